@@ -1,0 +1,47 @@
+import { setupWorker } from 'msw/browser';
+import { EventBusService } from '../src/event';
+import { nav } from '../src/nav/navigator';
+import { openUrlOnWeb } from '../src/platform/app';
+import { qq } from '../src/platform/qq';
+import { wechat } from '../src/platform/wechat';
+import { Store } from '../src/store';
+import { resetDb } from './db';
+import { handlers } from './handlers';
+import { clearScripts, requestLog, type ScriptedAnswer, script } from './log';
+import { chatHandler, openSockets, pushFrame } from './socket';
+
+type Emitted = { name: string; value: unknown; at: number };
+
+/** Starts the fake back end in the page; demo builds only. */
+export async function startDemo(): Promise<void> {
+  const worker = setupWorker(...handlers, chatHandler);
+  await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/mockServiceWorker.js' } });
+  const emitted: Emitted[] = [];
+  const emit = EventBusService.emit;
+  EventBusService.emit = (name, value) => {
+    emitted.push({ name, value, at: Date.now() });
+    emit(name, value);
+  };
+  // the one test-only global: request log, scripted answers, SDK fakes, links, chat frames
+  Object.assign(window, {
+    __lirae: {
+      log: () => requestLog.all(),
+      clearLog: () => requestLog.clear(),
+      script: (path: string, answer: ScriptedAnswer, times?: number) => script(path, answer, times),
+      clearScripts,
+      resetDb,
+      events: () => emitted.slice(),
+      clearEvents: () => {
+        emitted.length = 0;
+      },
+      pushFrame,
+      openSockets,
+      openLink: openUrlOnWeb,
+      routes: () => nav.names,
+      wechat,
+      qq,
+      Store,
+      nav,
+    },
+  });
+}

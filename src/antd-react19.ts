@@ -1,0 +1,19 @@
+import { unstableSetRender } from 'antd-mobile';
+import { createRoot, type Root } from 'react-dom/client';
+
+type Host = Element & { __antdRoot?: Root };
+
+// antd-mobile's imperative Toast/Dialog/ActionSheet render through a React 18 API; give them React 19's.
+export function installAntdReact19Render(): void {
+  unstableSetRender((node, container) => {
+    const host = container as Host;
+    host.__antdRoot ??= createRoot(host);
+    const root = host.__antdRoot;
+    root.render(node);
+    return async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      root.unmount();
+      delete host.__antdRoot;
+    };
+  });
+}

@@ -1,0 +1,55 @@
+import { NavBar } from 'antd-mobile';
+import type { JSX, ReactNode } from 'react';
+import { useContext } from 'react';
+import { RouteContext } from '../nav/route';
+import { style } from '../pages/style';
+import { argb } from '../themeData';
+import { w } from '../utils/screen';
+
+type Props = {
+  title: string;
+  children?: ReactNode;
+  /** ARGB; absent means 0xfff0f0f0 */
+  background?: number;
+  elevation?: number;
+  /** drawn right of the title bar */
+  right?: ReactNode;
+};
+
+/** The frame of pushed pages: a white title bar with a back arrow, the body on a light grey. */
+export function BaseScaffold({ title, children, background, elevation = 1, right }: Props): JSX.Element {
+  const route = useContext(RouteContext);
+  const canPop = route ? route.nav.entries.length > 1 && route.nav.entries[0].key !== route.entry.key : false;
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: argb(background ?? 0xfff0f0f0),
+      }}
+    >
+      <div
+        style={{
+          background: '#fff',
+          paddingTop: 'env(safe-area-inset-top)',
+          boxShadow: elevation > 0 ? `0 ${elevation}px ${elevation * 3}px rgba(0,0,0,0.12)` : 'none',
+          zIndex: 1,
+          flex: 'none',
+        }}
+      >
+        <NavBar
+          back={null}
+          backIcon={canPop}
+          onBack={canPop ? () => route?.nav.popRoute(route.entry.key) : undefined}
+          right={right}
+          style={{ '--height': `${w(44)}px` } as React.CSSProperties}
+        >
+          <span style={style.title}>{title}</span>
+        </NavBar>
+      </div>
+      <div style={{ flex: 1, overflowY: 'auto', position: 'relative', WebkitOverflowScrolling: 'touch' }}>{children}</div>
+    </div>
+  );
+}

@@ -1,0 +1,82 @@
+// Every deployment setting, read once from the build's VITE_* variables.
+// Without VITE_API_ROOT the app runs in demo mode against the fake back end in mock/.
+
+const env = import.meta.env as Record<string, string | undefined>;
+
+function read(name: string, fallback = ''): string {
+  const value = env[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function withSlash(root: string): string {
+  return root.endsWith('/') ? root : `${root}/`;
+}
+
+function withoutSlash(root: string): string {
+  return root.replace(/\/+$/, '');
+}
+
+const demo = read('VITE_API_ROOT') === '';
+
+/** Hosts the fake back end answers for; never contacted for real. */
+export const DEMO_HOSTS = {
+  api: 'https://api.lirae.demo/',
+  h5: 'https://h5.lirae.demo',
+  admin: 'https://admin.lirae.demo',
+  socket: 'wss://socket.lirae.demo:8016',
+  wechatApi: 'https://wechat.lirae.demo',
+  amap: 'https://amap.lirae.demo',
+} as const;
+
+function demoBucket(): string {
+  // demo pictures are served by the app itself from public/bucket/
+  const base = typeof location === 'undefined' ? 'http://localhost/' : `${location.origin}${import.meta.env.BASE_URL}`;
+  return withSlash(`${withoutSlash(base)}/bucket`);
+}
+
+export type Config = {
+  readonly demo: boolean;
+  /** back-end root, ends with "/" */
+  readonly apiRoot: string;
+  readonly h5Root: string;
+  readonly adminRoot: string;
+  /** scheme, host and port of the chat socket; the path /socket/<userId> is appended */
+  readonly socketUrl: string;
+  /** static-file bucket (welcome picture, share icons), ends with "/" */
+  readonly bucketHost: string;
+  readonly wechatAppId: string;
+  readonly wechatAppSecret: string;
+  readonly wechatUniversalLink: string;
+  readonly wechatApiRoot: string;
+  /** server-side OAuth code exchange; when set the app secret is never used */
+  readonly wechatExchangeUrl: string;
+  readonly wechatMiniProgramId: string;
+  readonly qqAppId: string;
+  readonly amapRoot: string;
+  readonly amapKey: string;
+  readonly servicePhone: string;
+};
+
+export const config: Config = Object.freeze({
+  demo,
+  apiRoot: withSlash(read('VITE_API_ROOT', DEMO_HOSTS.api)),
+  h5Root: withoutSlash(read('VITE_H5_ROOT', demo ? DEMO_HOSTS.h5 : '')),
+  adminRoot: withoutSlash(read('VITE_ADMIN_ROOT', demo ? DEMO_HOSTS.admin : '')),
+  socketUrl: withoutSlash(read('VITE_SOCKET_URL', demo ? DEMO_HOSTS.socket : '')),
+  bucketHost: withSlash(read('VITE_BUCKET_HOST', demo ? demoBucket() : '')),
+  wechatAppId: read('VITE_WECHAT_APP_ID', demo ? 'wxdemo0000000000' : ''),
+  wechatAppSecret: read('VITE_WECHAT_EXCHANGE_URL') ? '' : read('VITE_WECHAT_APP_SECRET'),
+  wechatUniversalLink: read('VITE_WECHAT_UNIVERSAL_LINK'),
+  wechatApiRoot: withoutSlash(read('VITE_WECHAT_API_ROOT', demo ? DEMO_HOSTS.wechatApi : 'https://api.weixin.qq.com')),
+  wechatExchangeUrl: read('VITE_WECHAT_EXCHANGE_URL'),
+  wechatMiniProgramId: read('VITE_WECHAT_MINI_PROGRAM_ID'),
+  qqAppId: read('VITE_QQ_APP_ID', demo ? '100000000' : ''),
+  amapRoot: withoutSlash(read('VITE_AMAP_ROOT', demo ? DEMO_HOSTS.amap : 'https://restapi.amap.com')),
+  amapKey: read('VITE_AMAP_KEY'),
+  servicePhone: read('VITE_SERVICE_PHONE', demo ? '400-000-0000' : ''),
+});
+
+/** Link into the app's bucket of fixed pictures, e.g. bucket('app/welcome.png'). */
+export function bucket(path: string): string {
+  return `${config.bucketHost}${path}`;
+}

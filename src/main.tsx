@@ -1,0 +1,40 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { installAntdReact19Render } from './antd-react19';
+import { MyApp } from './app';
+import { config } from './config';
+import { nav } from './nav/navigator';
+import { appShell } from './platform/app';
+import { lockPortrait, setStatusBarDark } from './platform/device';
+import { qq } from './platform/qq';
+import { installWebVideoPlayer } from './platform/videoWeb';
+import { routers } from './routers';
+import { Store } from './store';
+import WelComePage from './welcome';
+import './global.css';
+
+installAntdReact19Render();
+installWebVideoPlayer();
+// registration is fire-and-forget; its outcome is never looked at
+void qq.register(config.qqAppId).catch(() => {});
+
+void lockPortrait().then(async () => {
+  if (config.demo) {
+    // the fake back end must answer before the first request
+    const { startDemo } = await import('../mock/browser');
+    await startDemo();
+  }
+  await Store.init();
+  setStatusBarDark();
+  nav.setRoutes(routers);
+  const home = new URLSearchParams(location.search).has('routes') && config.demo ? (await import('./devRoutes')).default : WelComePage;
+  nav.setHome(home);
+  appShell.onBack(() => nav.pop());
+  const root = document.getElementById('root');
+  if (!root) throw new Error('no #root element');
+  createRoot(root).render(
+    <StrictMode>
+      <MyApp navigator={nav} />
+    </StrictMode>,
+  );
+});

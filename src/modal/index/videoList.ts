@@ -1,0 +1,116 @@
+import { Store } from '../../store';
+import { RequestHttp } from '../../utils/request';
+import { createPlayer, type VideoPlayer } from '../../platform/video';
+import { compact, type JsonObject, pageRecords, reader } from '../decode';
+
+export const WOMEN_STYLE_TYPE_ID = '188076642458013696';
+export const MEN_STYLE_TYPE_ID = '205574434248069120';
+
+/** One feed video as the back end sends it, plus the app's own state for it. */
+export class VideoList {
+  mateLabelVideoShowType?: number;
+  id?: string;
+  videoUrl?: string;
+  storeId?: string;
+  title?: string;
+  coverImage?: string;
+  commodityIdList?: unknown[];
+  isFavorites?: number;
+  // app-side state
+  coverPage = 0;
+  /** goods covers of the goods sheet (VideoStoreList records) */
+  storeCovers: unknown[] = [];
+  /** loaded comments (UserComment records) */
+  comments: unknown[] = [];
+  commentPage = 1;
+  commentTotal = 0;
+  player?: VideoPlayer;
+  /** bumps when app-side state changes, so views showing the record redraw */
+  version = 0;
+
+  static fromJson(json: unknown): VideoList {
+    const r = reader(json, 'VideoList');
+    const v = new VideoList();
+    v.mateLabelVideoShowType = r.int('mateLabelVideoShowType');
+    v.id = r.str('id');
+    v.videoUrl = r.str('videoUrl');
+    v.storeId = r.str('storeId');
+    v.title = r.str('title');
+    v.coverImage = r.str('coverImage');
+    const ids = r.any('commodityIdList');
+    v.commodityIdList = ids === undefined ? undefined : Array.isArray(ids) ? ids : [ids];
+    v.isFavorites = r.int('isFavorites');
+    // read for their type only
+    r.str('description');
+    r.str('styleTypeIds');
+    r.int('duration');
+    return v;
+  }
+
+  /** A fresh record with the same back-end fields and no app-side state. */
+  copy(): VideoList {
+    const c = VideoList.fromJson(this.toJsonFull());
+    return c;
+  }
+
+  toJson(): JsonObject {
+    return compact({
+      mateLabelVideoShowType: this.mateLabelVideoShowType,
+      id: this.id,
+      videoUrl: this.videoUrl,
+      storeId: this.storeId,
+      title: this.title,
+      commodityIdList: this.commodityIdList,
+      isFavorites: this.isFavorites,
+    });
+  }
+
+  private toJsonFull(): JsonObject {
+    return compact({ ...this.toJson(), coverImage: this.coverImage });
+  }
+
+  /** A favourite unless isFavorites is exactly 0 (absent counts as favourite). */
+  get favourite(): boolean {
+    return this.isFavorites !== 0;
+  }
+}
+
+export type FeedQuery = {
+  page: number;
+  styleTypeId: string;
+  videoId: string | undefined;
+};
+
+/** GET one page of a feed; the parameter order is the back end's. */
+export function requestFeedPage(q: FeedQuery): Promise<unknown> {
+  return RequestHttp.get('dorvane-user/user/index/video/app/list', {
+    page: q.page,
+    pageSize: q.page === 1 ? 3 : 4,
+    styleTypeId: q.styleTypeId,
+    videoId: q.videoId,
+    byUserId: '',
+    temporaryId: Store.sharedPreferences.getString('temporaryId'),
+    videoIdList: '',
+  });
+}
+
+/**
+ * Records of a page answer, or undefined when the answer failed, was empty or held a
+ * record that does not decode (the whole page is dropped then).
+ */
+export function readFeedPage(multidata: unknown): VideoList[] | undefined {
+  const records = pageRecords(multidata);
+  if (!records || records.length === 0) return undefined;
+  try {
+    return records.map((r) => VideoList.fromJson(r));
+  } catch (e) {
+    console.warn('feed page dropped:', (e as Error).message);
+    return undefined;
+  }
+}
+
+/** Gives a record a player with its source and cover, not started, looping. */
+export function preparePlayer(video: VideoList): void {
+  if (video.player && !video.player.released) return;
+  video.player = createPlayer({ url: video.videoUrl ?? '', poster: video.coverImage, autoPlay: false });
+}

@@ -1,0 +1,267 @@
+import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
+
+export type ArgKind = 'string' | 'int' | 'stringMap' | 'map' | 'none';
+
+export type PageProps<A = unknown> = { arg: A };
+export type PageComponent = ComponentType<PageProps>;
+export type PageModule = { default: PageComponent };
+export type RouteDef = { kind: ArgKind; load: () => Promise<PageModule> };
+export type RouteTable = Readonly<Record<string, RouteDef>>;
+
+export type RouteState = 'entering' | 'idle' | 'exiting';
+
+export type RouteEntry = {
+  readonly key: number;
+  /** the route name; undefined for an unnamed entry (the home page, a sign-out's tab host) */
+  readonly name?: string;
+  readonly arg: unknown;
+  readonly Page: PageComponent | LazyExoticComponent<PageComponent>;
+  state: RouteState;
+  /** settles the push promise; called once */
+  settle(value: unknown): void;
+};
+
+export class RouteArgumentError extends Error {
+  constructor(name: string, kind: ArgKind, arg: unknown) {
+    super(`route ${name} takes ${kind}, got ${arg === null ? 'null' : typeof arg}`);
+    this.name = 'RouteArgumentError';
+  }
+}
+
+function isPlainObject(v: unknown): v is Record<string, unknown> {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return false;
+  const proto = Object.getPrototypeOf(v);
+  return proto === Object.prototype || proto === null;
+}
+
+/** Whether an argument passes a route's kind; a missing argument passes every kind. */
+export function argPasses(kind: ArgKind, arg: unknown): boolean {
+  if (arg === undefined || arg === null || kind === 'none') return true;
+  switch (kind) {
+    case 'string':
+      return typeof arg === 'string';
+    case 'int':
+      return typeof arg === 'number' && Number.isInteger(arg);
+    case 'stringMap':
+      return isPlainObject(arg) || (arg instanceof Map && [...arg.keys()].every((k) => typeof k === 'string'));
+    case 'map':
+      return isPlainObject(arg) || arg instanceof Map;
+  }
+}
+
+/** A stack navigator: pages under the top stay mounted; push resolves with the popped value. */
+export class Navigator {
+  /** page transition length; tests set 0 */
+  transitionMs = 320;
+  private table: RouteTable = {};
+  private lazies = new Map<string, LazyExoticComponent<PageComponent>>();
+  private stack: RouteEntry[] = [];
+  /** popped entries still animating out */
+  private leaving: RouteEntry[] = [];
+  private listeners = new Set<() => void>();
+  private nextKey = 1;
+  private version = 0;
+
+  setRoutes(table: RouteTable): void {
+    this.table = table;
+    this.lazies.clear();
+  }
+
+  hasRoute(name: string): boolean {
+    return name in this.table;
+  }
+
+  /** Puts the first, unnamed page on an empty stack. */
+  setHome(Page: PageComponent): void {
+    for (const e of this.stack) e.settle(undefined);
+    this.stack = [this.makeEntry(undefined, undefined, Page, (v) => void v)];
+    this.stack[0].state = 'idle';
+    this.changed();
+  }
+
+  get entries(): readonly RouteEntry[] {
+    return this.stack;
+  }
+
+  /** Stack plus popped pages still animating out, in drawing order. */
+  get rendered(): readonly RouteEntry[] {
+    return [...this.stack, ...this.leaving];
+  }
+
+  get top(): RouteEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  isTop(key: number): boolean {
+    return this.top?.key === key;
+  }
+
+  contains(key: number): boolean {
+    return this.stack.some((e) => e.key === key);
+  }
+
+  /** Names of the stack from the bottom, for tests and debugging. */
+  get names(): (string | undefined)[] {
+    return this.stack.map((e) => e.name);
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  getVersion = (): number => this.version;
+
+  push<T = unknown>(name: string, arg?: unknown): Promise<T | undefined> {
+    return this.open(name, arg, (entry) => {
+      this.stack.push(entry);
+    });
+  }
+
+  /** Replaces the top page; the replaced page's push resolves with `result`. */
+  pushReplacement<T = unknown>(name: string, arg?: unknown, result?: unknown): Promise<T | undefined> {
+    return this.open(name, arg, (entry) => {
+      const old = this.stack.pop();
+      this.stack.push(entry);
+      old?.settle(result);
+    });
+  }
+
+  /** Pushes after removing every page above the nearest one named `untilName` (all, when none is). */
+  pushAndRemoveUntil<T = unknown>(name: string, arg: unknown, untilName: string): Promise<T | undefined> {
+    return this.open(name, arg, (entry) => {
+      let at = -1;
+      for (let i = this.stack.length - 1; i >= 0; i--) {
+        if (this.stack[i].name === untilName) {
+          at = i;
+          break;
+        }
+      }
+      const removed = this.stack.splice(at + 1);
+      this.stack.push(entry);
+      for (const r of removed) r.settle(undefined);
+    });
+  }
+
+  /** Replaces every page; `anonymous` gives the new entry no route name. */
+  replaceAll<T = unknown>(name: string, arg?: unknown, opts: { anonymous?: boolean } = {}): Promise<T | undefined> {
+    return this.open(
+      name,
+      arg,
+      (entry) => {
+        const removed = this.stack;
+        this.stack = [entry];
+        for (const r of removed) r.settle(undefined);
+      },
+      opts.anonymous,
+    );
+  }
+
+  /** Pops the top page with a value; false when only one page is left. */
+  pop(value?: unknown): boolean {
+    if (!this.canPop()) return false;
+    const entry = this.stack.pop() as RouteEntry;
+    this.retire(entry);
+    entry.settle(value);
+    this.changed();
+    return true;
+  }
+
+  /** Pops the page with this key when it is the top one (a page closing itself). */
+  popRoute(key: number, value?: unknown): boolean {
+    return this.isTop(key) ? this.pop(value) : false;
+  }
+
+  /** Removes a page anywhere in the stack; its push resolves with nothing. */
+  removeRoute(key: number): void {
+    const at = this.stack.findIndex((e) => e.key === key);
+    if (at < 0 || this.stack.length === 1) return;
+    const [entry] = this.stack.splice(at, 1);
+    entry.settle(undefined);
+    this.changed();
+  }
+
+  private open<T>(
+    name: string,
+    arg: unknown,
+    place: (entry: RouteEntry) => void,
+    anonymous = false,
+  ): Promise<T | undefined> {
+    const def = this.table[name];
+    if (!def) return Promise.reject(new Error(`no route named ${name}`));
+    if (!argPasses(def.kind, arg)) return Promise.reject(new RouteArgumentError(name, def.kind, arg));
+    return new Promise<T | undefined>((resolve) => {
+      const entry = this.makeEntry(anonymous ? undefined : name, def.kind === 'none' ? undefined : arg, this.pageOf(name, def), (v) =>
+        resolve(v as T | undefined),
+      );
+      place(entry);
+      this.enter(entry);
+      this.changed();
+    });
+  }
+
+  private pageOf(name: string, def: RouteDef): LazyExoticComponent<PageComponent> {
+    let page = this.lazies.get(name);
+    if (!page) {
+      page = lazy(def.load);
+      this.lazies.set(name, page);
+    }
+    return page;
+  }
+
+  private makeEntry(
+    name: string | undefined,
+    arg: unknown,
+    Page: RouteEntry['Page'],
+    resolve: (v: unknown) => void,
+  ): RouteEntry {
+    let settled = false;
+    return {
+      key: this.nextKey++,
+      name,
+      arg,
+      Page,
+      state: 'entering',
+      settle(value) {
+        if (settled) return;
+        settled = true;
+        resolve(value);
+      },
+    };
+  }
+
+  private enter(entry: RouteEntry): void {
+    if (this.transitionMs <= 0) {
+      entry.state = 'idle';
+      return;
+    }
+    setTimeout(() => {
+      if (entry.state === 'entering') {
+        entry.state = 'idle';
+        this.changed();
+      }
+    }, this.transitionMs);
+  }
+
+  private retire(entry: RouteEntry): void {
+    if (this.transitionMs <= 0) return;
+    entry.state = 'exiting';
+    this.leaving.push(entry);
+    setTimeout(() => {
+      this.leaving = this.leaving.filter((e) => e !== entry);
+      this.changed();
+    }, this.transitionMs);
+  }
+
+  private changed(): void {
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+/** The app's one navigator; code outside pages reaches it as Store.navigatorKey too. */
+export const nav = new Navigator();

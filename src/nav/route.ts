@@ -1,0 +1,32 @@
+import { createContext, useContext, useSyncExternalStore } from 'react';
+import { type Navigator, nav, type RouteEntry } from './navigator';
+
+export type RouteInfo = {
+  readonly entry: RouteEntry;
+  readonly nav: Navigator;
+  /** the page's own layer, where its sheets and popups render */
+  readonly container: () => HTMLElement | null;
+};
+
+export const RouteContext = createContext<RouteInfo | null>(null);
+
+/** The route this component is drawn in. */
+export function useRoute(): RouteInfo {
+  const info = useContext(RouteContext);
+  if (!info) throw new Error('useRoute outside a page');
+  return info;
+}
+
+/** Re-renders when the page becomes or stops being the top page. */
+export function useIsTop(): boolean {
+  const info = useContext(RouteContext);
+  const navigator = info?.nav ?? nav;
+  useSyncExternalStore(navigator.subscribe.bind(navigator), navigator.getVersion);
+  return info ? navigator.isTop(info.entry.key) : true;
+}
+
+/** Container for antd-mobile popups: the page's layer, so a page pushed above covers them. */
+export function usePopupContainer(): () => HTMLElement {
+  const info = useContext(RouteContext);
+  return () => info?.container() ?? document.body;
+}

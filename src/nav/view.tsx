@@ -1,0 +1,59 @@
+import { type JSX, Suspense, useMemo, useRef, useSyncExternalStore } from 'react';
+import { Loading } from '../components/loading';
+import type { Navigator, RouteEntry } from './navigator';
+import { RouteContext, type RouteInfo } from './route';
+import './nav.css';
+
+function Layer({ entry, navigator, top, under }: { entry: RouteEntry; navigator: Navigator; top: boolean; under: boolean }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const info = useMemo<RouteInfo>(() => ({ entry, nav: navigator, container: () => ref.current }), [entry, navigator]);
+  const { Page } = entry;
+  const className = [
+    'nav-page',
+    entry.state === 'entering' && navigator.transitionMs > 0 ? 'nav-enter' : '',
+    entry.state === 'exiting' ? 'nav-exit' : '',
+    under ? 'nav-under' : '',
+    !top && !under && entry.state !== 'exiting' ? 'nav-hidden' : '',
+  ]
+    .filter(Boolean)
+    .join(' ');
+  return (
+    <div
+      ref={ref}
+      className={className}
+      data-route={entry.name ?? ''}
+      data-top={top ? 'true' : 'false'}
+      aria-hidden={top ? undefined : true}
+      inert={!top}
+      style={{ animationDuration: `${navigator.transitionMs}ms` }}
+    >
+      <RouteContext.Provider value={info}>
+        <Suspense fallback={<Loading />}>
+          <Page arg={entry.arg} />
+        </Suspense>
+      </RouteContext.Provider>
+    </div>
+  );
+}
+
+/** Draws the stack: every page stays mounted, only the top one (and one in transition) is seen. */
+export function NavigatorView({ navigator }: { navigator: Navigator }): JSX.Element {
+  useSyncExternalStore(navigator.subscribe.bind(navigator), navigator.getVersion);
+  const stack = navigator.entries;
+  const top = navigator.top;
+  const animating = navigator.rendered.some((e) => e.state !== 'idle');
+  const below = stack.length > 1 ? stack[stack.length - 2] : undefined;
+  return (
+    <div className="nav-root">
+      {navigator.rendered.map((entry) => (
+        <Layer
+          key={entry.key}
+          entry={entry}
+          navigator={navigator}
+          top={entry === top}
+          under={animating && (entry === below || (entry === top && navigator.rendered.some((e) => e.state === 'exiting')))}
+        />
+      ))}
+    </div>
+  );
+}

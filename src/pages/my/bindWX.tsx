@@ -1,0 +1,8 @@
+import type { JSX } from 'react';
+import type { PageProps } from '../../nav/navigator';
+import PlaceholderPage from '../../pages/placeholder';
+
+// not built yet
+export default function BindWX(props: PageProps): JSX.Element {
+  return <PlaceholderPage {...props} />;
+}

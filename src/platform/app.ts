@@ -1,0 +1,113 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+
+export type LifecycleState = 'inactive' | 'paused' | 'resumed';
+
+/** App lifecycle, links into the app and the hardware back button. */
+export interface AppShell {
+  /** The link that started the app, or undefined. */
+  getLaunchUrl(): Promise<string | undefined>;
+  /** Later links; returns the unsubscribe. */
+  onUrlOpen(listener: (url: string) => void): () => void;
+  onLifecycle(listener: (state: LifecycleState) => void): () => void;
+  /** Hardware or browser back; returns the unsubscribe. */
+  onBack(listener: () => void): () => void;
+}
+
+const OPEN_URL_EVENT = 'lirae:openurl';
+
+/** On the web a start link arrives as ?link=..., later ones through openUrl (demo tools, tests). */
+export function openUrlOnWeb(url: string): void {
+  window.dispatchEvent(new CustomEvent(OPEN_URL_EVENT, { detail: url }));
+}
+
+const webShell: AppShell = {
+  async getLaunchUrl() {
+    const link = new URLSearchParams(location.search).get('link');
+    return link ?? undefined;
+  },
+  onUrlOpen(listener) {
+    const handler = (e: Event) => listener(String((e as CustomEvent).detail));
+    window.addEventListener(OPEN_URL_EVENT, handler);
+    return () => window.removeEventListener(OPEN_URL_EVENT, handler);
+  },
+  onLifecycle(listener) {
+    const handler = () => listener(document.visibilityState === 'hidden' ? 'paused' : 'resumed');
+    document.addEventListener('visibilitychange', handler);
+    return () => document.removeEventListener('visibilitychange', handler);
+  },
+  onBack(listener) {
+    // one sentinel history entry: the browser's back pops our stack instead of leaving the app
+    const arm = () => history.pushState({ lirae: true }, '');
+    arm();
+    const handler = () => {
+      arm();
+      listener();
+    };
+    window.addEventListener('popstate', handler);
+    return () => window.removeEventListener('popstate', handler);
+  },
+};
+
+const nativeShell: AppShell = {
+  async getLaunchUrl() {
+    return (await App.getLaunchUrl())?.url || undefined;
+  },
+  onUrlOpen(listener) {
+    const h = App.addListener('appUrlOpen', (e) => listener(e.url));
+    return () => void h.then((x) => x.remove());
+  },
+  onLifecycle(listener) {
+    const h1 = App.addListener('pause', () => listener('paused'));
+    const h2 = App.addListener('resume', () => listener('resumed'));
+    return () => {
+      void h1.then((x) => x.remove());
+      void h2.then((x) => x.remove());
+    };
+  },
+  onBack(listener) {
+    const h = App.addListener('backButton', () => listener());
+    return () => void h.then((x) => x.remove());
+  },
+};
+
+export let appShell: AppShell = Capacitor.isNativePlatform() ? nativeShell : webShell;
+
+export function setAppShell(impl: AppShell): void {
+  appShell = impl;
+}
+
+/** A scriptable shell for tests. */
+export function fakeAppShell(launchUrl?: string) {
+  const urls = new Set<(u: string) => void>();
+  const states = new Set<(s: LifecycleState) => void>();
+  const backs = new Set<() => void>();
+  let launch: string | undefined | Error = launchUrl;
+  const shell: AppShell & {
+    setLaunch(u: string | undefined | Error): void;
+    open(u: string): void;
+    lifecycle(s: LifecycleState): void;
+    back(): void;
+  } = {
+    async getLaunchUrl() {
+      if (launch instanceof Error) throw launch;
+      return launch;
+    },
+    onUrlOpen: (l) => (urls.add(l), () => urls.delete(l)),
+    onLifecycle: (l) => (states.add(l), () => states.delete(l)),
+    onBack: (l) => (backs.add(l), () => backs.delete(l)),
+    setLaunch(u) {
+      launch = u;
+    },
+    open: (u) => {
+      for (const l of [...urls]) l(u);
+    },
+    lifecycle: (s) => {
+      for (const l of [...states]) l(s);
+    },
+    back: () => {
+      for (const l of [...backs]) l();
+    },
+  };
+  return shell;
+}

@@ -1,0 +1,123 @@
+import { type Fit, type PlayerOptions, setPlayerFactory, type VideoPlayer } from './video';
+
+// The <video> element exists only while a view shows the player: a prepared player
+// costs nothing, so a feed holds as many decoders as it has pages on screen.
+class WebVideoPlayer implements VideoPlayer {
+  readonly url: string;
+  private readonly poster?: string;
+  private el?: HTMLVideoElement;
+  private wantPlay: boolean;
+  private playing = false;
+  private dead = false;
+  private buffering = new Set<(b: boolean) => void>();
+  private playingListeners = new Set<(p: boolean) => void>();
+
+  constructor(opts: PlayerOptions) {
+    this.url = opts.url;
+    this.poster = opts.poster;
+    this.wantPlay = opts.autoPlay;
+  }
+
+  get released(): boolean {
+    return this.dead;
+  }
+
+  isPlaying(): boolean {
+    return this.playing;
+  }
+
+  async play(): Promise<void> {
+    if (this.dead) return;
+    this.wantPlay = true;
+    this.setPlaying(true);
+    const el = this.el;
+    if (!el) return;
+    try {
+      await el.play();
+    } catch {
+      // the browser refused (autoplay policy, aborted load): show the paused state
+      if (this.el === el && this.wantPlay) {
+        this.wantPlay = false;
+        this.setPlaying(false);
+      }
+    }
+  }
+
+  pause(): void {
+    this.wantPlay = false;
+    this.setPlaying(false);
+    this.el?.pause();
+  }
+
+  release(): void {
+    if (this.dead) return;
+    this.pause();
+    this.detach();
+    this.dead = true;
+    this.buffering.clear();
+    this.playingListeners.clear();
+  }
+
+  attach(container: HTMLElement, fit: Fit): void {
+    if (this.dead) return;
+    if (this.el && this.el.parentElement === container) {
+      this.el.style.objectFit = fit;
+      return;
+    }
+    this.detach();
+    const el = document.createElement('video');
+    el.setAttribute('playsinline', '');
+    el.setAttribute('webkit-playsinline', '');
+    el.playsInline = true;
+    el.loop = true;
+    el.muted = false;
+    el.preload = 'auto';
+    el.controls = false;
+    if (this.poster) el.poster = this.poster;
+    el.style.cssText = `width:100%;height:100%;display:block;background:#000;object-fit:${fit}`;
+    el.addEventListener('waiting', () => this.emitBuffering(true));
+    el.addEventListener('stalled', () => this.emitBuffering(true));
+    el.addEventListener('playing', () => this.emitBuffering(false));
+    el.addEventListener('canplay', () => this.emitBuffering(false));
+    el.src = this.url;
+    container.appendChild(el);
+    this.el = el;
+    if (this.wantPlay) void this.play();
+  }
+
+  detach(): void {
+    const el = this.el;
+    if (!el) return;
+    this.el = undefined;
+    el.pause();
+    // dropping the source and reloading frees the decoder at once
+    el.removeAttribute('src');
+    el.load();
+    el.remove();
+    this.emitBuffering(false);
+  }
+
+  onBuffering(listener: (buffering: boolean) => void): () => void {
+    this.buffering.add(listener);
+    return () => this.buffering.delete(listener);
+  }
+
+  onPlayingChange(listener: (playing: boolean) => void): () => void {
+    this.playingListeners.add(listener);
+    return () => this.playingListeners.delete(listener);
+  }
+
+  private setPlaying(p: boolean): void {
+    if (this.playing === p) return;
+    this.playing = p;
+    for (const l of [...this.playingListeners]) l(p);
+  }
+
+  private emitBuffering(b: boolean): void {
+    for (const l of [...this.buffering]) l(b);
+  }
+}
+
+export function installWebVideoPlayer(): void {
+  setPlayerFactory((opts) => new WebVideoPlayer(opts));
+}

@@ -1,0 +1,50 @@
+import { act, render } from '@testing-library/react';
+import { MyApp } from '../app';
+import { EventBusService, type EventName } from '../event';
+import { nav, type PageComponent } from '../nav/navigator';
+import { memoryBackend } from '../platform/kv';
+import { routers } from '../routers';
+import { Store } from '../store';
+
+/** Opens the Store over an in-memory key-value store holding `kv`; returns the backend. */
+export async function initStore(kv: Record<string, string> = {}) {
+  const backend = memoryBackend(kv);
+  await Store.init(backend);
+  return backend;
+}
+
+/** Renders the app with `home` as its first page (nothing else pushed). */
+export function renderApp(home: PageComponent) {
+  nav.setRoutes(routers);
+  nav.setHome(home);
+  return render(<MyApp navigator={nav} />);
+}
+
+/** Renders the app with a blank home and pushes `name` with `arg`; resolves when the page is on top. */
+export async function renderRoute(name: string, arg?: unknown) {
+  const Blank: PageComponent = () => <div data-testid="blank-home" />;
+  const utils = renderApp(Blank);
+  let popped: Promise<unknown> = Promise.resolve();
+  await act(async () => {
+    popped = nav.push(name, arg);
+  });
+  return { ...utils, popped };
+}
+
+/** Records every value emitted for `name` from now on (after the bus was init'ed). */
+export function recordEvents(name: EventName): unknown[] {
+  const seen: unknown[] = [];
+  const emit = EventBusService.emit;
+  EventBusService.emit = (n, v) => {
+    if (n === name) seen.push(v);
+    emit(n, v);
+  };
+  return seen;
+}
+
+/** Lets pending promises and React updates settle. */
+export async function flush(ms = 0): Promise<void> {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, ms));
+  });
+}

@@ -1,0 +1,180 @@
+import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { config } from '../config';
+import { EventBusService } from '../event';
+import { isObject } from '../modal/decode';
+import { Store } from '../store';
+import { tools } from './tools';
+
+export enum Method {
+  get = 'get',
+  search = 'search',
+  post = 'post',
+}
+
+export type Params = Record<string, unknown> | undefined;
+
+const NETWORK_ERROR = '网络错误，请稍后重试';
+const NO_ADDRESS = '暂未获取到详细地址';
+const PHONE_LOGIN = 'dorvane-sso/sso/user/app/phone/login';
+/** one total limit: a browser has no separate connect time-out */
+const TIMEOUT_MS = 10_000;
+
+type Config = InternalAxiosRequestConfig & { lirae?: { kind: Method } };
+
+let client: AxiosInstance | undefined;
+let isLogin = false;
+let isLoginTimer: ReturnType<typeof setTimeout> | undefined;
+
+function shared(): AxiosInstance {
+  if (client) return client;
+  client = axios.create({
+    baseURL: config.apiRoot,
+    timeout: TIMEOUT_MS,
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    validateStatus: (s) => s >= 200 && s < 300,
+    responseType: 'json',
+  });
+  client.interceptors.request.use((req: Config) => {
+    // the geocoding service gets no sign-in header
+    if (req.lirae?.kind !== Method.search) {
+      req.headers.set('token', Store.sharedPreferences.getString('token') ?? 'null');
+    }
+    return req;
+  });
+  return client;
+}
+
+/** A value's plain text form: absent -> "null", lists as "[a, b]". */
+export function textForm(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
+  if (value instanceof Map) return `{${[...value].map(([k, v]) => `${textForm(k)}: ${textForm(v)}`).join(', ')}}`;
+  if (typeof value === 'object') {
+    return `{${Object.entries(value as Record<string, unknown>)
+      .map(([k, v]) => `${k}: ${textForm(v)}`)
+      .join(', ')}}`;
+  }
+  return String(value);
+}
+
+/** "?k=v&..." in insertion order, every key and value percent-encoded; "" without parameters. */
+export function buildQuery(params: Params): string {
+  if (!params) return '';
+  const entries = Object.entries(params);
+  if (entries.length === 0) return '';
+  return `?${entries.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(textForm(v))}`).join('&')}`;
+}
+
+function formComponent(s: string): string {
+  return encodeURIComponent(s).replace(/%20/g, '+');
+}
+
+/** x-www-form-urlencoded body; an absent value is the bare key, maps nest as key[inner], lists repeat the key. */
+export function buildForm(data: Params): string {
+  if (!data) return '';
+  const parts: string[] = [];
+  const add = (key: string, value: unknown) => {
+    if (value === undefined || value === null) {
+      parts.push(formComponent(key));
+    } else if (Array.isArray(value)) {
+      for (const item of value) add(key, item);
+    } else if (value instanceof Map) {
+      for (const [k, v] of value) add(`${key}[${String(k)}]`, v);
+    } else if (typeof value === 'object') {
+      for (const [k, v] of Object.entries(value as Record<string, unknown>)) add(`${key}[${k}]`, v);
+    } else {
+      parts.push(`${formComponent(key)}=${formComponent(String(value))}`);
+    }
+  };
+  for (const [k, v] of Object.entries(data)) add(k, v);
+  return parts.join('&');
+}
+
+type SendOptions = { relogin: boolean };
+
+async function send(url: string, kind: Method, data: Params, opts: SendOptions): Promise<unknown> {
+  const http = shared();
+  // the root is set again before every back-end request
+  http.defaults.baseURL = config.apiRoot;
+  const request: Partial<Config> = { url, lirae: { kind } };
+  if (kind === Method.post) {
+    request.method = 'POST';
+    request.data = buildForm(data);
+  } else {
+    request.method = 'GET';
+  }
+  const res = await http.request(request as Config);
+  const body: unknown = res.data;
+  if (res.status !== 200) {
+    tools.toast(NETWORK_ERROR);
+    return undefined;
+  }
+  if (kind === Method.search) {
+    if (isObject(body) && body.status === '1') return body;
+    tools.toast(NO_ADDRESS);
+    return undefined;
+  }
+  const envelope = isObject(body) ? body : {};
+  const msg = typeof envelope.msg === 'string' ? envelope.msg : NETWORK_ERROR;
+  if (envelope.code === 200) return envelope.multidata ?? undefined;
+  if (envelope.code === 202) {
+    if (opts.relogin) {
+      const again = await silentRelogin(url, kind, data);
+      if (again.done) return again.value;
+    }
+    if (isLogin) return undefined;
+    tools.toast(msg);
+    isLogin = true;
+    clearTimeout(isLoginTimer);
+    isLoginTimer = setTimeout(() => {
+      isLogin = false;
+    }, 2000);
+    EventBusService.emit('pageChange', -1);
+    void Store.navigatorKey.push('/login', true).catch(() => {});
+    return undefined;
+  }
+  console.log('request failed:', url);
+  tools.toast(msg);
+  return undefined;
+}
+
+async function silentRelogin(url: string, kind: Method, data: Params): Promise<{ done: boolean; value?: unknown }> {
+  const stored = Store.sharedPreferences.getString('loginData');
+  if (stored === undefined) return { done: false };
+  let body: unknown;
+  try {
+    body = JSON.parse(stored);
+  } catch {
+    return { done: false };
+  }
+  if (!isObject(body)) return { done: false };
+  const payload = await send(PHONE_LOGIN, Method.post, body, { relogin: false });
+  const token = isObject(payload) ? payload.token : undefined;
+  if (typeof token !== 'string') return { done: false };
+  await Store.sharedPreferences.setString('token', token);
+  const value =
+    kind === Method.post ? await send(url, Method.post, data, { relogin: false }) : await send(url, Method.get, undefined, { relogin: false });
+  return { done: true, value };
+}
+
+/** The one road to the back end: yields `multidata`, or nothing after a toast; rejects on transport failure. */
+export const RequestHttp = {
+  get(path: string, params?: Params): Promise<unknown> {
+    return send(path + buildQuery(params), Method.get, undefined, { relogin: true });
+  },
+
+  post(path: string, data?: Params): Promise<unknown> {
+    return send(path, Method.post, data ?? {}, { relogin: true });
+  },
+
+  /** Amap geocoding: the whole answer when its status is "1". */
+  search(params?: Params): Promise<unknown> {
+    return send(`${config.amapRoot}/v3/geocode/geo${buildQuery(params)}`, Method.search, undefined, { relogin: false });
+  },
+};
+
+/** Test hook: forget the redirect guard. */
+export function resetRequestLayer(): void {
+  isLogin = false;
+  clearTimeout(isLoginTimer);
+}
