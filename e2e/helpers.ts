@@ -29,7 +29,12 @@ type Lirae = {
   openSockets(): string[];
   openLink(url: string): void;
   routes(): (string | undefined)[];
-  wechat: { installed: boolean; shareAnswer: boolean; calls: { method: string; args: unknown[] }[]; respond(r: unknown): void };
+  wechat: {
+    installed: boolean;
+    shareAnswer: boolean;
+    calls: { method: string; args: unknown[] }[];
+    respond(r: unknown): void;
+  };
   qq: { installed: boolean; calls: { method: string; args: unknown[] }[] };
 };
 
@@ -70,10 +75,13 @@ export function top(page: Page): Locator {
 
 /** Pushes a named route from outside the pages (a deep jump for a test). */
 export async function push(page: Page, name: string, arg?: unknown): Promise<void> {
-  await page.evaluate(([n, a]) => void (window as unknown as { __lirae: { nav: { push(n: unknown, a: unknown): Promise<unknown> } } }).__lirae.nav.push(n, a), [
-    name,
-    arg,
-  ] as const);
+  await page.evaluate(
+    ([n, a]) =>
+      void (
+        window as unknown as { __lirae: { nav: { push(n: unknown, a: unknown): Promise<unknown> } } }
+      ).__lirae.nav.push(n, a),
+    [name, arg] as const,
+  );
   await expect(page.locator(`.nav-page[data-top="true"][data-route="${name}"]`)).toHaveCount(1);
 }
 

@@ -16,7 +16,11 @@ export default function DevRoutes(): JSX.Element {
     <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
       <List header="Lirae routes">
         {Object.entries(routers).map(([name, def]) => (
-          <List.Item key={name} onClick={() => void nav.push(name, sampleArgs[def.kind]).catch(() => {})} extra={def.kind}>
+          <List.Item
+            key={name}
+            onClick={() => void nav.push(name, sampleArgs[def.kind]).catch(() => {})}
+            extra={def.kind}
+          >
             {name}
           </List.Item>
         ))}

@@ -27,7 +27,10 @@ void lockPortrait().then(async () => {
   await Store.init();
   setStatusBarDark();
   nav.setRoutes(routers);
-  const home = new URLSearchParams(location.search).has('routes') && config.demo ? (await import('./devRoutes')).default : WelComePage;
+  const home =
+    new URLSearchParams(location.search).has('routes') && config.demo
+      ? (await import('./devRoutes')).default
+      : WelComePage;
   nav.setHome(home);
   appShell.onBack(() => nav.pop());
   const root = document.getElementById('root');

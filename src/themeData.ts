@@ -1,4 +1,7 @@
-export type Swatch = { primary: number; shades: Record<50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900, number> };
+export type Swatch = {
+  primary: number;
+  shades: Record<50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900, number>;
+};
 
 // half away from zero, as the theme's swatch rule wants (Math.round goes half up)
 function roundAway(x: number): number {

@@ -39,9 +39,11 @@ const recorder = http.all('*', async ({ request }) => {
   const answer = takeScript(path);
   if (!answer) return undefined;
   if (answer.delay) await delay(answer.delay);
-  if (answer.status !== undefined) return new HttpResponse(answer.status === 204 ? null : 'error', { status: answer.status });
+  if (answer.status !== undefined)
+    return new HttpResponse(answer.status === 204 ? null : 'error', { status: answer.status });
   if (answer.body !== undefined) return HttpResponse.json(answer.body as never);
-  if (answer.code !== undefined) return HttpResponse.json({ code: answer.code, msg: answer.msg ?? '', multidata: answer.multidata });
+  if (answer.code !== undefined)
+    return HttpResponse.json({ code: answer.code, msg: answer.msg ?? '', multidata: answer.multidata });
   return undefined;
 });
 

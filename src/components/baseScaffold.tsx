@@ -49,7 +49,9 @@ export function BaseScaffold({ title, children, background, elevation = 1, right
           <span style={style.title}>{title}</span>
         </NavBar>
       </div>
-      <div style={{ flex: 1, overflowY: 'auto', position: 'relative', WebkitOverflowScrolling: 'touch' }}>{children}</div>
+      <div style={{ flex: 1, overflowY: 'auto', position: 'relative', WebkitOverflowScrolling: 'touch' }}>
+        {children}
+      </div>
     </div>
   );
 }

@@ -9,7 +9,14 @@ export function Loading(): JSX.Element {
     <div
       role="status"
       aria-label="加载中"
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%', minHeight: w(120) }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: '100%',
+        height: '100%',
+        minHeight: w(120),
+      }}
     >
       <span style={{ width: w(120), textAlign: 'center', fontSize: w(32), color: primaryColor }}>
         <DotLoading color="currentColor" />

@@ -21,10 +21,19 @@ export function ReturnGoodsItem({ name, colour, size, picture, price, quantity }
       <img
         src={picture}
         alt=""
-        style={{ width: w(108), height: w(86), objectFit: 'fill', borderRadius: w(12), marginRight: w(10), flex: 'none' }}
+        style={{
+          width: w(108),
+          height: w(86),
+          objectFit: 'fill',
+          borderRadius: w(12),
+          marginRight: w(10),
+          flex: 'none',
+        }}
       />
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
-        <div style={style.fs333}>{name === undefined || name === null ? '' : typeof name === 'string' ? name : textForm(name)}</div>
+        <div style={style.fs333}>
+          {name === undefined || name === null ? '' : typeof name === 'string' ? name : textForm(name)}
+        </div>
         <div style={{ marginTop: w(6), display: 'flex' }}>
           <span style={style.commentItemName}>{colour ?? ''}</span>
           <span style={{ ...style.commentItemName, marginLeft: w(6) }}>{size ?? ''}</span>

@@ -195,8 +195,11 @@ export class Navigator {
     if (!def) return Promise.reject(new Error(`no route named ${name}`));
     if (!argPasses(def.kind, arg)) return Promise.reject(new RouteArgumentError(name, def.kind, arg));
     return new Promise<T | undefined>((resolve) => {
-      const entry = this.makeEntry(anonymous ? undefined : name, def.kind === 'none' ? undefined : arg, this.pageOf(name, def), (v) =>
-        resolve(v as T | undefined),
+      const entry = this.makeEntry(
+        anonymous ? undefined : name,
+        def.kind === 'none' ? undefined : arg,
+        this.pageOf(name, def),
+        (v) => resolve(v as T | undefined),
       );
       place(entry);
       this.enter(entry);

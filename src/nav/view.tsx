@@ -4,7 +4,17 @@ import type { Navigator, RouteEntry } from './navigator';
 import { RouteContext, type RouteInfo } from './route';
 import './nav.css';
 
-function Layer({ entry, navigator, top, under }: { entry: RouteEntry; navigator: Navigator; top: boolean; under: boolean }) {
+function Layer({
+  entry,
+  navigator,
+  top,
+  under,
+}: {
+  entry: RouteEntry;
+  navigator: Navigator;
+  top: boolean;
+  under: boolean;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   const info = useMemo<RouteInfo>(() => ({ entry, nav: navigator, container: () => ref.current }), [entry, navigator]);
   const { Page } = entry;
@@ -51,7 +61,9 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): JSX.Elem
           entry={entry}
           navigator={navigator}
           top={entry === top}
-          under={animating && (entry === below || (entry === top && navigator.rendered.some((e) => e.state === 'exiting')))}
+          under={
+            animating && (entry === below || (entry === top && navigator.rendered.some((e) => e.state === 'exiting')))
+          }
         />
       ))}
     </div>

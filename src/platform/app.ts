@@ -77,6 +77,11 @@ export function setAppShell(impl: AppShell): void {
   appShell = impl;
 }
 
+function subscribe<T>(set: Set<T>, item: T): () => void {
+  set.add(item);
+  return () => set.delete(item);
+}
+
 /** A scriptable shell for tests. */
 export function fakeAppShell(launchUrl?: string) {
   const urls = new Set<(u: string) => void>();
@@ -93,9 +98,9 @@ export function fakeAppShell(launchUrl?: string) {
       if (launch instanceof Error) throw launch;
       return launch;
     },
-    onUrlOpen: (l) => (urls.add(l), () => urls.delete(l)),
-    onLifecycle: (l) => (states.add(l), () => states.delete(l)),
-    onBack: (l) => (backs.add(l), () => backs.delete(l)),
+    onUrlOpen: (l) => subscribe(urls, l),
+    onLifecycle: (l) => subscribe(states, l),
+    onBack: (l) => subscribe(backs, l),
     setLaunch(u) {
       launch = u;
     },

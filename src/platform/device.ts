@@ -1,6 +1,6 @@
-import { KeepAwake } from '@capacitor-community/keep-awake';
 import { Device } from '@capacitor/device';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { KeepAwake } from '@capacitor-community/keep-awake';
 
 export type DeviceInfo = { platform: string; model: string; raw: Record<string, unknown> };
 

@@ -55,7 +55,8 @@ export async function openKeyValueStore(backend: KeyValueBackend = preferencesBa
     if (key.startsWith(LIST)) {
       try {
         const parsed: unknown = JSON.parse(value);
-        if (Array.isArray(parsed) && parsed.every((x) => typeof x === 'string')) lists.set(key.slice(LIST.length), parsed);
+        if (Array.isArray(parsed) && parsed.every((x) => typeof x === 'string'))
+          lists.set(key.slice(LIST.length), parsed);
       } catch {
         // a damaged list reads as absent
       }

@@ -1,12 +1,12 @@
-import { ALiyunInfo } from '../modal/sys/aliyun';
+import type { VideoList } from '../modal/index/videoList';
 import { UserInfo } from '../modal/my/userInfo';
 import { UserMoney } from '../modal/my/userMoney';
-import type { VideoList } from '../modal/index/videoList';
+import { ALiyunInfo } from '../modal/sys/aliyun';
 import { type Navigator, nav } from '../nav/navigator';
 import { type KeyValueBackend, type KeyValueStore, openKeyValueStore } from '../platform/kv';
 import { qq } from '../platform/qq';
 
-export { UserData, UserMoneys, StoreData, useUserData, useUserMoneys } from './holders';
+export { StoreData, UserData, UserMoneys, useUserData, useUserMoneys } from './holders';
 
 const QQ_QUERY_LIMIT_MS = 1500;
 

@@ -7,8 +7,8 @@ import { clearScripts, requestLog } from '../../mock/log';
 import { server } from '../../mock/node';
 import { forgetSockets } from '../../mock/socket';
 import { installAntdReact19Render } from '../antd-react19';
-import { nav } from '../nav/navigator';
 import { EventBusService } from '../event';
+import { nav } from '../nav/navigator';
 import { Store } from '../store';
 import { resetRequestLayer } from '../utils/request';
 

@@ -21,8 +21,9 @@ export function renderApp(home: PageComponent) {
 }
 
 /** Renders the app with a blank home and pushes `name` with `arg`; resolves when the page is on top. */
+const Blank: PageComponent = () => <div data-testid="blank-home" />;
+
 export async function renderRoute(name: string, arg?: unknown) {
-  const Blank: PageComponent = () => <div data-testid="blank-home" />;
   const utils = renderApp(Blank);
   let popped: Promise<unknown> = Promise.resolve();
   await act(async () => {

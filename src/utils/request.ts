@@ -153,7 +153,9 @@ async function silentRelogin(url: string, kind: Method, data: Params): Promise<{
   if (typeof token !== 'string') return { done: false };
   await Store.sharedPreferences.setString('token', token);
   const value =
-    kind === Method.post ? await send(url, Method.post, data, { relogin: false }) : await send(url, Method.get, undefined, { relogin: false });
+    kind === Method.post
+      ? await send(url, Method.post, data, { relogin: false })
+      : await send(url, Method.get, undefined, { relogin: false });
   return { done: true, value };
 }
 

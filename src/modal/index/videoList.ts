@@ -1,6 +1,6 @@
+import { createPlayer, type VideoPlayer } from '../../platform/video';
 import { Store } from '../../store';
 import { RequestHttp } from '../../utils/request';
-import { createPlayer, type VideoPlayer } from '../../platform/video';
 import { compact, type JsonObject, pageRecords, reader } from '../decode';
 
 export const WOMEN_STYLE_TYPE_ID = '188076642458013696';

@@ -1,0 +1,104 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+/** One page of a list: its items and, when the back end sends it, the total of all pages. */
+export type Page<T> = { items: T[]; total?: number };
+
+/** Fetches a page (counting from 1); undefined means the request failed (already toasted). */
+export type FetchPage<T> = (page: number) => Promise<Page<T> | undefined>;
+
+export type LoadStatus = 'loading' | 'error' | 'done';
+
+export type PagedList<T> = {
+  items: T[];
+  /** state of the first load only */
+  status: LoadStatus;
+  error?: unknown;
+  hasMore: boolean;
+  total?: number;
+  /** the last page asked for successfully */
+  page: number;
+  refresh(): Promise<void>;
+  loadMore(): Promise<void>;
+  setItems(update: (items: T[]) => T[]): void;
+};
+
+/**
+ * A paged list: page 1 replaces, later pages append; a failed page is asked again next
+ * time; an empty page (or reaching the total) ends the list until the next refresh;
+ * answers of an older refresh and answers after unmount are dropped.
+ */
+export function usePagedList<T>(fetchPage: FetchPage<T>, opts: { auto?: boolean } = {}): PagedList<T> {
+  const auto = opts.auto ?? true;
+  const [items, setItemsState] = useState<T[]>([]);
+  const [status, setStatus] = useState<LoadStatus>('loading');
+  const [error, setError] = useState<unknown>();
+  const [hasMore, setHasMore] = useState(true);
+  const [total, setTotal] = useState<number>();
+  const page = useRef(0);
+  const seq = useRef(0);
+  const busy = useRef(false);
+  const alive = useRef(true);
+  const loadedFirst = useRef(false);
+  const itemsRef = useRef<T[]>([]);
+  const fetchRef = useRef(fetchPage);
+  fetchRef.current = fetchPage;
+
+  const apply = useCallback((next: T[]) => {
+    itemsRef.current = next;
+    setItemsState(next);
+  }, []);
+
+  const run = useCallback(
+    async (first: boolean) => {
+      const mine = first ? ++seq.current : seq.current;
+      if (!first && busy.current) return;
+      busy.current = true;
+      const asked = first ? 1 : page.current + 1;
+      try {
+        const res = await fetchRef.current(asked);
+        if (!alive.current || mine !== seq.current) return;
+        if (!res) {
+          if (first && !loadedFirst.current) setStatus('done');
+          return;
+        }
+        page.current = asked;
+        const next = first ? res.items : [...itemsRef.current, ...res.items];
+        apply(next);
+        setTotal(res.total);
+        setHasMore(res.items.length > 0 && (res.total === undefined || next.length < res.total));
+        loadedFirst.current = true;
+        setStatus('done');
+      } catch (e) {
+        if (!alive.current || mine !== seq.current) return;
+        if (!loadedFirst.current) {
+          setError(e);
+          setStatus('error');
+        }
+        // an infinite list keeps asking while hasMore: stop until the member scrolls or refreshes
+        if (!first) setHasMore(false);
+      } finally {
+        if (mine === seq.current) busy.current = false;
+      }
+    },
+    [apply],
+  );
+
+  const refresh = useCallback(async () => {
+    setHasMore(true);
+    await run(true);
+  }, [run]);
+
+  const loadMore = useCallback(() => run(false), [run]);
+
+  useEffect(() => {
+    alive.current = true;
+    if (auto) void run(true);
+    return () => {
+      alive.current = false;
+    };
+  }, [auto, run]);
+
+  const setItems = useCallback((update: (items: T[]) => T[]) => apply(update(itemsRef.current)), [apply]);
+
+  return { items, status, error, hasMore, total, page: page.current, refresh, loadMore, setItems };
+}
