@@ -1,7 +1,26 @@
 // Every deployment setting, read once from the build's VITE_* variables.
 // Without VITE_API_ROOT the app runs in demo mode against the fake back end in mock/.
 
-const env = import.meta.env as Record<string, string | undefined>;
+// Each variable is read by its full name: a build then inlines only these values, whereas
+// reading import.meta.env as a whole would put every VITE_* value (the app secret too) into the bundle.
+const env: Record<string, string | undefined> = {
+  VITE_API_ROOT: import.meta.env.VITE_API_ROOT,
+  VITE_H5_ROOT: import.meta.env.VITE_H5_ROOT,
+  VITE_ADMIN_ROOT: import.meta.env.VITE_ADMIN_ROOT,
+  VITE_SOCKET_URL: import.meta.env.VITE_SOCKET_URL,
+  VITE_BUCKET_HOST: import.meta.env.VITE_BUCKET_HOST,
+  VITE_WECHAT_APP_ID: import.meta.env.VITE_WECHAT_APP_ID,
+  // with a server-side code exchange the secret must not reach the bundle at all
+  VITE_WECHAT_APP_SECRET: import.meta.env.VITE_WECHAT_EXCHANGE_URL ? undefined : import.meta.env.VITE_WECHAT_APP_SECRET,
+  VITE_WECHAT_UNIVERSAL_LINK: import.meta.env.VITE_WECHAT_UNIVERSAL_LINK,
+  VITE_WECHAT_API_ROOT: import.meta.env.VITE_WECHAT_API_ROOT,
+  VITE_WECHAT_EXCHANGE_URL: import.meta.env.VITE_WECHAT_EXCHANGE_URL,
+  VITE_WECHAT_MINI_PROGRAM_ID: import.meta.env.VITE_WECHAT_MINI_PROGRAM_ID,
+  VITE_QQ_APP_ID: import.meta.env.VITE_QQ_APP_ID,
+  VITE_AMAP_ROOT: import.meta.env.VITE_AMAP_ROOT,
+  VITE_AMAP_KEY: import.meta.env.VITE_AMAP_KEY,
+  VITE_SERVICE_PHONE: import.meta.env.VITE_SERVICE_PHONE,
+};
 
 function read(name: string, fallback = ''): string {
   const value = env[name];

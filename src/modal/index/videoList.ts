@@ -2,6 +2,7 @@ import { createPlayer, type VideoPlayer } from '../../platform/video';
 import { Store } from '../../store';
 import { RequestHttp } from '../../utils/request';
 import { compact, type JsonObject, pageRecords, reader } from '../decode';
+import type { UserComment } from './userComment';
 
 export const WOMEN_STYLE_TYPE_ID = '188076642458013696';
 export const MEN_STYLE_TYPE_ID = '205574434248069120';
@@ -20,10 +21,12 @@ export class VideoList {
   coverPage = 0;
   /** goods covers of the goods sheet (VideoStoreList records) */
   storeCovers: unknown[] = [];
-  /** loaded comments (UserComment records) */
-  comments: unknown[] = [];
+  /** loaded comments */
+  comments: UserComment[] = [];
   commentPage = 1;
   commentTotal = 0;
+  /** a comment page came back empty: nothing more to ask until the list starts again */
+  commentEnd = false;
   player?: VideoPlayer;
   /** bumps when app-side state changes, so views showing the record redraw */
   version = 0;
@@ -107,6 +110,38 @@ export function readFeedPage(multidata: unknown): VideoList[] | undefined {
     console.warn('feed page dropped:', (e as Error).message);
     return undefined;
   }
+}
+
+/** How a page answer reads: nothing yielded, no videos, videos, or a record that does not decode. */
+export type FeedAnswer =
+  { kind: 'failed' } | { kind: 'empty' } | { kind: 'unreadable' } | { kind: 'records'; records: VideoList[] };
+
+export function readFeedAnswer(multidata: unknown): FeedAnswer {
+  if (multidata === undefined) return { kind: 'failed' };
+  const records = pageRecords(multidata);
+  if (!records || records.length === 0) return { kind: 'empty' };
+  try {
+    return { kind: 'records', records: records.map((r) => VideoList.fromJson(r)) };
+  } catch (e) {
+    console.warn('feed page dropped:', (e as Error).message);
+    return { kind: 'unreadable' };
+  }
+}
+
+export type StoreFeedQuery = {
+  page: number;
+  storeId: string | undefined;
+  /** the chosen video on page 1, "" after */
+  videoId: string | undefined;
+};
+
+/** GET one page of a store's videos (the back end picks the page size). */
+export function requestStoreFeedPage(q: StoreFeedQuery): Promise<unknown> {
+  return RequestHttp.get('dorvane-user/user/index/video/app/video/list', {
+    page: q.page,
+    storeId: q.storeId,
+    videoId: q.page === 1 ? q.videoId : '',
+  });
 }
 
 /** Gives a record a player with its source and cover, not started, looping. */

@@ -1,8 +1,161 @@
-import type { JSX } from 'react';
+import { SearchBar, type SearchBarRef } from 'antd-mobile';
+import { DeleteOutline, RightOutline } from 'antd-mobile-icons';
+import { type JSX, useEffect, useRef } from 'react';
 import type { PageProps } from '../../nav/navigator';
-import PlaceholderPage from '../../pages/placeholder';
+import { primaryColor } from '../../themeData';
+import { f, w } from '../../utils/screen';
+import { style } from '../style';
+import { BucketIcon } from './search/bucketIcon';
+import { HistoryChip } from './search/historyChip';
+import { useSearchPage } from './search/useSearchPage';
 
-// not built yet
-export default function SearchPage(props: PageProps): JSX.Element {
-  return <PlaceholderPage {...props} />;
+const HOT_ROWS = 10;
+const BAR_HEIGHT = 54;
+
+/** Search: the member's last searches, hot goods, and suggestions while typing. */
+export default function SearchPage(_props: PageProps): JSX.Element {
+  const s = useSearchPage();
+  const bar = useRef<SearchBarRef>(null);
+
+  useEffect(() => {
+    const input = bar.current?.nativeElement;
+    input?.setAttribute('autocapitalize', 'characters');
+    return () => input?.blur();
+  }, []);
+
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: '#f7f7f7',
+        paddingTop: 'env(safe-area-inset-top)',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div style={{ height: w(BAR_HEIGHT), display: 'flex', alignItems: 'center', padding: `0 ${w(15)}px`, flex: 'none' }}>
+        <SearchBar
+          ref={bar}
+          autoFocus
+          placeholder="搜索内容"
+          value={s.text}
+          onChange={s.inputChange}
+          onSearch={(v) => void s.submit(v)}
+          showCancelButton={() => true}
+          cancelText="取消"
+          clearOnCancel={false}
+          onCancel={s.cancel}
+          style={
+            {
+              flex: 1,
+              '--border-radius': `${w(18)}px`,
+              '--background': '#ffffff',
+              '--height': `${w(36)}px`,
+              '--padding-left': `${w(12)}px`,
+            } as React.CSSProperties
+          }
+        />
+      </div>
+
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: `0 ${w(15)}px ${w(20)}px` }}>
+          <div
+            style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${w(10)}px 0` }}
+          >
+            <span style={{ ...style.fs28 }}>历史搜索</span>
+            <button
+              type="button"
+              aria-label="删除全部历史"
+              onClick={() => void s.del()}
+              style={{ border: 'none', background: 'none', padding: w(4), margin: -w(4), display: 'flex' }}
+            >
+              <BucketIcon
+                path="app/searchDel.png"
+                width={w(18)}
+                height={w(18)}
+                fallback={<DeleteOutline fontSize={w(18)} color="#999" />}
+              />
+            </button>
+          </div>
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(10) }} data-testid="search-history">
+            {s.history.map((keyword, i) => (
+              <HistoryChip key={`${i}-${keyword}`} keyword={keyword} onTap={s.search} onLongPress={s.delOne} />
+            ))}
+          </div>
+
+          {s.hot.length > 0 && (
+            <section style={{ marginTop: w(26) }}>
+              <div style={{ fontSize: f(15), fontWeight: 700, color: primaryColor, marginBottom: w(6) }}>选你心动</div>
+              <ol style={{ listStyle: 'none', margin: 0, padding: 0 }} data-testid="search-hot">
+                {s.hot.slice(0, HOT_ROWS).map((item, i) => (
+                  <li key={`${i}-${item.commodityId ?? ''}`}>
+                    <button
+                      type="button"
+                      onClick={() => void s.recomment(i)}
+                      style={{
+                        display: 'flex',
+                        alignItems: 'center',
+                        width: '100%',
+                        border: 'none',
+                        background: 'none',
+                        padding: `${w(9)}px 0`,
+                        textAlign: 'left',
+                      }}
+                    >
+                      <span
+                        style={{
+                          width: w(24),
+                          flex: 'none',
+                          fontSize: f(14),
+                          fontWeight: 700,
+                          color: i < 3 ? primaryColor : '#999',
+                        }}
+                      >
+                        {i + 1}
+                      </span>
+                      <span style={{ ...style.fs333, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                        {item.commodityName ?? ''}
+                      </span>
+                    </button>
+                  </li>
+                ))}
+              </ol>
+            </section>
+          )}
+        </div>
+
+        {s.text !== '' && (
+          <div
+            data-testid="search-suggestions"
+            style={{ position: 'absolute', inset: 0, background: '#fff', overflowY: 'auto', zIndex: 2 }}
+          >
+            {s.suggestions.map((keyword, i) => (
+              <button
+                type="button"
+                key={`${i}-${keyword}`}
+                onClick={() => void s.search(keyword)}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'space-between',
+                  width: '100%',
+                  border: 'none',
+                  borderBottom: '1px solid #eee',
+                  background: 'none',
+                  padding: `${w(13)}px ${w(15)}px`,
+                  textAlign: 'left',
+                  ...style.fs333,
+                }}
+              >
+                <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{keyword}</span>
+                <RightOutline color="#bbb" />
+              </button>
+            ))}
+          </div>
+        )}
+      </div>
+    </div>
+  );
 }

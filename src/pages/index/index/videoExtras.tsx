@@ -1,6 +1,12 @@
-import { Popup } from 'antd-mobile';
-import type { JSX } from 'react';
+import { type JSX, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import type { Buyer } from '../../../modal/index/buyer';
+import type { FashionBuyer } from '../../../modal/index/fashionBuyer';
 import type { VideoList } from '../../../modal/index/videoList';
+import { useInFlight } from '../../../utils/guard';
+import { type BubbleTarget, getData } from './bubbleData';
+import { Bubbles, bubbleTops } from './bubbles';
+import { GoodsSheet } from './goodsSheet';
+import { share } from './share';
 
 export type VideoExtrasProps = {
   video: VideoList;
@@ -13,13 +19,102 @@ export type VideoExtrasProps = {
   goPage: (name: string, arg?: unknown) => Promise<void>;
   /** where the sheet renders: the video page's own layer */
   container: () => HTMLElement;
+  /**
+   * false while the page is mounted off screen (a feed's neighbour): the bubbles wait with
+   * their glide until the page is shown. Absent counts as shown.
+   */
+  onScreen?: boolean;
 };
 
 /** The buyer bubbles and the goods sheet of a video page. */
-export function VideoExtras({ sheetOpen, onSheetClose, container }: VideoExtrasProps): JSX.Element {
+export function VideoExtras({
+  video,
+  inStoreList,
+  sheetOpen,
+  onSheetClose,
+  goPage,
+  container,
+  onScreen = true,
+}: VideoExtrasProps): JSX.Element {
+  const alive = useRef(false);
+  const started = useRef(false);
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  const redraw = useCallback(() => {
+    if (alive.current) bump();
+  }, []);
+  const [tops] = useState(() => bubbleTops());
+  const [fashionBuyer, setFashionBuyer] = useState<FashionBuyer>();
+  const [buyer, setBuyer] = useState<Buyer>();
+  const [lines, setLines] = useState<1 | 4>(1);
+  const [loaded, setLoaded] = useState(false);
+  const [gliding, setGliding] = useState(false);
+  const [, run] = useInFlight();
+
+  const target = useMemo<BubbleTarget>(
+    () => ({
+      alive: () => alive.current,
+      setFashionBuyer: (b) => {
+        if (alive.current) setFashionBuyer(b);
+      },
+      setBuyer: (b) => {
+        if (alive.current) setBuyer(b);
+      },
+      redraw,
+    }),
+    [redraw],
+  );
+
+  // the data sequence runs once per page (StrictMode's second effect run keeps the first one)
+  useEffect(() => {
+    alive.current = true;
+    if (!started.current) {
+      started.current = true;
+      void getData(video, inStoreList, target).then(() => {
+        if (alive.current) setLoaded(true);
+      });
+    }
+    return () => {
+      alive.current = false;
+    };
+  }, [video, inStoreList, target]);
+
+  // the glide starts once, when the loads are over and the page is shown
+  useEffect(() => {
+    if (loaded && onScreen && !gliding) setGliding(true);
+  }, [loaded, onScreen, gliding]);
+
+  const go = useCallback(
+    (name: string, arg?: unknown) => {
+      void run(() => goPage(name, arg)).catch((e: unknown) => console.warn('page not opened:', (e as Error).message));
+    },
+    [run, goPage],
+  );
+  // the share needs no sign-in and leaves the video playing
+  const onShare = useCallback(() => {
+    void run(() => share(video, container)).catch((e: unknown) => console.warn('share failed:', (e as Error).message));
+  }, [run, video, container]);
+
   return (
-    <Popup visible={sheetOpen} onMaskClick={onSheetClose} getContainer={container}>
-      <div style={{ height: 200 }} />
-    </Popup>
+    <>
+      <Bubbles
+        tops={tops}
+        fashionBuyer={fashionBuyer}
+        buyer={inStoreList ? undefined : buyer}
+        lines={lines}
+        gliding={gliding}
+        onFashionTap={() => setLines((n) => (n === 1 ? 4 : 1))}
+        onFashionGone={() => setFashionBuyer(undefined)}
+        onBuyerGone={() => setBuyer(undefined)}
+      />
+      <GoodsSheet
+        video={video}
+        open={sheetOpen}
+        onClose={onSheetClose}
+        go={go}
+        onShare={onShare}
+        redraw={redraw}
+        container={container}
+      />
+    </>
   );
 }

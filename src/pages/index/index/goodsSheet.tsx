@@ -1,0 +1,251 @@
+import { DotLoading, PageIndicator, Popup, Swiper } from 'antd-mobile';
+import type { CSSProperties, JSX } from 'react';
+import searchIcon from '../../../assets/search.svg';
+import shareIcon from '../../../assets/share.svg';
+import shoppingIcon from '../../../assets/shopping.svg';
+import storeIcon from '../../../assets/store.svg';
+import type { VideoList } from '../../../modal/index/videoList';
+import type { CommodityList, VideoStoreList } from '../../../modal/index/videoStoreList';
+import { primaryColor } from '../../../themeData';
+import { yuan } from '../../../utils/money';
+import { w } from '../../../utils/screen';
+import { style } from '../../style';
+import { coversOf, getMoreStoreList, isLoadingCovers } from './sheetCovers';
+
+export type GoodsSheetProps = {
+  video: VideoList;
+  open: boolean;
+  onClose: () => void;
+  /** opens a page through the video page's guard */
+  go: (name: string, arg?: unknown) => void;
+  onShare: () => void;
+  /** redraws the sheet, e.g. when more covers came */
+  redraw: () => void;
+  container: () => HTMLElement;
+};
+
+const CAROUSEL_HEIGHT = 266;
+
+// a button with none of the browser's own look
+const bare: CSSProperties = {
+  border: 'none',
+  margin: 0,
+  padding: 0,
+  background: 'none',
+  font: 'inherit',
+  color: 'inherit',
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
+};
+
+function Tag({ goods, onTap }: { goods: CommodityList; onTap: () => void }): JSX.Element {
+  const price = yuan(goods.salePrice);
+  return (
+    <button
+      type="button"
+      data-testid="goods-tag"
+      onClick={onTap}
+      style={{
+        ...bare,
+        ...style.white,
+        height: w(25),
+        display: 'flex',
+        alignItems: 'center',
+        padding: `0 ${w(10)}px`,
+        borderRadius: `${w(10)}px 0 0 ${w(10)}px`,
+        background: 'rgba(0, 0, 0, 0.55)',
+        maxWidth: w(260),
+        whiteSpace: 'nowrap',
+      }}
+    >
+      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{goods.name ?? ''}</span>
+      {price !== '' && <span style={{ marginLeft: w(4), flex: 'none' }}>{price}</span>}
+    </button>
+  );
+}
+
+type CoverProps = {
+  cover: VideoStoreList;
+  video: VideoList;
+  go: GoodsSheetProps['go'];
+};
+
+function CoverPage({ cover, video, go }: CoverProps): JSX.Element {
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%', background: '#f2f2f2' }}>
+      <button
+        type="button"
+        data-testid="cover-image"
+        onClick={() => go('/storeList', { storeId: video.storeId, videoId: cover.videoId })}
+        style={{ ...bare, display: 'block', width: '100%', height: '100%' }}
+      >
+        <img
+          src={cover.coverImage}
+          alt=""
+          draggable={false}
+          style={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill' }}
+        />
+      </button>
+      {cover.commodityList && cover.commodityList.length > 0 && (
+        <div
+          style={{
+            position: 'absolute',
+            right: 0,
+            bottom: w(40),
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-end',
+            gap: w(10),
+          }}
+        >
+          {cover.commodityList.map((goods, i) => (
+            <Tag
+              // goods may repeat within a cover
+              // biome-ignore lint/suspicious/noArrayIndexKey: the list is never reordered
+              key={i}
+              goods={goods}
+              onTap={() => go('/goodsDetail', { goodsId: goods.id, videoId: video.id })}
+            />
+          ))}
+        </div>
+      )}
+      <button
+        type="button"
+        onClick={() => go('/choose', video.id)}
+        style={{
+          ...bare,
+          ...style.buyText,
+          position: 'absolute',
+          right: 0,
+          bottom: 0,
+          width: w(132),
+          height: w(38),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: primaryColor,
+          borderTopLeftRadius: w(32),
+        }}
+      >
+        购买
+      </button>
+    </div>
+  );
+}
+
+function Carousel({ video, go, redraw }: Pick<GoodsSheetProps, 'video' | 'go' | 'redraw'>): JSX.Element {
+  const covers = coversOf(video);
+  const box: CSSProperties = {
+    height: w(CAROUSEL_HEIGHT),
+    borderRadius: `${w(11)}px ${w(11)}px 0 0`,
+    overflow: 'hidden',
+    // keeps the sheet's swipe-to-close out of the carousel's own swipes
+    touchAction: 'pan-x',
+  };
+  if (covers.length === 0) {
+    return (
+      <div
+        style={{ ...box, background: '#f2f2f2', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        data-testid="covers-empty"
+      >
+        {isLoadingCovers(video) && <DotLoading color="primary" />}
+      </div>
+    );
+  }
+  return (
+    <div style={box} onPointerDown={(e) => e.stopPropagation()}>
+      <Swiper
+        direction="vertical"
+        loop
+        style={{ '--height': `${w(CAROUSEL_HEIGHT)}px` }}
+        indicator={(total, current) => (
+          <PageIndicator
+            total={total}
+            current={current}
+            direction="vertical"
+            style={{
+              position: 'absolute',
+              left: w(8),
+              top: '50%',
+              transform: 'translateY(-50%)',
+              '--dot-color': 'rgba(255, 255, 255, 0.55)',
+              '--active-dot-color': '#ffffff',
+            }}
+          />
+        )}
+        onIndexChange={(i) => void getMoreStoreList(video, i, redraw)}
+      >
+        {covers.map((cover, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: covers only grow at the end and may repeat
+          <Swiper.Item key={i}>
+            <CoverPage cover={cover} video={video} go={go} />
+          </Swiper.Item>
+        ))}
+      </Swiper>
+    </div>
+  );
+}
+
+function RoundButton({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }): JSX.Element {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{ ...bare, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      <div
+        style={{
+          width: w(44),
+          height: w(44),
+          borderRadius: '50%',
+          background: '#ffffff',
+          boxShadow: '0 1px 8px rgba(0, 0, 0, 0.14)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <img src={icon} alt="" draggable={false} style={{ width: w(27), height: w(25.5) }} />
+      </div>
+      <span style={{ ...style.fs666, marginTop: w(6) }}>{label}</span>
+    </button>
+  );
+}
+
+/** The globe's bottom sheet: the store's goods covers and four buttons. */
+export function GoodsSheet({ video, open, onClose, go, onShare, redraw, container }: GoodsSheetProps): JSX.Element {
+  return (
+    <Popup
+      visible={open}
+      closeOnMaskClick
+      closeOnSwipe
+      onClose={onClose}
+      getContainer={container}
+      bodyStyle={{ background: 'transparent' }}
+    >
+      <div
+        data-testid="goods-sheet"
+        style={{
+          margin: `0 ${w(15)}px ${w(45)}px`,
+          background: '#ffffff',
+          borderRadius: w(11),
+          overflow: 'hidden',
+        }}
+      >
+        <Carousel video={video} go={go} redraw={redraw} />
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            padding: `${w(17)}px ${w(15)}px`,
+          }}
+        >
+          <RoundButton icon={storeIcon} label="选衣师" onTap={() => go('/store', video.storeId)} />
+          <RoundButton icon={shoppingIcon} label="购物车" onTap={() => go('/shopping')} />
+          <RoundButton icon={searchIcon} label="搜索" onTap={() => go('/search')} />
+          <RoundButton icon={shareIcon} label="分享" onTap={onShare} />
+        </div>
+      </div>
+    </Popup>
+  );
+}

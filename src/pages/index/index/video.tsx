@@ -1,0 +1,416 @@
+import { LeftOutline } from 'antd-mobile-icons';
+import { type JSX, memo, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import commentIcon from '../../../assets/comment.svg';
+import gloabIcon from '../../../assets/gloab.svg';
+import loveIcon from '../../../assets/love.svg';
+import lovedIcon from '../../../assets/loved.svg';
+import playIcon from '../../../assets/play.svg';
+import { EventBusService } from '../../../event';
+import { MEN_STYLE_TYPE_ID, type VideoList, WOMEN_STYLE_TYPE_ID } from '../../../modal/index/videoList';
+import { nav } from '../../../nav/navigator';
+import { RouteContext, usePopupContainer } from '../../../nav/route';
+import { appShell } from '../../../platform/app';
+import { createPlayer, type VideoPlayer } from '../../../platform/video';
+import { Store } from '../../../store';
+import { primaryColor } from '../../../themeData';
+import { RequestHttp } from '../../../utils/request';
+import { w } from '../../../utils/screen';
+import { tools } from '../../../utils/tools';
+import { lastSubTab } from './subTab';
+import { VideoExtras } from './videoExtras';
+import './video.css';
+
+export type VideoPageProps = {
+  video: VideoList;
+  /** the feed's category; none in the store video feed */
+  styleTypeId?: string;
+  /** the feed's favourite toggle */
+  focus: (video: VideoList) => void;
+  /** the feed's comment-sheet opener */
+  showMessage: (video: VideoList) => void;
+  inStoreList: boolean;
+  /** the page is the one on screen in its pager (neighbours are mounted but never play) */
+  active?: boolean;
+  /** the record's `version`, so a changed record redraws the page */
+  version?: number;
+};
+
+const ICON_MS = 200;
+
+// The play icon grows 40 -> 80 along a bounce-in curve; in reverse the same curve runs
+// backwards, which for a CSS transition from 80 to 40 is the bounce-out easing.
+function bounceOut(t: number): number {
+  if (t < 1 / 2.75) return 7.5625 * t * t;
+  if (t < 2 / 2.75) {
+    const u = t - 1.5 / 2.75;
+    return 7.5625 * u * u + 0.75;
+  }
+  if (t < 2.5 / 2.75) {
+    const u = t - 2.25 / 2.75;
+    return 7.5625 * u * u + 0.9375;
+  }
+  const u = t - 2.625 / 2.75;
+  return 7.5625 * u * u + 0.984375;
+}
+const easing = (fn: (t: number) => number) =>
+  `linear(${Array.from({ length: 41 }, (_, i) => fn(i / 40).toFixed(4)).join(', ')})`;
+const BOUNCE_IN = easing((t) => 1 - bounceOut(1 - t));
+const BOUNCE_OUT = easing(bounceOut);
+
+const PLAY_HISTORY = 'dorvane-user/user/video/playHistory';
+
+function VideoPageView({
+  video,
+  styleTypeId,
+  focus,
+  showMessage,
+  inStoreList,
+  active = true,
+}: VideoPageProps): JSX.Element {
+  const route = useContext(RouteContext);
+  const navigator = route?.nav ?? nav;
+  const container = usePopupContainer();
+  const boxRef = useRef<HTMLDivElement>(null);
+  const playerRef = useRef<VideoPlayer | undefined>(undefined);
+  const alive = useRef(false);
+  const activeRef = useRef(active);
+  activeRef.current = active;
+  /** the page has been on screen since it last left it: leaving sends the play history */
+  const shown = useRef(false);
+  const subTabIndex = useRef(lastSubTab());
+  const selfPausing = useRef(false);
+  const pausedByBackground = useRef(false);
+  const iconRef = useRef(false);
+  const [iconShown, setIconShown] = useState(false);
+  const [playing, setPlaying] = useState(false);
+  const [buffering, setBuffering] = useState(false);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const fit = video.mateLabelVideoShowType === 1 ? 'contain' : 'cover';
+
+  const showIcon = useCallback(() => {
+    iconRef.current = true;
+    setIconShown(true);
+  }, []);
+  const hideIcon = useCallback(() => {
+    iconRef.current = false;
+    setIconShown(false);
+  }, []);
+  const pause = useCallback(() => {
+    const p = playerRef.current;
+    if (!p) return;
+    selfPausing.current = true;
+    try {
+      p.pause();
+    } finally {
+      selfPausing.current = false;
+    }
+  }, []);
+  const start = useCallback(() => {
+    const p = playerRef.current;
+    if (!p) return;
+    hideIcon();
+    void p.play();
+  }, [hideIcon]);
+
+  const isTopPage = useCallback(() => !route || navigator.isTop(route.entry.key), [route, navigator]);
+
+  /** Whether a page that comes on screen may start by itself: the feed it belongs to is the one seen. */
+  const mayStart = useCallback((): boolean => {
+    if (typeof document !== 'undefined' && document.visibilityState === 'hidden') return false;
+    if (!isTopPage()) return false;
+    if (styleTypeId === undefined) return true;
+    if (Store.currentIndex !== 0) return false;
+    if (styleTypeId === WOMEN_STYLE_TYPE_ID) return lastSubTab() === 0;
+    if (styleTypeId === MEN_STYLE_TYPE_ID) return lastSubTab() === 1;
+    return true;
+  }, [isTopPage, styleTypeId]);
+
+  const watchVideo = useCallback(() => {
+    if (Store.sharedPreferences.getString('token') === undefined) return;
+    void RequestHttp.post(PLAY_HISTORY, {
+      videoId: video.id,
+      watchSecond: 0,
+      styleTypeId,
+      temporaryId: Store.temporaryId,
+    }).catch(() => {});
+  }, [video, styleTypeId]);
+
+  // the player: take the prepared one or make one, show it here, release it on leaving
+  useLayoutEffect(() => {
+    const box = boxRef.current;
+    let p = video.player;
+    if (!p || p.released) {
+      p = createPlayer({ url: video.videoUrl ?? '', poster: video.coverImage, autoPlay: false });
+      video.player = p;
+    }
+    const mine = p;
+    playerRef.current = mine;
+    if (box) mine.attach(box, fit);
+    setPlaying(mine.isPlaying());
+    const offBuffering = mine.onBuffering((b) => setBuffering(b));
+    const offPlaying = mine.onPlayingChange((now) => {
+      setPlaying(now);
+      // a start the browser refused (or the system paused us): show the paused state
+      if (!now && !selfPausing.current && activeRef.current) showIcon();
+    });
+    return () => {
+      offBuffering();
+      offPlaying();
+      playerRef.current = undefined;
+      // a page releases only the player it took
+      if (video.player === mine) video.player = undefined;
+      mine.release();
+    };
+  }, [video, fit, showIcon]);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      if (shown.current) {
+        // StrictMode remounts at once: only a page really gone sends its history
+        setTimeout(() => {
+          if (!alive.current && shown.current) {
+            shown.current = false;
+            watchVideo();
+          }
+        }, 0);
+      }
+    };
+  }, [watchVideo]);
+
+  // coming on screen starts the video; leaving it pauses and reports the view
+  useEffect(() => {
+    if (active) {
+      shown.current = true;
+      if (mayStart()) start();
+      else pause();
+    } else {
+      if (shown.current) {
+        shown.current = false;
+        watchVideo();
+      }
+      hideIcon();
+      pause();
+    }
+  }, [active, mayStart, start, pause, hideIcon, watchVideo]);
+
+  useEffect(() => {
+    const offPage = EventBusService.on('pageChange', (value) => {
+      if (!alive.current) return;
+      if (value !== 0) {
+        hideIcon();
+        pause();
+        return;
+      }
+      if (!activeRef.current) return;
+      const tab = subTabIndex.current;
+      if ((tab === 0 && styleTypeId === WOMEN_STYLE_TYPE_ID) || (tab === 1 && styleTypeId === MEN_STYLE_TYPE_ID))
+        start();
+    });
+    const offTab = EventBusService.on('tapIndex', (value) => {
+      if (!alive.current) return;
+      if (styleTypeId === WOMEN_STYLE_TYPE_ID) {
+        if (value === 1) pause();
+        else {
+          hideIcon();
+          if (activeRef.current) start();
+        }
+      } else if (styleTypeId === MEN_STYLE_TYPE_ID) {
+        if (value === 1) {
+          if (activeRef.current) start();
+        } else {
+          hideIcon();
+          pause();
+        }
+      }
+      subTabIndex.current = value === 1 ? 1 : 0;
+    });
+    // a video on screen stops when the app leaves the foreground, whatever route shows it
+    const offLife = appShell.onLifecycle((state) => {
+      if (!alive.current) return;
+      const p = playerRef.current;
+      if (state !== 'resumed') {
+        if (p?.isPlaying() && activeRef.current && isTopPage()) {
+          pausedByBackground.current = true;
+          pause();
+        }
+        return;
+      }
+      if (!pausedByBackground.current) return;
+      pausedByBackground.current = false;
+      // the home feeds resume through the home tab's pageChange 0; the store feed by itself
+      if (styleTypeId === undefined && activeRef.current && isTopPage()) start();
+    });
+    return () => {
+      offPage();
+      offTab();
+      offLife();
+    };
+  }, [styleTypeId, start, pause, hideIcon, isTopPage]);
+
+  const play = useCallback(() => {
+    const p = playerRef.current;
+    if (!p) return;
+    if (p.isPlaying()) {
+      showIcon();
+      pause();
+    } else {
+      start();
+    }
+  }, [showIcon, pause, start]);
+
+  const goPage = useCallback(
+    async (name: string, arg?: unknown): Promise<void> => {
+      if (tools.getToken()) return;
+      pause();
+      try {
+        await navigator.push(name, arg);
+      } catch (e) {
+        console.warn('could not open', name, (e as Error).message);
+      }
+      if (!alive.current) return;
+      if (iconRef.current) hideIcon();
+      if (activeRef.current) start();
+    },
+    [navigator, pause, hideIcon, start],
+  );
+
+  const back = () => {
+    if (route) navigator.popRoute(route.entry.key);
+    else navigator.pop();
+  };
+
+  const cover = video.coverImage
+    ? `url("${video.coverImage.replace(/"/g, '%22')}") center / ${fit} no-repeat #000`
+    : '#000';
+  const favourite = video.isFavorites !== 0;
+  const iconBox = w(80);
+
+  return (
+    <div style={{ position: 'absolute', inset: 0, background: '#000', overflow: 'hidden' }}>
+      {/* the cover shows at once, under the video element until its first frame */}
+      <div
+        ref={boxRef}
+        data-testid="video-box"
+        onClick={play}
+        style={{ position: 'absolute', inset: 0, background: cover }}
+      />
+      {inStoreList && (
+        <button
+          type="button"
+          className="lirae-video-button"
+          aria-label="返回"
+          onClick={back}
+          style={{
+            position: 'absolute',
+            left: w(10),
+            top: `calc(env(safe-area-inset-top, 0px) + ${w(8)}px)`,
+            width: w(36),
+            height: w(36),
+            color: '#fff',
+            fontSize: w(24),
+            justifyContent: 'flex-start',
+          }}
+        >
+          <LeftOutline style={{ filter: 'drop-shadow(0 1px 2px rgba(0,0,0,0.4))' }} />
+        </button>
+      )}
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: `calc(env(safe-area-inset-bottom, 0px) + ${w(inStoreList ? 60 : 100)}px)`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <button
+          type="button"
+          className="lirae-video-button"
+          aria-label={favourite ? '取消收藏' : '收藏'}
+          aria-pressed={favourite}
+          onClick={() => focus(video)}
+          style={{ width: w(29), height: w(24) }}
+        >
+          <img src={favourite ? lovedIcon : loveIcon} alt="" />
+        </button>
+        <button
+          type="button"
+          className="lirae-video-button"
+          aria-label="商品"
+          onClick={() => setSheetOpen(true)}
+          style={{ width: w(47), height: w(47), margin: `0 ${w(30)}px` }}
+        >
+          <img src={gloabIcon} alt="" />
+        </button>
+        <button
+          type="button"
+          className="lirae-video-button"
+          aria-label="评论"
+          onClick={() => showMessage(video)}
+          style={{ width: w(24), height: w(24) }}
+        >
+          <img src={commentIcon} alt="" />
+        </button>
+      </div>
+      <VideoExtras
+        video={video}
+        inStoreList={inStoreList}
+        sheetOpen={sheetOpen}
+        onSheetClose={() => setSheetOpen(false)}
+        goPage={goPage}
+        container={container}
+      />
+      <div
+        role="button"
+        tabIndex={iconShown ? 0 : -1}
+        aria-label="播放"
+        aria-hidden={iconShown ? undefined : true}
+        data-testid="play-icon"
+        data-shown={iconShown ? 'true' : 'false'}
+        onClick={play}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' || e.key === ' ') play();
+        }}
+        style={{
+          position: 'absolute',
+          left: '50%',
+          top: '50%',
+          width: iconBox,
+          height: iconBox,
+          marginLeft: -iconBox / 2,
+          marginTop: -iconBox / 2,
+          transform: `scale(${iconShown ? 1 : 0})`,
+          transition: `transform ${ICON_MS}ms linear`,
+          pointerEvents: iconShown ? 'auto' : 'none',
+        }}
+      >
+        <img
+          src={playIcon}
+          alt=""
+          style={{
+            display: 'block',
+            width: '100%',
+            height: '100%',
+            transform: `scale(${iconShown ? 1 : 0.5})`,
+            transition: `transform ${ICON_MS}ms ${iconShown ? BOUNCE_IN : BOUNCE_OUT}`,
+          }}
+        />
+      </div>
+      {buffering && playing && (
+        <div
+          className="lirae-video-ring"
+          role="progressbar"
+          aria-label="缓冲中"
+          style={{ width: w(40), height: w(40), borderWidth: 4, borderColor: primaryColor }}
+        />
+      )}
+    </div>
+  );
+}
+
+/** One full-screen feed video with its controls; it owns the record's player while it lives. */
+export const VideoPage = memo(VideoPageView);

@@ -1,0 +1,126 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { DecodeError, pageRecords } from '../../../modal/decode';
+import { SearchResult } from '../../../modal/index/searchResult';
+import { useRoute } from '../../../nav/route';
+import { RequestHttp } from '../../../utils/request';
+import { readHistory, withKeyword, writeHistory } from './history';
+import { type ScrollPages, useScrollPages } from './scrollPages';
+
+export const RESULTS_PATH = 'dorvane-user/user/index/video/videoList';
+const PAGE_SIZE = 5;
+/** page 1 of a search started from the results page's own bar */
+const BAR_FIRST_PAGE_SIZE = 12;
+
+type Query = { keyword: string; firstSize: number };
+
+export type SearchResultState = {
+  text: string;
+  setText(text: string): void;
+  /** results without repeats (a 12-item page 1 overlaps the 5-item pages after it) */
+  results: SearchResult[];
+  list: ScrollPages<SearchResult>;
+  /** the last load of page 1 failed */
+  failed: boolean;
+  submit(keyword: string): Promise<void>;
+  retry(): Promise<void>;
+  imageTap(index: number): void;
+  goDetail(goodsId: string | undefined, videoId: string | undefined): void;
+  back(): void;
+};
+
+/** Reads a page answer; a missing list or a record of the wrong shape fails the whole page. */
+export function readResults(multidata: unknown): SearchResult[] {
+  const records = pageRecords(multidata);
+  if (!records) throw new DecodeError('search results: no records');
+  return records.map((r) => SearchResult.fromJson(r));
+}
+
+/** Keeps the first card of each video id. */
+export function uniqueById(results: readonly SearchResult[]): SearchResult[] {
+  const seen = new Set<string>();
+  return results.filter((r) => {
+    if (r.id === undefined) return true;
+    if (seen.has(r.id)) return false;
+    seen.add(r.id);
+    return true;
+  });
+}
+
+/** The results page's state: the bar's text, the submitted search and its pages. */
+export function useSearchResult(keyword: string): SearchResultState {
+  const { entry, nav } = useRoute();
+  const [text, setText] = useState(keyword);
+  const [failed, setFailed] = useState(false);
+  // load-more pages with the last submitted keyword, never with text still being edited
+  const query = useRef<Query>({ keyword, firstSize: PAGE_SIZE });
+  const retryQuery = useRef<Query | undefined>(undefined);
+  const searchSeq = useRef(0);
+  const started = useRef(false);
+
+  const list = useScrollPages<SearchResult>(async (page) => {
+    const q = query.current;
+    const data = await RequestHttp.get(RESULTS_PATH, {
+      page,
+      pageSize: page === 1 ? q.firstSize : PAGE_SIZE,
+      searchKey: q.keyword,
+    });
+    return data === undefined ? undefined : readResults(data);
+  });
+  const { refresh } = list;
+
+  const run = useCallback(
+    async (next: Query) => {
+      const mine = ++searchSeq.current;
+      const before = query.current;
+      query.current = next;
+      const ok = await refresh();
+      if (mine !== searchSeq.current) return;
+      setFailed(!ok);
+      // the old cards stay, so later pages continue the search they came from
+      retryQuery.current = ok ? undefined : next;
+      if (!ok) query.current = before;
+    },
+    [refresh],
+  );
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void run({ keyword, firstSize: PAGE_SIZE });
+  }, [keyword, run]);
+
+  const submit = useCallback(
+    async (value: string) => {
+      const history = readHistory();
+      if (value !== '' && !history.includes(value)) await writeHistory(withKeyword(history, value));
+      await run({ keyword: value, firstSize: BAR_FIRST_PAGE_SIZE });
+    },
+    [run],
+  );
+
+  const retry = useCallback(() => run(retryQuery.current ?? query.current), [run]);
+
+  const results = useMemo(() => uniqueById(list.items), [list.items]);
+
+  const imageTap = useCallback(
+    (index: number) => {
+      const r = results[index];
+      if (!r) return;
+      void nav.push('/storeList', { videoId: r.id ?? '', storeId: r.storeId ?? '' }).catch(() => {});
+    },
+    [nav, results],
+  );
+
+  const goDetail = useCallback(
+    (goodsId: string | undefined, videoId: string | undefined) => {
+      void nav.push('/goodsDetail', { videoId: videoId ?? '', goodsId: goodsId ?? '' }).catch(() => {});
+    },
+    [nav],
+  );
+
+  const back = useCallback(() => {
+    nav.popRoute(entry.key);
+  }, [nav, entry.key]);
+
+  return { text, setText, results, list, failed, submit, retry, imageTap, goDetail, back };
+}
