@@ -16,6 +16,7 @@ type Emitted = { name: string; value: unknown; at: number };
 export async function startDemo(): Promise<void> {
   const worker = setupWorker(...handlers, chatHandler);
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/mockServiceWorker.js' } });
+  await import('./wechatDemo').then((m) => m.installWeChatDemo());
   const emitted: Emitted[] = [];
   const emit = EventBusService.emit;
   EventBusService.emit = (name, value) => {

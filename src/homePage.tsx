@@ -1,6 +1,277 @@
-import type { JSX } from 'react';
+import { type CSSProperties, type JSX, useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { NetWorkError } from './components/netWork';
+import { config } from './config';
+import { EventBusService } from './event';
+import { payloadRecord } from './modal/decode';
+import { UserInfo } from './modal/my/userInfo';
+import type { Navigator } from './nav/navigator';
+import { useRoute } from './nav/route';
+import BaskPage from './pages/bask/index';
+import IndexPage from './pages/index/index';
+import LeadShotHomePage from './pages/leadShot/index';
+import MyPage from './pages/my/index';
+import { style } from './pages/style';
+import { appShell } from './platform/app';
+import { keepAwake } from './platform/device';
+import { reachability } from './platform/network';
+import { openSocket } from './platform/socket';
+import { Store, UserData, UserMoneys } from './store';
+import { argb } from './themeData';
+import { getAliyun } from './utils/aliyun';
+import { RequestHttp } from './utils/request';
+import { w } from './utils/screen';
+import { linkValue, tools } from './utils/tools';
 
-// The tab host.
+const TABS = [
+  { label: 'Lirae', Page: IndexPage },
+  { label: '领拍', Page: LeadShotHomePage },
+  { label: '晒衣晒', Page: BaskPage },
+  { label: '我的', Page: MyPage },
+] as const;
+
+const MEMBER_TAB = 3;
+const BASK_TAB = 2;
+const BASK_DELAY_MS = 500;
+const HOME_ROUTE = '/homePage';
+
+/** Whether a newer tab host lies above the one with this key. */
+function covered(nav: Navigator, key: number): boolean {
+  const entries = nav.entries;
+  const at = entries.findIndex((e) => e.key === key);
+  return at >= 0 && entries.slice(at + 1).some((e) => e.name === HOME_ROUTE);
+}
+
+/** The member record, when a member is signed in and none was restored. */
+async function loadMember(): Promise<void> {
+  if (Store.userInfo) {
+    UserData.setUser(Store.userInfo);
+    return;
+  }
+  // a visitor has no member record: asking would only answer "not signed in" and open the sign-in page
+  if (Store.sharedPreferences.getString('token') === undefined) return;
+  try {
+    const multidata = await RequestHttp.get('dorvane-user/my/home/user/basic');
+    if (multidata === undefined) return;
+    const record = payloadRecord(multidata);
+    const user = UserInfo.fromJson(record);
+    UserData.setUser(user);
+    Store.userInfo = user;
+    await Store.sharedPreferences.setString('userInfo', JSON.stringify(record));
+  } catch (e) {
+    console.warn('member record not loaded:', (e as Error).message);
+  }
+}
+
+function TabBar({ current, onTap }: { current: number; onTap(tab: number): void }): JSX.Element {
+  const light = current === MEMBER_TAB;
+  const labelStyle = (tab: number): CSSProperties => {
+    if (light) return tab === MEMBER_TAB ? style.address : style.payOptionName;
+    return tab === current ? style.tabBarActive : style.tabDefault;
+  };
+  return (
+    <div
+      data-testid="tab-bar"
+      data-look={light ? 'light' : 'dark'}
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        zIndex: 10,
+        background: light ? '#fff' : argb(0x7d333333),
+        boxShadow: light ? `0 0 10px ${argb(0xffe0e0e0)}` : 'none',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+      }}
+    >
+      <div role="tablist" style={{ display: 'flex', height: w(50) }}>
+        {TABS.map((t, i) => (
+          <button
+            key={t.label}
+            type="button"
+            role="tab"
+            aria-selected={i === current}
+            onClick={() => onTap(i)}
+            style={{
+              flex: 1,
+              appearance: 'none',
+              border: 'none',
+              background: 'none',
+              padding: 0,
+              margin: 0,
+              cursor: 'pointer',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              ...labelStyle(i),
+            }}
+          >
+            {t.label}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+// The main screen: four tab pages, each built when first shown and then kept, over the
+// bottom bar; it also runs the services that need a living screen.
 export default function MyHomePage(): JSX.Element {
-  return <div style={{ padding: 16 }}>Lirae</div>;
+  const { entry, nav } = useRoute();
+  const key = entry.key;
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [current, setCurrent] = useState(0);
+  const currentRef = useRef(0);
+  const [built, setBuilt] = useState<readonly number[]>([0]);
+  // the tab pages register their listeners only after the bus was reset
+  const [ready, setReady] = useState(false);
+  const alive = useRef(false);
+  const started = useRef(false);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const show = useCallback((tab: number) => {
+    currentRef.current = tab;
+    setCurrent(tab);
+    setBuilt((b) => (b.includes(tab) ? b : [...b, tab]));
+    Store.currentIndex = tab;
+    EventBusService.emit('pageChange', tab);
+  }, []);
+
+  const changePage = (tab: number) => {
+    if (Store.sharedPreferences.getString('token') === undefined) {
+      EventBusService.emit('pageChange', -1);
+      nav.push('/login').then(
+        () => {
+          // a sign-in that put a new tab host on top must not restart the videos under it
+          if (nav.isTop(key)) EventBusService.emit('pageChange', 0);
+        },
+        () => {},
+      );
+      return;
+    }
+    if (tab === currentRef.current) return;
+    show(tab);
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    const pending = timers.current;
+
+    const onLink = (link: string | undefined) => {
+      if (!alive.current || !link?.includes('bask')) return;
+      // a link without "value=" names no post; it still opens the community tab
+      const id = linkValue(link);
+      if (id !== undefined) Store.userShowOffId = id;
+      const timer = setTimeout(() => {
+        pending.delete(timer);
+        if (alive.current) show(BASK_TAB);
+      }, BASK_DELAY_MS);
+      pending.add(timer);
+    };
+
+    // only the newest tab host keeps a chat socket, so each frame is emitted once
+    let closeSocket: (() => void) | undefined;
+    let ended = false;
+    const syncSocket = () => {
+      if (covered(nav, key)) {
+        closeSocket?.();
+        closeSocket = undefined;
+        return;
+      }
+      if (closeSocket || ended) return;
+      const userId = Store.sharedPreferences.getString('userId');
+      if (!userId) return;
+      closeSocket = openSocket(
+        `${config.socketUrl}/socket/${userId}`,
+        (text) => EventBusService.emit('message', text),
+        () => {
+          // closed by the server or failed: it stays closed
+          ended = true;
+          closeSocket = undefined;
+        },
+      );
+    };
+
+    if (!started.current) {
+      started.current = true;
+      Store.currentIndex = 0;
+      EventBusService.init();
+      setReady(true);
+      appShell.getLaunchUrl().then(onLink, () => {});
+    }
+    syncSocket();
+    const offNav = nav.subscribe(syncSocket);
+    const offLinks = appShell.onUrlOpen(onLink);
+    const release = keepAwake.acquire();
+    const offReach = reachability.onChange((connected) => {
+      Store.hasNetWork = connected;
+      if (alive.current) rebuild();
+    });
+
+    return () => {
+      alive.current = false;
+      for (const t of pending) clearTimeout(t);
+      pending.clear();
+      offNav();
+      closeSocket?.();
+      closeSocket = undefined;
+      offLinks();
+      release();
+      offReach();
+    };
+  }, [nav, key, show]);
+
+  // the start sequence, once per tab host
+  const sequenced = useRef(false);
+  useEffect(() => {
+    if (sequenced.current) return;
+    sequenced.current = true;
+    void (async () => {
+      await new Promise((r) => setTimeout(r, 0));
+      let connected = true;
+      try {
+        connected = await reachability.isConnected();
+      } catch {
+        // a platform that cannot tell is taken as connected
+      }
+      if (!connected) {
+        Store.hasNetWork = false;
+        tools.toast('暂无网络');
+      } else {
+        void getAliyun();
+        Store.hasNetWork = true;
+      }
+      if (Store.userMoney) UserMoneys.setMoney(Store.userMoney);
+      await loadMember();
+      if (alive.current) rebuild();
+    })();
+  }, []);
+
+  const offline = !Store.hasNetWork;
+  return (
+    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#000' }}>
+      <div inert={offline} aria-hidden={offline || undefined} style={{ position: 'absolute', inset: 0 }}>
+        {ready &&
+          TABS.map(({ label, Page }, i) =>
+            built.includes(i) ? (
+              <div
+                key={label}
+                role="tabpanel"
+                aria-label={label}
+                inert={i !== current}
+                style={{ position: 'absolute', inset: 0, visibility: i === current ? undefined : 'hidden' }}
+              >
+                <Page />
+              </div>
+            ) : null,
+          )}
+      </div>
+      {offline ? (
+        <div style={{ position: 'absolute', inset: 0, zIndex: 20 }}>
+          <NetWorkError />
+        </div>
+      ) : (
+        <TabBar current={current} onTap={changePage} />
+      )}
+    </div>
+  );
 }

@@ -1,18 +1,95 @@
-import { type JSX, useEffect } from 'react';
-import { bucket } from './config';
-import { nav } from './nav/navigator';
+import { type JSX, useEffect, useRef, useState } from 'react';
+import { bucket, config } from './config';
+import { preparePlayer, readFeedPage, requestFeedPage, WOMEN_STYLE_TYPE_ID } from './modal/index/videoList';
+import { useRoute } from './nav/route';
+import { appShell } from './platform/app';
+import { wechat } from './platform/wechat';
+import { Store } from './store';
+import { linkValue } from './utils/tools';
 
-// The first screen: three seconds of the welcome picture, then the tab host.
+const COUNTDOWN = 3;
+
+/** The first page of the women's feed, so the home tab can show videos at once. */
+async function preload(): Promise<void> {
+  try {
+    const multidata = await requestFeedPage({ page: 1, styleTypeId: WOMEN_STYLE_TYPE_ID, videoId: Store.videoId });
+    const videos = readFeedPage(multidata);
+    if (!videos) return;
+    for (const v of videos) preparePlayer(v);
+    Store.videoList = videos;
+  } catch (e) {
+    // the women's feed asks for its first page itself
+    console.warn('preload failed:', (e as Error).message);
+  }
+}
+
+async function registerWeChat(): Promise<void> {
+  try {
+    await wechat.register(config.wechatAppId, config.wechatUniversalLink);
+    Store.isInstallWX = await wechat.isInstalled();
+  } catch {
+    // left unset: readers take it as not installed
+  }
+}
+
+// Three seconds of the welcome picture while the start link is read, the women's feed is
+// preloaded and WeChat is registered; then every route is replaced by the tab host.
 export default function WelComePage(): JSX.Element {
+  const { nav } = useRoute();
+  // the count drives a rebuild each tick; nothing of it is shown
+  const [, setCount] = useState(COUNTDOWN);
+  const alive = useRef(false);
+  const started = useRef(false);
+
   useEffect(() => {
-    const timer = setTimeout(() => void nav.replaceAll('/homePage').catch(() => {}), 3000);
-    return () => clearTimeout(timer);
-  }, []);
+    alive.current = true;
+    if (!started.current) {
+      started.current = true;
+      void appShell.getLaunchUrl().then(
+        (link) => {
+          if (!alive.current) return;
+          // a link without "value=" names no video; the preload runs all the same
+          if (link?.includes('index')) {
+            const id = linkValue(link);
+            if (id !== undefined) Store.videoId = id;
+          }
+          void preload();
+        },
+        () => {
+          if (alive.current) void preload();
+        },
+      );
+      void registerWeChat();
+    }
+    let left = COUNTDOWN;
+    const timer = setInterval(() => {
+      left -= 1;
+      setCount(left);
+      if (left <= 0) {
+        clearInterval(timer);
+        void nav.replaceAll('/homePage').catch(() => {});
+      }
+    }, 1000);
+    return () => {
+      alive.current = false;
+      clearInterval(timer);
+    };
+  }, [nav]);
+
   return (
     <img
       src={bucket('app/welcome.png')}
       alt=""
-      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
+      draggable={false}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        width: '100%',
+        height: '100%',
+        objectFit: 'fill',
+        pointerEvents: 'none',
+        userSelect: 'none',
+      }}
     />
   );
 }

@@ -246,6 +246,7 @@ export function singleItem(id: string | null): { goods: DemoGoods; stock: number
 }
 
 export type CartLine = {
+  id: string;
   memberId: string;
   commoditySingleId: string;
   purchaseQuantity: number;

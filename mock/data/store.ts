@@ -94,7 +94,21 @@ export function searchVideos(keyword: string): DemoVideo[] {
 }
 
 // words people type besides full goods names
-const words = ['连衣裙', '衬衫', '外套', '牛仔', '卫衣', 'T恤', '西装', '大衣', '半身裙', '阔腿裤', '针织', '碎花', '通勤穿搭'];
+const words = [
+  '连衣裙',
+  '衬衫',
+  '外套',
+  '牛仔',
+  '卫衣',
+  'T恤',
+  '西装',
+  '大衣',
+  '半身裙',
+  '阔腿裤',
+  '针织',
+  '碎花',
+  '通勤穿搭',
+];
 const pool = [...new Set([...words, ...goods.map((g) => g.commodityName)])];
 
 /** Keyword suggestions for what was typed, at most 10. */

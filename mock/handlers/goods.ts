@@ -58,14 +58,17 @@ export const handlers: HttpHandler[] = [
       .filter((l) => l.memberId === memberId && l.commoditySingleId === body.commoditySingleId)
       .reduce((sum, l) => sum + l.purchaseQuantity, 0);
     if (quantity + inCart > item.stock) return fail('库存不足');
+    const id = `cart-${cartLines.length + 1}`;
     cartLines.push({
+      id,
       memberId,
       commoditySingleId: body.commoditySingleId as string,
       purchaseQuantity: quantity,
       storeId: given(body.storeId),
       videoId: given(body.videoId),
     });
-    return ok();
+    // an answer without multidata reads as a failure in the app
+    return ok({ record: id });
   }),
 
   http.post(api('dorvane-stock/chat/message/create/socket'), async ({ request }) => {
@@ -93,6 +96,6 @@ export const handlers: HttpHandler[] = [
       browsingTime: int(body.browsingTime, 0),
       commodityIds: (body.commodityId ?? '').split(',').filter(Boolean),
     });
-    return ok();
+    return ok({ record: true });
   }),
 ];

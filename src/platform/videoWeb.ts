@@ -74,11 +74,26 @@ class WebVideoPlayer implements VideoPlayer {
     el.preload = 'auto';
     el.controls = false;
     if (this.poster) el.poster = this.poster;
-    el.style.cssText = `width:100%;height:100%;display:block;background:#000;object-fit:${fit}`;
+    el.setAttribute('x5-playsinline', '');
+    el.disablePictureInPicture = true;
+    el.disableRemotePlayback = true;
+    // transparent until the first frame, so the view's cover picture shows through at once;
+    // taps go to the view, never to the element
+    el.style.cssText = `width:100%;height:100%;display:block;background:transparent;object-fit:${fit};pointer-events:none`;
     el.addEventListener('waiting', () => this.emitBuffering(true));
-    el.addEventListener('stalled', () => this.emitBuffering(true));
+    el.addEventListener('stalled', () => {
+      if (this.playing) this.emitBuffering(true);
+    });
     el.addEventListener('playing', () => this.emitBuffering(false));
     el.addEventListener('canplay', () => this.emitBuffering(false));
+    el.addEventListener('error', () => this.emitBuffering(false));
+    // the system paused us (another app took the audio, a headset was pulled): show it
+    el.addEventListener('pause', () => {
+      if (this.el === el && this.wantPlay && el.paused && !el.ended) {
+        this.wantPlay = false;
+        this.setPlaying(false);
+      }
+    });
     el.src = this.url;
     container.appendChild(el);
     this.el = el;

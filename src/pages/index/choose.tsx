@@ -1,8 +1,77 @@
 import type { JSX } from 'react';
+import { BaseScaffold } from '../../components/baseScaffold';
+import { Loading } from '../../components/loading';
 import type { PageProps } from '../../nav/navigator';
-import PlaceholderPage from '../../pages/placeholder';
+import { primaryColor } from '../../themeData';
+import { w } from '../../utils/screen';
+import { style } from '../style';
+import { useChoosePage } from './choose.state';
+import { ChooseItem } from './chooseItem';
 
-// not built yet
-export default function ChoosePage(props: PageProps): JSX.Element {
-  return <PlaceholderPage {...props} />;
+const BAR = 64;
+
+/** Buy several goods of one video's outfit in one order. */
+export default function ChoosePage({ arg }: PageProps): JSX.Element {
+  const videoId = typeof arg === 'string' ? arg : undefined;
+  const s = useChoosePage(videoId);
+  return (
+    <BaseScaffold title="选购" elevation={1}>
+      {s.status === 'loading' && <Loading />}
+      {s.status === 'error' && (
+        <div style={{ ...style.fs666, padding: w(20), textAlign: 'center' }}>{`Error: ${s.error}`}</div>
+      )}
+      {s.status === 'done' && (
+        <>
+          <div style={{ padding: `${w(10)}px ${w(12)}px calc(env(safe-area-inset-bottom) + ${w(BAR + 10)}px)` }}>
+            {s.goods.map((g, i) => (
+              <ChooseItem
+                key={`${i}-${g.id}`}
+                goods={g}
+                goDetail={s.goDetail}
+                colorSelected={s.colorSelected}
+                sizeSelected={s.sizeSelected}
+                prevGoods={s.prevGoods}
+                add={s.addGoods}
+                typeQuantity={s.typeQuantity}
+                endTyping={s.endTyping}
+              />
+            ))}
+          </div>
+          <div
+            style={{
+              // fixed inside the page's own layer, so the list scrolls under it
+              position: 'fixed',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              zIndex: 2,
+              background: '#fff',
+              display: 'flex',
+              justifyContent: 'center',
+              alignItems: 'center',
+              height: `calc(env(safe-area-inset-bottom) + ${w(BAR)}px)`,
+              paddingBottom: 'env(safe-area-inset-bottom)',
+              boxShadow: '0 -1px 4px rgba(0,0,0,0.06)',
+            }}
+          >
+            <button
+              type="button"
+              onClick={s.submit}
+              style={{
+                ...style.payBtn,
+                width: w(283),
+                height: w(40),
+                border: 'none',
+                borderRadius: w(20),
+                background: primaryColor,
+                fontFamily: 'inherit',
+              }}
+            >
+              确定
+            </button>
+          </div>
+        </>
+      )}
+    </BaseScaffold>
+  );
 }

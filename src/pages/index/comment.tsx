@@ -1,8 +1,78 @@
-import type { JSX } from 'react';
+import { InfiniteScroll } from 'antd-mobile';
+import { type JSX, useCallback, useRef } from 'react';
+import { BaseScaffold } from '../../components/baseScaffold';
+import { CommentItem } from '../../components/goodsCommentItem';
+import { Loading } from '../../components/loading';
+import { type Comment, readCommentPage, requestComments } from '../../modal/index/commentModal';
 import type { PageProps } from '../../nav/navigator';
-import PlaceholderPage from '../../pages/placeholder';
+import { type Page, usePagedList } from '../../utils/usePagedList';
+import { tools } from '../../utils/tools';
+import { w } from '../../utils/screen';
+import { style } from '../style';
 
-// not built yet
-export default function CommentPage(props: PageProps): JSX.Element {
-  return <PlaceholderPage {...props} />;
+const PAGE_SIZE = 20;
+
+class LoadFailure extends Error {}
+
+/** The reviews of one goods item, 20 a page, loading more while the member scrolls. */
+export function useCommentPage(commodityId: string | undefined) {
+  // a later page that failed: InfiniteScroll then offers a retry
+  const laterFailed = useRef(false);
+  const fetchPage = useCallback(
+    async (page: number): Promise<Page<Comment> | undefined> => {
+      if (page === 1) {
+        const answer = await requestComments(commodityId, page, PAGE_SIZE);
+        if (answer === undefined) throw new LoadFailure('评价加载失败');
+        return readCommentPage(answer);
+      }
+      try {
+        const answer = await requestComments(commodityId, page, PAGE_SIZE);
+        if (answer === undefined) {
+          laterFailed.current = true;
+          return undefined;
+        }
+        return readCommentPage(answer);
+      } catch (e) {
+        if (!(e instanceof Error) || e.name !== 'DecodeError') tools.toast('网络错误，请稍后重试');
+        laterFailed.current = true;
+        return undefined;
+      }
+    },
+    [commodityId],
+  );
+  const list = usePagedList(fetchPage);
+  const { loadMore: next } = list;
+  const loadMore = useCallback(async () => {
+    laterFailed.current = false;
+    await next();
+    if (laterFailed.current) throw new LoadFailure('评价加载失败');
+  }, [next]);
+  return { ...list, loadMore };
+}
+
+/** The goods reviews page: the number of reviews and one row per review. */
+export default function CommentPage({ arg }: PageProps): JSX.Element {
+  const commodityId = typeof arg === 'string' ? arg : undefined;
+  const list = useCommentPage(commodityId);
+  return (
+    <BaseScaffold title="评价" background={0xffffffff} elevation={1}>
+      {list.status === 'loading' && <Loading />}
+      {list.status === 'error' && (
+        <div style={{ ...style.fs666, padding: w(20), textAlign: 'center' }}>
+          {`Error: ${list.error instanceof Error ? list.error.message : String(list.error)}`}
+        </div>
+      )}
+      {list.status === 'done' && (
+        <div style={{ padding: `0 ${w(16)}px` }}>
+          <div style={{ ...style.commentTitle, marginTop: w(20), marginBottom: w(10) }}>
+            {`宝贝评价（${list.total ?? 0}）`}
+          </div>
+          {list.items.map((c, i) => (
+            <CommentItem key={`${i}-${String(c.id)}`} comment={c} />
+          ))}
+          {list.items.length > 0 && <InfiniteScroll hasMore={list.hasMore} loadMore={list.loadMore} />}
+        </div>
+      )}
+    </BaseScaffold>
+  );
 }

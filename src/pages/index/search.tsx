@@ -35,7 +35,9 @@ export default function SearchPage(_props: PageProps): JSX.Element {
         flexDirection: 'column',
       }}
     >
-      <div style={{ height: w(BAR_HEIGHT), display: 'flex', alignItems: 'center', padding: `0 ${w(15)}px`, flex: 'none' }}>
+      <div
+        style={{ height: w(BAR_HEIGHT), display: 'flex', alignItems: 'center', padding: `0 ${w(15)}px`, flex: 'none' }}
+      >
         <SearchBar
           ref={bar}
           autoFocus
@@ -80,8 +82,8 @@ export default function SearchPage(_props: PageProps): JSX.Element {
             </button>
           </div>
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(10) }} data-testid="search-history">
-            {s.history.map((keyword, i) => (
-              <HistoryChip key={`${i}-${keyword}`} keyword={keyword} onTap={s.search} onLongPress={s.delOne} />
+            {s.history.map((keyword) => (
+              <HistoryChip key={keyword} keyword={keyword} onTap={s.search} onLongPress={s.delOne} />
             ))}
           </div>
 
@@ -90,7 +92,8 @@ export default function SearchPage(_props: PageProps): JSX.Element {
               <div style={{ fontSize: f(15), fontWeight: 700, color: primaryColor, marginBottom: w(6) }}>选你心动</div>
               <ol style={{ listStyle: 'none', margin: 0, padding: 0 }} data-testid="search-hot">
                 {s.hot.slice(0, HOT_ROWS).map((item, i) => (
-                  <li key={`${i}-${item.commodityId ?? ''}`}>
+                  // biome-ignore lint/suspicious/noArrayIndexKey: rows are ranks, never reordered
+                  <li key={i}>
                     <button
                       type="button"
                       onClick={() => void s.recomment(i)}
@@ -115,7 +118,9 @@ export default function SearchPage(_props: PageProps): JSX.Element {
                       >
                         {i + 1}
                       </span>
-                      <span style={{ ...style.fs333, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                      <span
+                        style={{ ...style.fs333, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+                      >
                         {item.commodityName ?? ''}
                       </span>
                     </button>
@@ -134,6 +139,7 @@ export default function SearchPage(_props: PageProps): JSX.Element {
             {s.suggestions.map((keyword, i) => (
               <button
                 type="button"
+                // biome-ignore lint/suspicious/noArrayIndexKey: the back end may repeat a keyword
                 key={`${i}-${keyword}`}
                 onClick={() => void s.search(keyword)}
                 style={{

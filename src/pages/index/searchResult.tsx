@@ -1,8 +1,73 @@
+import { InfiniteScroll } from 'antd-mobile';
 import type { JSX } from 'react';
 import type { PageProps } from '../../nav/navigator';
-import PlaceholderPage from '../../pages/placeholder';
+import { primaryColor } from '../../themeData';
+import { w } from '../../utils/screen';
+import { style } from '../style';
+import { ListFooter } from './search/listFooter';
+import { SearchTop } from './search/searchTop';
+import { useSearchResult } from './search/useSearchResult';
+import { VideoItem } from './search/videoItem';
 
-// not built yet
-export default function SearchResultPage(props: PageProps): JSX.Element {
-  return <PlaceholderPage {...props} />;
+/** The videos found for a keyword, with a bar to search again in place. */
+export default function SearchResultPage({ arg }: PageProps): JSX.Element {
+  const s = useSearchResult(typeof arg === 'string' ? arg : '');
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#fff',
+        paddingTop: 'env(safe-area-inset-top)',
+      }}
+    >
+      <SearchTop back={s.back} text={s.text} onChange={s.setText} submit={(v) => void s.submit(v)} />
+      <div style={{ flex: 1, overflowY: 'auto', padding: `${w(4)}px ${w(15)}px env(safe-area-inset-bottom)` }}>
+        {s.results.length === 0 ? (
+          <div
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: w(12),
+              paddingTop: w(160),
+            }}
+          >
+            <span style={style.fs666}>暂无数据</span>
+            {s.failed && (
+              <button
+                type="button"
+                onClick={() => void s.retry()}
+                style={{ border: 'none', background: 'none', color: primaryColor, ...style.fs333 }}
+              >
+                重新加载
+              </button>
+            )}
+          </div>
+        ) : (
+          <>
+            <div style={{ display: 'flex', flexDirection: 'column', gap: w(10) }}>
+              {s.results.map((item, i) => (
+                <VideoItem
+                  // biome-ignore lint/suspicious/noArrayIndexKey: cards only append or are replaced whole
+                  key={`${i}-${item.id ?? ''}`}
+                  item={item}
+                  index={i}
+                  goDetail={s.goDetail}
+                  imageTap={s.imageTap}
+                />
+              ))}
+            </div>
+            <InfiniteScroll loadMore={s.list.loadMore} hasMore={s.list.hasMore}>
+              {(hasMore, failed, retry) => (
+                <ListFooter hasMore={hasMore} failed={failed} retry={retry} endText="没有更多了" />
+              )}
+            </InfiniteScroll>
+          </>
+        )}
+      </div>
+    </div>
+  );
 }

@@ -1,8 +1,28 @@
 import type { JSX } from 'react';
 import type { PageProps } from '../../nav/navigator';
-import PlaceholderPage from '../../pages/placeholder';
+import { useRoute } from '../../nav/route';
+import { primaryColor } from '../../themeData';
+import { useBindPhonePage } from './bindPhone.state';
+import { BackArrow, CodeRow, FormPage, FormTitle, MainButton, PhoneRow } from './fields';
 
-// not built yet
-export default function BindPhonePage(props: PageProps): JSX.Element {
-  return <PlaceholderPage {...props} />;
+/** Finishes a first WeChat sign-in by binding a phone; the argument is the WeChat sign-in body. */
+export default function BindPhonePage({ arg }: PageProps): JSX.Element {
+  const { entry, nav: navigator } = useRoute();
+  const s = useBindPhonePage(arg);
+  return (
+    <FormPage>
+      <BackArrow onBack={() => navigator.popRoute(entry.key)} />
+      <FormTitle title="绑定手机号" />
+      <PhoneRow value={s.phone} onChange={s.setPhone} inputRef={s.phoneRef} />
+      <CodeRow
+        value={s.code}
+        onChange={s.setCode}
+        inputRef={s.codeRef}
+        buttonLabel={s.codeLabel}
+        buttonColor={primaryColor}
+        onCode={() => void s.getCode()}
+      />
+      <MainButton label="绑定" busy={s.busy} onTap={() => void s.login()} />
+    </FormPage>
+  );
 }

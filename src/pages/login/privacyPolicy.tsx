@@ -1,8 +1,7 @@
 import type { JSX } from 'react';
 import type { PageProps } from '../../nav/navigator';
-import PlaceholderPage from '../../pages/placeholder';
+import { PolicyFrame } from './policyFrame';
 
-// not built yet
-export default function PrivacyPolicy(props: PageProps): JSX.Element {
-  return <PlaceholderPage {...props} />;
+export default function PrivacyPolicy(_props: PageProps): JSX.Element {
+  return <PolicyFrame title="隐私政策" path="/privacy.html" />;
 }

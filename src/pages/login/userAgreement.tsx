@@ -1,8 +1,7 @@
 import type { JSX } from 'react';
 import type { PageProps } from '../../nav/navigator';
-import PlaceholderPage from '../../pages/placeholder';
+import { PolicyFrame } from './policyFrame';
 
-// not built yet
-export default function UserAgreementPage(props: PageProps): JSX.Element {
-  return <PlaceholderPage {...props} />;
+export default function UserAgreementPage(_props: PageProps): JSX.Element {
+  return <PolicyFrame title="用户协议" path="/user_privacy.html" />;
 }

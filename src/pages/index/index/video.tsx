@@ -290,11 +290,13 @@ function VideoPageView({
   return (
     <div style={{ position: 'absolute', inset: 0, background: '#000', overflow: 'hidden' }}>
       {/* the cover shows at once, under the video element until its first frame */}
-      <div
-        ref={boxRef}
-        data-testid="video-box"
+      <div ref={boxRef} data-testid="video-box" style={{ position: 'absolute', inset: 0, background: cover }} />
+      <button
+        type="button"
+        className="lirae-video-button"
+        aria-label={playing ? '暂停' : '播放视频'}
         onClick={play}
-        style={{ position: 'absolute', inset: 0, background: cover }}
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
       />
       {inStoreList && (
         <button
@@ -363,18 +365,17 @@ function VideoPageView({
         onSheetClose={() => setSheetOpen(false)}
         goPage={goPage}
         container={container}
+        onScreen={active}
       />
-      <div
-        role="button"
+      <button
+        type="button"
+        className="lirae-video-button"
         tabIndex={iconShown ? 0 : -1}
         aria-label="播放"
         aria-hidden={iconShown ? undefined : true}
         data-testid="play-icon"
         data-shown={iconShown ? 'true' : 'false'}
         onClick={play}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' || e.key === ' ') play();
-        }}
         style={{
           position: 'absolute',
           left: '50%',
@@ -399,13 +400,18 @@ function VideoPageView({
             transition: `transform ${ICON_MS}ms ${iconShown ? BOUNCE_IN : BOUNCE_OUT}`,
           }}
         />
-      </div>
+      </button>
       {buffering && playing && (
         <div
           className="lirae-video-ring"
           role="progressbar"
           aria-label="缓冲中"
-          style={{ width: w(40), height: w(40), borderWidth: 4, borderColor: primaryColor }}
+          style={{
+            width: w(40),
+            height: w(40),
+            borderWidth: 4,
+            borderColor: `${primaryColor} transparent ${primaryColor} ${primaryColor}`,
+          }}
         />
       )}
     </div>

@@ -1,13 +1,13 @@
 import { DotLoading } from 'antd-mobile';
 import type { JSX } from 'react';
-import { style } from '../../style';
 import { primaryColor } from '../../../themeData';
 import { w } from '../../../utils/screen';
+import { style } from '../../style';
 
 type Props = {
   hasMore: boolean;
   failed: boolean;
-  retry: () => Promise<void>;
+  retry: () => unknown;
   /** shown when the list has ended; nothing when absent */
   endText?: string;
 };

@@ -92,7 +92,7 @@ export function useSearchResult(keyword: string): SearchResultState {
   const submit = useCallback(
     async (value: string) => {
       const history = readHistory();
-      if (value !== '' && !history.includes(value)) await writeHistory(withKeyword(history, value));
+      if (value !== '' && !history.includes(value)) void writeHistory(withKeyword(history, value));
       await run({ keyword: value, firstSize: BAR_FIRST_PAGE_SIZE });
     },
     [run],

@@ -1,0 +1,291 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Toast } from 'antd-mobile';
+import { type JSX, useEffect } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { requestLog, script } from '../mock/log';
+import { openSockets, pushFrame } from '../mock/socket';
+import { EventBusService } from './event';
+import { UserInfo } from './modal/my/userInfo';
+import { nav } from './nav/navigator';
+import { appShell, fakeAppShell, setAppShell } from './platform/app';
+import { keepAwake } from './platform/device';
+import { fakeReachability, reachability, setReachability } from './platform/network';
+import { Store, UserData } from './store';
+import { flush, initStore, recordEvents, renderRoute } from './test/utils';
+
+// the feeds are stand-ins that listen like the real ones: they must hear the bus after its reset
+const feedHeard: unknown[] = [];
+vi.mock('./pages/index/index/nvzhuang', () => ({
+  Nvzhuang: function WomenFeed(): JSX.Element {
+    useEffect(() => EventBusService.on('pageChange', (v) => feedHeard.push(v)), []);
+    return <div data-testid="women-feed" />;
+  },
+}));
+vi.mock('./pages/index/index/nanzhuang', () => ({
+  NanZhuang: (): JSX.Element => <div data-testid="men-feed" />,
+}));
+
+const POLICY = 'dorvane-configuration/configuration/aliyunOssConfig';
+const MEMBER = 'dorvane-user/my/home/user/basic';
+
+const realShell = appShell;
+const realReach = reachability;
+let shell: ReturnType<typeof fakeAppShell>;
+let reach: ReturnType<typeof fakeReachability>;
+
+const phone = { x: 0, y: 0, top: 0, left: 0, width: 375, height: 812, right: 375, bottom: 812 };
+beforeEach(() => {
+  // jsdom has no layout, and the app draws nothing until its root has a width
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({ ...phone, toJSON: () => phone } as DOMRect);
+  feedHeard.length = 0;
+  // the holders outlive a test
+  UserData.setUser(undefined);
+  shell = fakeAppShell();
+  setAppShell(shell);
+  reach = fakeReachability(true);
+  setReachability(reach);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  Toast.clear();
+  setAppShell(realShell);
+  setReachability(realReach);
+});
+
+async function openTabHost(kv: Record<string, string> = {}) {
+  await initStore(kv);
+  const utils = await renderRoute('/homePage');
+  await screen.findByTestId('women-feed');
+  await flush(10);
+  return utils;
+}
+
+const tab = (label: string) => screen.getByRole('tab', { name: label });
+const bar = () => screen.getByTestId('tab-bar');
+
+describe('start', () => {
+  it('shows the four labels, builds only the home tab and starts on tab 0', async () => {
+    Store.currentIndex = 2;
+    await openTabHost();
+    expect(within(bar()).getAllByRole('tab').map((t) => t.textContent)).toEqual(['Lirae', '领拍', '晒衣晒', '我的']);
+    expect(tab('Lirae')).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getAllByRole('tabpanel').map((p) => p.getAttribute('aria-label'))).toEqual(['Lirae']);
+    expect(Store.currentIndex).toBe(0);
+  });
+
+  it('resets the bus before its tab pages listen', async () => {
+    const early: unknown[] = [];
+    EventBusService.on('pageChange', (v) => early.push(v));
+    await openTabHost({ token: 'demo-token' });
+    await userEvent.click(tab('领拍'));
+    expect(early).toEqual([]);
+    expect(feedHeard).toEqual([1]);
+  });
+
+  it('fetches the upload policy when connected and keeps it', async () => {
+    await openTabHost();
+    await waitFor(() => expect(Store.aLiyunInfo?.host).toBe('https://oss.lirae.demo/'));
+    expect(requestLog.of(POLICY).map((r) => r.query)).toEqual(['isHttp=0']);
+    expect(JSON.parse(Store.sharedPreferences.getString('aliyun') ?? '{}')).toMatchObject({ dir: 'lirae/app/' });
+  });
+
+  it('without a network: one toast, the no-network page over mounted tabs, no policy fetch; back online: the tabs', async () => {
+    reach = fakeReachability(false);
+    setReachability(reach);
+    await openTabHost();
+    await waitFor(() => expect(document.querySelectorAll('.adm-toast-main')).toHaveLength(1));
+    expect(document.querySelector('.adm-toast-main')).toHaveTextContent('暂无网络');
+    expect(screen.queryByTestId('tab-bar')).not.toBeInTheDocument();
+    expect(screen.getByTestId('women-feed')).toBeInTheDocument();
+    expect(Store.hasNetWork).toBe(false);
+    expect(requestLog.of(POLICY)).toHaveLength(0);
+    act(() => reach.set(true));
+    expect(await screen.findByTestId('tab-bar')).toBeInTheDocument();
+    expect(Store.hasNetWork).toBe(true);
+    // a connection that comes back does not fetch the policy either
+    expect(requestLog.of(POLICY)).toHaveLength(0);
+  });
+
+  it('hands a restored member record over without a request', async () => {
+    const user = UserInfo.fromJson({ nickName: '林间小鹿', avatarUrl: 'a.jpg' });
+    await openTabHost({ token: 'demo-token', userInfo: JSON.stringify(user.toJson()) });
+    expect(UserData.user?.nickName).toBe('林间小鹿');
+    expect(requestLog.of(MEMBER)).toHaveLength(0);
+    await userEvent.click(tab('我的'));
+    expect(await screen.findByText('林间小鹿')).toBeInTheDocument();
+  });
+
+  it('fetches the member record for a signed-in member and keeps it', async () => {
+    await openTabHost({ token: 'demo-token' });
+    await waitFor(() => expect(UserData.user?.nickName).toBe('林间小鹿'));
+    expect(requestLog.of(MEMBER)).toHaveLength(1);
+    expect(Store.userInfo?.nickName).toBe('林间小鹿');
+    expect(JSON.parse(Store.sharedPreferences.getString('userInfo') ?? '{}')).toMatchObject({ nickName: '林间小鹿' });
+  });
+
+  it('asks nothing about a visitor, so no sign-in page opens by itself', async () => {
+    await openTabHost();
+    await flush(50);
+    expect(requestLog.of(MEMBER)).toHaveLength(0);
+    expect(nav.names).toEqual([undefined, '/homePage']);
+  });
+
+  it('a member record that does not decode leaves the holder empty', async () => {
+    script(MEMBER, { code: 200, multidata: { record: { nickName: 5 } } });
+    await openTabHost({ token: 'demo-token' });
+    await flush(50);
+    expect(requestLog.of(MEMBER)).toHaveLength(1);
+    expect(UserData.user).toBeUndefined();
+    expect(Store.userInfo).toBeUndefined();
+  });
+});
+
+describe('tab switch', () => {
+  it('without a token: -1, the sign-in page; backing out: 0 and tab 0 still shown', async () => {
+    await openTabHost();
+    const seen = recordEvents('pageChange');
+    await userEvent.click(tab('我的'));
+    await waitFor(() => expect(nav.top?.name).toBe('/login'));
+    expect(seen).toEqual([-1]);
+    await act(async () => {
+      nav.pop();
+    });
+    await flush();
+    expect(seen).toEqual([-1, 0]);
+    expect(tab('Lirae')).toHaveAttribute('aria-selected', 'true');
+    expect(Store.currentIndex).toBe(0);
+  });
+
+  it('without a token the current tab opens the sign-in page too', async () => {
+    await openTabHost();
+    const seen = recordEvents('pageChange');
+    await userEvent.click(tab('Lirae'));
+    await waitFor(() => expect(nav.top?.name).toBe('/login'));
+    expect(seen).toEqual([-1]);
+  });
+
+  it('a sign-in that stacks a new tab host does not restart the one underneath', async () => {
+    await openTabHost();
+    const seen = recordEvents('pageChange');
+    await userEvent.click(tab('我的'));
+    await waitFor(() => expect(nav.top?.name).toBe('/login'));
+    await act(async () => {
+      void nav.pushAndRemoveUntil('/homePage', undefined, '/homePage');
+    });
+    await flush(10);
+    expect(nav.names).toEqual([undefined, '/homePage', '/homePage']);
+    expect(seen).toEqual([-1]);
+  });
+
+  it('with a token: tabs 2 then 3 set the index and emit, the bar turns white on 3; the current tab does nothing', async () => {
+    await openTabHost({ token: 'demo-token' });
+    const seen = recordEvents('pageChange');
+    await userEvent.click(tab('Lirae'));
+    expect(seen).toEqual([]);
+    await userEvent.click(tab('晒衣晒'));
+    expect(Store.currentIndex).toBe(2);
+    expect(bar()).toHaveAttribute('data-look', 'dark');
+    await userEvent.click(tab('我的'));
+    expect(Store.currentIndex).toBe(3);
+    expect(seen).toEqual([2, 3]);
+    expect(bar()).toHaveAttribute('data-look', 'light');
+    expect(bar()).toHaveStyle({ background: 'rgb(255, 255, 255)' });
+    await userEvent.click(tab('我的'));
+    expect(seen).toEqual([2, 3]);
+  });
+
+  it('keeps each page once built, shown only on its tab', async () => {
+    await openTabHost({ token: 'demo-token' });
+    await userEvent.click(tab('晒衣晒'));
+    await userEvent.click(tab('Lirae'));
+    const panels = screen.getAllByRole('tabpanel', { hidden: true });
+    expect(panels.map((p) => p.getAttribute('aria-label'))).toEqual(['Lirae', '晒衣晒']);
+    expect(panels[1]).toHaveStyle({ visibility: 'hidden' });
+    expect(panels[0]).not.toHaveStyle({ visibility: 'hidden' });
+  });
+});
+
+describe('links', () => {
+  it.each([
+    ['with a post id', 'lirae://bask?value=123', '123'],
+    ['without value=', 'lirae://bask', undefined],
+  ])('a later bask link %s shows tab 2 500 ms later, without a token', async (_c, link, post) => {
+    await openTabHost();
+    const seen = recordEvents('pageChange');
+    act(() => shell.open(link));
+    expect(Store.userShowOffId).toBe(post);
+    await flush(300);
+    expect(seen).toEqual([]);
+    await flush(250);
+    expect(seen).toEqual([2]);
+    expect(Store.currentIndex).toBe(2);
+    expect(tab('晒衣晒')).toHaveAttribute('aria-selected', 'true');
+    expect(nav.top?.name).toBe('/homePage');
+  });
+
+  it('reads a bask start link and ignores other links', async () => {
+    shell.setLaunch('lirae://bask?value=77');
+    await openTabHost();
+    const seen = recordEvents('pageChange');
+    act(() => shell.open('lirae://index?value=V9'));
+    await flush(600);
+    expect(seen).toEqual([2]);
+    expect(Store.userShowOffId).toBe('77');
+  });
+
+  it('a pending link timer does nothing after the tab host closed', async () => {
+    await openTabHost();
+    const seen = recordEvents('pageChange');
+    act(() => shell.open('lirae://bask?value=5'));
+    await act(async () => {
+      void nav.replaceAll('/search');
+    });
+    await flush(600);
+    expect(seen).toEqual([]);
+  });
+});
+
+describe('chat socket', () => {
+  it('opens none without a stored user id', async () => {
+    await openTabHost();
+    await flush(50);
+    expect(openSockets()).toEqual([]);
+  });
+
+  it('emits each frame once, also after a second tab host was stacked', async () => {
+    await openTabHost({ token: 'demo-token', userId: 'u1001' });
+    await waitFor(() => expect(openSockets()).toEqual(['/socket/u1001']));
+    const frames: unknown[] = [];
+    EventBusService.on('message', (v) => frames.push(v));
+    act(() => {
+      pushFrame('你好');
+    });
+    await waitFor(() => expect(frames).toEqual(['你好']));
+
+    await act(async () => {
+      void nav.push('/homePage');
+    });
+    await waitFor(() => expect(screen.getAllByTestId('tab-bar')).toHaveLength(2));
+    await waitFor(() => expect(openSockets()).toHaveLength(1));
+    const after: unknown[] = [];
+    EventBusService.on('message', (v) => after.push(v));
+    act(() => {
+      pushFrame('在吗');
+    });
+    await flush(50);
+    expect(after).toEqual(['在吗']);
+  });
+});
+
+describe('screen on', () => {
+  it('keeps the screen on while a tab host lives', async () => {
+    await openTabHost();
+    expect(keepAwake.count).toBeGreaterThan(0);
+    await act(async () => {
+      void nav.replaceAll('/search');
+    });
+    await flush(10);
+    expect(keepAwake.count).toBe(0);
+  });
+});

@@ -1,0 +1,148 @@
+import { DotLoading, InfiniteScroll, Input, Popup } from 'antd-mobile';
+import { CloseOutline } from 'antd-mobile-icons';
+import type { JSX } from 'react';
+import { IndexCommentItem } from '../../../components/indexCommentItem';
+import { usePopupContainer } from '../../../nav/route';
+import { argb, primaryColor } from '../../../themeData';
+import { f, w } from '../../../utils/screen';
+import { style } from '../../style';
+import type { CommentSheetState } from './videoSocial';
+
+type Props = {
+  sheet: CommentSheetState;
+  /** the store feed shows the sheet without dimming the video */
+  transparentMask?: boolean;
+};
+
+/** The comment sheet of a feed: heading, the video's comments with load-more, and the input bar. */
+export function CommentSheet({ sheet, transparentMask = false }: Props): JSX.Element {
+  const container = usePopupContainer();
+  const video = sheet.video;
+  const comments = video?.comments ?? [];
+  return (
+    <Popup
+      visible={sheet.open}
+      onMaskClick={sheet.close}
+      onClose={sheet.close}
+      getContainer={container}
+      maskStyle={transparentMask ? { background: 'transparent' } : undefined}
+      bodyStyle={{
+        borderTopLeftRadius: w(12),
+        borderTopRightRadius: w(12),
+        height: '62%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#fff',
+      }}
+    >
+      <div role="dialog" aria-label="评论" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div style={{ position: 'relative', flex: 'none', padding: `${w(14)}px ${w(40)}px ${w(10)}px` }}>
+          <div style={{ ...style.payMoney, textAlign: 'center' }}>{`${video?.commentTotal ?? 0}条评论`}</div>
+          <button
+            type="button"
+            aria-label="关闭"
+            onClick={sheet.close}
+            style={{
+              position: 'absolute',
+              right: w(6),
+              top: w(6),
+              width: w(34),
+              height: w(34),
+              border: 0,
+              background: 'none',
+              padding: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              color: '#666',
+              fontSize: w(14),
+            }}
+          >
+            <CloseOutline />
+          </button>
+        </div>
+        <div
+          data-testid="comment-list"
+          style={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            WebkitOverflowScrolling: 'touch',
+            overscrollBehavior: 'contain',
+            padding: `${w(6)}px ${w(15)}px 0`,
+          }}
+        >
+          {comments.map((c, i) => (
+            // a page may repeat a comment: rows are keyed by position
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows only append or are replaced whole
+            <IndexCommentItem key={i} comment={c} />
+          ))}
+          {comments.length === 0 &&
+            (sheet.loadingFirst ? (
+              <div style={{ textAlign: 'center', padding: w(30), color: primaryColor, fontSize: f(20) }}>
+                <DotLoading color="currentColor" />
+              </div>
+            ) : (
+              <div style={{ ...style.fs999, textAlign: 'center', padding: w(40) }}>暂无评论</div>
+            ))}
+          {comments.length > 0 && (
+            <InfiniteScroll hasMore={sheet.hasMore} loadMore={sheet.loadMore} threshold={120}>
+              {(hasMore, failed, retry) => (
+                <div style={{ ...style.fs999, textAlign: 'center', padding: `${w(4)}px 0 ${w(12)}px` }}>
+                  {failed ? (
+                    <button
+                      type="button"
+                      onClick={() => void retry()}
+                      style={{ border: 0, background: 'none', color: primaryColor, fontSize: 'inherit' }}
+                    >
+                      加载失败，点击重试
+                    </button>
+                  ) : hasMore ? (
+                    <DotLoading />
+                  ) : (
+                    '没有更多了'
+                  )}
+                </div>
+              )}
+            </InfiniteScroll>
+          )}
+        </div>
+        <div
+          style={{
+            flex: 'none',
+            background: '#fff',
+            borderTop: `1px solid ${argb(0xffeeeeee)}`,
+            paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+          }}
+        >
+          <div style={{ height: w(50), display: 'flex', alignItems: 'center', padding: `0 ${w(15)}px` }}>
+            <Input
+              value={sheet.text}
+              onChange={sheet.setText}
+              onEnterPress={() => void sheet.send()}
+              placeholder="说点什么呢。。"
+              enterKeyHint="send"
+              aria-label="评论内容"
+              style={{ width: w(200), '--font-size': `${f(14)}px` } as React.CSSProperties}
+            />
+            <span style={{ flex: 1 }} />
+            <button
+              type="button"
+              onClick={() => void sheet.send()}
+              disabled={sheet.sending}
+              style={{
+                border: 0,
+                background: 'none',
+                padding: `${w(8)}px 0 ${w(8)}px ${w(12)}px`,
+                color: sheet.sending ? '#bbb' : primaryColor,
+                fontSize: f(15),
+              }}
+            >
+              发送
+            </button>
+          </div>
+        </div>
+      </div>
+    </Popup>
+  );
+}

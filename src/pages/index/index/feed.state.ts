@@ -1,0 +1,140 @@
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { isObject, payloadRecord } from '../../../modal/decode';
+import {
+  MEN_STYLE_TYPE_ID,
+  preparePlayer,
+  readFeedAnswer,
+  requestFeedPage,
+  type VideoList,
+  WOMEN_STYLE_TYPE_ID,
+} from '../../../modal/index/videoList';
+import { reachability } from '../../../platform/network';
+import { Store } from '../../../store';
+import { RequestHttp } from '../../../utils/request';
+import { tools } from '../../../utils/tools';
+
+export type FeedKind = 'women' | 'men';
+export type FeedStatus = 'loading' | 'done';
+
+export type HomeFeed = {
+  status: FeedStatus;
+  records: VideoList[];
+  /** bumps on every change of records */
+  version: number;
+  getData(): Promise<void>;
+  getMoreData(): void;
+  swiperChange(index: number): void;
+};
+
+export const BUY_RECORDS = 'dorvane-manage/sysConfig/value/detail';
+
+/** The start-up check of the network, then the buy prefix of the buyer bubbles. */
+export async function hasNetWorks(): Promise<void> {
+  try {
+    if (!(await reachability.isConnected())) tools.toast('暂无网络');
+  } catch {
+    // an unknown state is no reason to warn
+  }
+  try {
+    const record = payloadRecord(await RequestHttp.get(BUY_RECORDS, { id: 'HOME_BUY_RECORDS' }));
+    if (isObject(record) && typeof record.content === 'string') Store.buyprefix = record.content;
+  } catch {
+    // the prefix stays as it was
+  }
+}
+
+function styleOf(kind: FeedKind): string {
+  return kind === 'women' ? WOMEN_STYLE_TYPE_ID : MEN_STYLE_TYPE_ID;
+}
+
+/**
+ * One home feed: page by page, page 1 replacing and later pages appending. The women's feed
+ * starts from a copy of the welcome page's preload. A page that fails (nothing yielded, or no
+ * answer) is asked again by the next load; an empty or unreadable page still counts as asked.
+ */
+export function useHomeFeed(kind: FeedKind): HomeFeed {
+  const state = useRef<{ records: VideoList[]; page: number; missed: number[]; status: FeedStatus } | null>(null);
+  if (state.current === null) {
+    state.current = { records: [], page: 0, missed: [], status: 'loading' };
+    if (kind === 'women' && Store.videoList.length > 0) {
+      // fresh records with their own players: a feed never shares them with another one
+      const records = Store.videoList.map((v) => v.copy());
+      for (const r of records) preparePlayer(r);
+      state.current = { records, page: 1, missed: [], status: 'done' };
+    }
+  }
+  const s = state.current;
+  const [version, redraw] = useReducer((n: number) => n + 1, 0);
+  const [status, setStatus] = useState<FeedStatus>(s.status);
+  const alive = useRef(true);
+  const started = useRef(false);
+  const index = useRef(0);
+
+  const getData = useCallback(async () => {
+    const st = state.current;
+    if (!st) return;
+    let asked: number;
+    if (st.missed.length > 0) {
+      asked = st.missed.shift() as number;
+    } else {
+      st.page += 1;
+      asked = st.page;
+    }
+    if (asked === 1 && kind === 'women' && Store.videoList.length > 0) {
+      const records = Store.videoList.map((v) => v.copy());
+      for (const r of records) preparePlayer(r);
+      st.records = records;
+      setStatus('done');
+      redraw();
+      return;
+    }
+    let answer: ReturnType<typeof readFeedAnswer>;
+    try {
+      answer = readFeedAnswer(
+        await requestFeedPage({
+          page: asked,
+          styleTypeId: styleOf(kind),
+          videoId: kind === 'women' ? Store.videoId : '',
+        }),
+      );
+    } catch {
+      answer = { kind: 'failed' };
+    }
+    if (!alive.current) return;
+    setStatus('done');
+    if (answer.kind === 'failed') {
+      st.missed.push(asked);
+      st.missed.sort((a, b) => a - b);
+      return;
+    }
+    if (answer.kind !== 'records') return;
+    for (const r of answer.records) preparePlayer(r);
+    st.records = asked === 1 ? answer.records : [...st.records, ...answer.records];
+    redraw();
+  }, [kind]);
+
+  const swiperChange = useCallback(
+    (i: number) => {
+      index.current = i;
+      const st = state.current;
+      if (st && i + 2 >= st.records.length) void getData();
+    },
+    [getData],
+  );
+
+  const getMoreData = useCallback(() => void getData(), [getData]);
+
+  useEffect(() => {
+    alive.current = true;
+    if (!started.current) {
+      started.current = true;
+      if (kind === 'women') void hasNetWorks();
+      if (state.current?.page === 0) void getData();
+    }
+    return () => {
+      alive.current = false;
+    };
+  }, [kind, getData]);
+
+  return { status, records: s.records, version, getData, getMoreData, swiperChange };
+}

@@ -1,0 +1,103 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { womenVideos } from '../../../../mock/data/catalog';
+import { videoJson } from '../../../../mock/data/feed';
+import { requestLog, script } from '../../../../mock/log';
+import { EventBusService } from '../../../event';
+import { MEN_STYLE_TYPE_ID, VideoList } from '../../../modal/index/videoList';
+import { installWebVideoPlayer } from '../../../platform/videoWeb';
+import { Store } from '../../../store';
+import { flush, initStore, renderApp } from '../../../test/utils';
+import { usePhoneLayout } from './feed.testkit';
+import { NanZhuang } from './nanzhuang';
+import { lastSubTab, setLastSubTab } from './subTab';
+
+vi.mock('./videoExtras', () => ({ VideoExtras: () => null }));
+usePhoneLayout({ endInView: true });
+installWebVideoPlayer();
+
+const FEED = 'dorvane-user/user/index/video/app/list';
+const COMMENTS = 'dorvane-user/user/index/video/comment/list';
+const topRoute = () => document.querySelector('.nav-page[data-top="true"]')?.getAttribute('data-route');
+const firstPage = () => within(document.querySelector('[data-page-index="0"]') as HTMLElement);
+
+async function openFeed() {
+  renderApp(() => <NanZhuang />);
+  await flush();
+}
+
+beforeEach(async () => {
+  await initStore({});
+  setLastSubTab(1);
+});
+
+describe("men's feed", () => {
+  it('asks page 1 of 3 of its own style with an empty videoId, whatever the preload and the start link', async () => {
+    Store.videoList = womenVideos.slice(0, 3).map((v) => VideoList.fromJson(videoJson(v, undefined)));
+    Store.videoId = 'wv3';
+    await openFeed();
+    expect(requestLog.of(FEED).map((r) => r.query)).toEqual([
+      `page=1&pageSize=3&styleTypeId=${MEN_STYLE_TYPE_ID}&videoId=&byUserId=&temporaryId=null&videoIdList=`,
+    ]);
+    expect(document.querySelector('[data-page-index="0"] video')?.getAttribute('src')).toMatch(/v01\.mp4$/);
+  });
+
+  it('an empty feed shows "暂无视频"; tapping it opens the sign-in page', async () => {
+    script(FEED, { code: 200, multidata: { pagedata: { records: [], total: 0 } } });
+    await initStore({ token: 'demo-token' });
+    await openFeed();
+    fireEvent.click(screen.getByText('暂无视频'));
+    await flush();
+    expect(topRoute()).toBe('/login');
+  });
+
+  it('sends the favourite at once, signed out too, and leaves the rest to the request layer', async () => {
+    await openFeed();
+    fireEvent.click(firstPage().getByRole('button', { name: '收藏' }));
+    await waitFor(() => expect(topRoute()).toBe('/login'));
+    expect(requestLog.of('dorvane-user/user/video/collection/record/add')).toHaveLength(1);
+    expect(firstPage().getByRole('button', { name: '收藏', hidden: true })).toBeInTheDocument();
+  });
+
+  it('opens the comment sheet only after the first page arrived; not at all when it had no answer', async () => {
+    await openFeed();
+    script(COMMENTS, { status: 500 });
+    fireEvent.click(firstPage().getByRole('button', { name: '评论' }));
+    await flush(20);
+    expect(screen.queryByRole('dialog', { name: '评论' })).not.toBeInTheDocument();
+
+    script(COMMENTS, { delay: 100 });
+    fireEvent.click(firstPage().getByRole('button', { name: '评论' }));
+    await flush(20);
+    expect(screen.queryByRole('dialog', { name: '评论' })).not.toBeInTheDocument();
+    const sheet = await screen.findByRole('dialog', { name: '评论' });
+    expect(within(sheet).getByText('0条评论')).toBeInTheDocument();
+    expect(within(sheet).getByText('暂无评论')).toBeInTheDocument();
+    expect(requestLog.of(COMMENTS).map((r) => r.query)).toEqual([
+      'page=1&pageSize=20&videoId=mv1',
+      'page=1&pageSize=20&videoId=mv1',
+    ]);
+  });
+
+  it('"发送" sends as the women\'s feed does', async () => {
+    await initStore({ token: 'demo-token' });
+    await openFeed();
+    fireEvent.click(firstPage().getByRole('button', { name: '评论' }));
+    const sheet = await screen.findByRole('dialog', { name: '评论' });
+    fireEvent.change(within(sheet).getByPlaceholderText('说点什么呢。。'), { target: { value: '男装也不错' } });
+    fireEvent.click(within(sheet).getByRole('button', { name: '发送' }));
+    expect(await screen.findByText('发送成功')).toBeInTheDocument();
+    expect(requestLog.of('dorvane-user/user/index/video/comment/add')[0].body).toBe(
+      'videoId=mv1&content=%E7%94%B7%E8%A3%85%E4%B9%9F%E4%B8%8D%E9%94%99&parentId=&atUserIds=',
+    );
+    await waitFor(() => expect(within(sheet).getAllByTestId('comment-row')[0]).toHaveTextContent('男装也不错'));
+  });
+
+  it('keeps the last sub-tab the home tab announced', async () => {
+    await openFeed();
+    act(() => EventBusService.emit('tapIndex', 0));
+    expect(lastSubTab()).toBe(0);
+    act(() => EventBusService.emit('tapIndex', 1));
+    expect(lastSubTab()).toBe(1);
+  });
+});

@@ -1,0 +1,289 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { womenVideos } from '../../../../mock/data/catalog';
+import { videoJson } from '../../../../mock/data/feed';
+import { requestLog, script } from '../../../../mock/log';
+import { preparePlayer, VideoList, WOMEN_STYLE_TYPE_ID } from '../../../modal/index/videoList';
+import { fakeReachability, setReachability } from '../../../platform/network';
+import { installWebVideoPlayer } from '../../../platform/videoWeb';
+import { Store } from '../../../store';
+import { flush, initStore, renderApp } from '../../../test/utils';
+import { mountedPages, pagerOf, swipe, usePhoneLayout } from './feed.testkit';
+import { Nvzhuang } from './nvzhuang';
+
+vi.mock('./videoExtras', () => ({ VideoExtras: () => null }));
+usePhoneLayout();
+installWebVideoPlayer();
+
+const FEED = 'dorvane-user/user/index/video/app/list';
+const feedAsks = () =>
+  requestLog.of(FEED).map((r) => {
+    const q = new URLSearchParams(r.query);
+    return { page: q.get('page'), pageSize: q.get('pageSize'), videoId: q.get('videoId') };
+  });
+const shownSources = () =>
+  [...document.querySelectorAll('[data-page-index] video')].map((v) => v.getAttribute('src')?.split('/').pop());
+
+function preload(count: number): VideoList[] {
+  const list = womenVideos.slice(0, count).map((v) => VideoList.fromJson(videoJson(v, undefined)));
+  for (const v of list) preparePlayer(v);
+  Store.videoList = list;
+  return list;
+}
+
+async function openFeed() {
+  const utils = renderApp(() => <Nvzhuang />);
+  await flush();
+  return utils;
+}
+
+beforeEach(async () => {
+  await initStore({});
+  setReachability(fakeReachability(true));
+});
+
+describe("women's feed: pages", () => {
+  it('shows three preloaded videos at once, as fresh records, and asks page 2 of 4 at the second video', async () => {
+    const preloaded = preload(3);
+    Store.videoId = 'wv7';
+    await openFeed();
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+    expect(feedAsks()).toEqual([]);
+    expect(mountedPages()).toEqual([0, 1]);
+    expect(shownSources()).toEqual(['v01.mp4', 'v02.mp4']);
+    // the preload's records and players stay untouched underneath
+    expect(preloaded.every((v) => v.player && !v.player.released && !v.player.isPlaying())).toBe(true);
+
+    await swipe(pagerOf(), -400);
+    await flush();
+    expect(feedAsks()).toEqual([{ page: '2', pageSize: '4', videoId: 'wv7' }]);
+    // 7 videos now: the next load waits for the sixth (index 5 + 2 >= 7)
+    for (let i = 0; i < 3; i++) await swipe(pagerOf(), -400);
+    await flush();
+    expect(feedAsks()).toHaveLength(1);
+    await swipe(pagerOf(), -400);
+    await flush();
+    expect(feedAsks().map((a) => [a.page, a.pageSize, a.videoId])).toEqual([
+      ['2', '4', 'wv7'],
+      ['3', '4', 'wv7'],
+    ]);
+  });
+
+  it('without a preload asks page 1 of 3, with the start link video and the visitor id', async () => {
+    await initStore({ temporaryId: 'tmp-1' });
+    Store.videoId = 'wv9';
+    await openFeed();
+    expect(requestLog.of(FEED).map((r) => r.query)).toEqual([
+      `page=1&pageSize=3&styleTypeId=${WOMEN_STYLE_TYPE_ID}&videoId=wv9&byUserId=&temporaryId=tmp-1&videoIdList=`,
+    ]);
+    expect(shownSources()[0]).toBe('v01.mp4');
+    expect(document.querySelectorAll('video[src]')).toHaveLength(2);
+  });
+
+  it('asks a failed page again and moves past an empty one', async () => {
+    preload(3);
+    await openFeed();
+    script(FEED, { status: 500 });
+    await swipe(pagerOf(), -400);
+    await flush();
+    script(FEED, { code: 200, multidata: { pagedata: { records: [], total: 0 } } });
+    await swipe(pagerOf(), -400);
+    await flush();
+    // past the last video: the drag asks for more
+    await swipe(pagerOf(), -400);
+    await flush();
+    expect(feedAsks().map((a) => a.page)).toEqual(['2', '2', '3']);
+  });
+
+  it('drops a page holding a record of the wrong type, and counts it as asked', async () => {
+    preload(3);
+    await openFeed();
+    const bad = { ...videoJson(womenVideos[5], undefined), title: 42 };
+    script(FEED, { code: 200, multidata: { pagedata: { records: [videoJson(womenVideos[4], undefined), bad] } } });
+    script(FEED, { delay: 300 });
+    await swipe(pagerOf(), -400);
+    await flush();
+    await swipe(pagerOf(), -400);
+    await flush();
+    expect(mountedPages()).toEqual([1, 2]);
+    expect(feedAsks().map((a) => a.page)).toEqual(['2', '3']);
+  });
+
+  it('keeps at most three videos with a source however far one swipes', async () => {
+    await openFeed();
+    let most = 0;
+    for (let i = 0; i < 12; i++) {
+      await swipe(pagerOf(), -400);
+      await flush();
+      most = Math.max(most, document.querySelectorAll('video[src]').length);
+    }
+    expect(mountedPages()).toEqual([11, 12, 13]);
+    expect(most).toBe(3);
+  });
+
+  it('shows "暂无数据" for an empty first page; a swipe on it asks the next page', async () => {
+    script(FEED, { code: 200, multidata: { pagedata: { records: [], total: 0 } } });
+    await openFeed();
+    const empty = screen.getByText('暂无数据');
+    await swipe(screen.getByTestId('feed-empty'), -200);
+    await flush();
+    expect(feedAsks().map((a) => a.page)).toEqual(['1', '2']);
+    expect(empty).not.toBeInTheDocument();
+  });
+
+  it('warns "暂无网络" without a connection and loads the buy prefix all the same', async () => {
+    setReachability(fakeReachability(false));
+    await openFeed();
+    expect(await screen.findByText('暂无网络')).toBeInTheDocument();
+    await waitFor(() => expect(Store.buyprefix).toBe('刚刚购买了'));
+    expect(requestLog.of('dorvane-manage/sysConfig/value/detail')[0].query).toBe('id=HOME_BUY_RECORDS');
+  });
+});
+
+const COMMENTS = 'dorvane-user/user/index/video/comment/list';
+const IDENTIFY = 'dorvane-identify/identify/text';
+const ADD = 'dorvane-user/user/index/video/comment/add';
+
+async function openComments() {
+  Store.videoId = 'wv2';
+  await openFeed();
+  const page = within(document.querySelector('[data-page-index="0"]') as HTMLElement);
+  fireEvent.click(page.getByRole('button', { name: '评论' }));
+  await flush();
+  return screen.getByRole('dialog', { name: '评论' });
+}
+const rows = () => screen.queryAllByTestId('comment-row');
+const commentPages = () => requestLog.of(COMMENTS).map((r) => new URLSearchParams(r.query).get('page'));
+
+describe("women's feed: comment sheet", () => {
+  usePhoneLayout({ endInView: true });
+
+  it('shows "45条评论" and loads 20, 40, then 45 rows', async () => {
+    const sheet = await openComments();
+    expect(within(sheet).getByText('45条评论')).toBeInTheDocument();
+    await waitFor(() => expect(rows()).toHaveLength(45));
+    expect(commentPages()).toEqual(['1', '2', '3']);
+    expect(rows()[0]).toHaveTextContent('（1楼）');
+    expect(rows()[44]).toHaveTextContent('（45楼）');
+    expect(within(sheet).getByText('没有更多了')).toBeInTheDocument();
+    expect(requestLog.of(COMMENTS)[0].query).toBe('page=1&pageSize=20&videoId=wv2');
+  });
+
+  it('a failed load-more keeps its page: the retry asks it again', async () => {
+    script(COMMENTS, { delay: 0 });
+    script(COMMENTS, { status: 500 });
+    const sheet = await openComments();
+    const retry = await within(sheet).findByRole('button', { name: '加载失败，点击重试' });
+    expect(rows()).toHaveLength(20);
+    fireEvent.click(retry);
+    await waitFor(() => expect(rows()).toHaveLength(45));
+    expect(commentPages()).toEqual(['1', '2', '2', '3']);
+  });
+});
+
+const FAV_ADD = 'dorvane-user/user/video/collection/record/add';
+const FAV_DEL = 'dorvane-user/user/video/collection/record/del';
+
+describe("women's feed: sending a comment", () => {
+  usePhoneLayout({ endInView: true });
+
+  async function typeInSheet(text: string) {
+    const sheet = await openComments();
+    await waitFor(() => expect(rows()).toHaveLength(45));
+    const input = within(sheet).getByPlaceholderText('说点什么呢。。');
+    fireEvent.change(input, { target: { value: text } });
+    return { sheet, input, send: () => fireEvent.click(within(sheet).getByRole('button', { name: '发送' })) };
+  }
+  const sent = () => [...requestLog.of(IDENTIFY), ...requestLog.of(ADD)].map((r) => `${r.path} ${r.body}`);
+
+  it('blank text says "请输入内容" and sends nothing', async () => {
+    await initStore({ token: 'demo-token' });
+    const { send } = await typeInSheet('   ');
+    send();
+    expect(await screen.findByText('请输入内容')).toBeInTheDocument();
+    expect(sent()).toEqual([]);
+  });
+
+  it('signed out, opens the sign-in page and keeps the text', async () => {
+    const { send, input } = await typeInSheet('好看');
+    send();
+    await flush();
+    expect(document.querySelector('.nav-page[data-top="true"]')).toHaveAttribute('data-route', '/login');
+    expect(sent()).toEqual([]);
+    expect(input).toHaveValue('好看');
+  });
+
+  it('signed in, checks the text, sends it, says "发送成功" and shows page 1 again', async () => {
+    await initStore({ token: 'demo-token' });
+    const { send, input } = await typeInSheet('颜色 好看&显白');
+    requestLog.clear();
+    send();
+    expect(await screen.findByText('发送成功')).toBeInTheDocument();
+    await waitFor(() => expect(rows()[0]).toHaveTextContent('颜色 好看&显白'));
+    expect(sent()).toEqual([
+      `${IDENTIFY} text=%E9%A2%9C%E8%89%B2+%E5%A5%BD%E7%9C%8B%26%E6%98%BE%E7%99%BD`,
+      `${ADD} videoId=wv2&content=%E9%A2%9C%E8%89%B2+%E5%A5%BD%E7%9C%8B%26%E6%98%BE%E7%99%BD&parentId=&atUserIds=`,
+    ]);
+    expect(commentPages()[0]).toBe('1');
+    expect(screen.getByText('46条评论')).toBeInTheDocument();
+    expect(input).toHaveValue('');
+  });
+
+  it('a refused text sends no comment and stays in the input', async () => {
+    await initStore({ token: 'demo-token' });
+    const { send, input } = await typeInSheet('违禁词');
+    send();
+    expect(await screen.findByText('内容包含违规信息，请修改后再发布')).toBeInTheDocument();
+    expect(requestLog.of(ADD)).toHaveLength(0);
+    expect(input).toHaveValue('违禁词');
+  });
+
+  it('a second tap while sending does nothing', async () => {
+    await initStore({ token: 'demo-token' });
+    const { send } = await typeInSheet('第二次');
+    script(IDENTIFY, { delay: 150 });
+    send();
+    send();
+    expect(await screen.findByText('发送成功')).toBeInTheDocument();
+    expect(requestLog.of(IDENTIFY)).toHaveLength(1);
+    expect(requestLog.of(ADD)).toHaveLength(1);
+  });
+});
+
+describe("women's feed: favourites", () => {
+  const heart = () =>
+    within(document.querySelector('[data-page-index="0"]') as HTMLElement).getByRole('button', {
+      name: /收藏/,
+    });
+
+  it('signed out, opens the sign-in page without a request', async () => {
+    await openFeed();
+    fireEvent.click(heart());
+    await flush();
+    expect(document.querySelector('.nav-page[data-top="true"]')).toHaveAttribute('data-route', '/login');
+    expect([...requestLog.of(FAV_ADD), ...requestLog.of(FAV_DEL)]).toHaveLength(0);
+  });
+
+  it('toggles through add and del; a second tap while its request runs does nothing', async () => {
+    await initStore({ token: 'demo-token' });
+    await openFeed();
+    expect(heart()).toHaveAccessibleName('收藏');
+    script(FAV_ADD, { delay: 150 });
+    fireEvent.click(heart());
+    fireEvent.click(heart());
+    await waitFor(() => expect(heart()).toHaveAccessibleName('取消收藏'));
+    fireEvent.click(heart());
+    await waitFor(() => expect(heart()).toHaveAccessibleName('收藏'));
+    expect(requestLog.of(FAV_ADD).map((r) => r.body)).toEqual(['videoId=wv1']);
+    expect(requestLog.of(FAV_DEL).map((r) => r.body)).toEqual(['videoId=wv1']);
+  });
+
+  it('a failed request leaves the heart as it was', async () => {
+    await initStore({ token: 'demo-token' });
+    await openFeed();
+    script(FAV_ADD, { code: 500, msg: '收藏失败' });
+    fireEvent.click(heart());
+    expect(await screen.findByText('收藏失败')).toBeInTheDocument();
+    expect(heart()).toHaveAccessibleName('收藏');
+  });
+});

@@ -1,0 +1,245 @@
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { pageRecords, pageTotal } from '../../../modal/decode';
+import { UserComment } from '../../../modal/index/userComment';
+import type { VideoList } from '../../../modal/index/videoList';
+import { useInFlight } from '../../../utils/guard';
+import { RequestHttp } from '../../../utils/request';
+import { tools } from '../../../utils/tools';
+
+/**
+ * Whose favourites and comments: the women's feed checks the sign-in first and opens the
+ * sheet at once; the men's feed and the store feed send at once and open the sheet after
+ * its first comment page.
+ */
+export type SocialVariant = 'women' | 'men' | 'store';
+
+export const COMMENT_LIST = 'dorvane-user/user/index/video/comment/list';
+export const COMMENT_ADD = 'dorvane-user/user/index/video/comment/add';
+export const CONTENT_CHECK = 'dorvane-identify/identify/text';
+export const FAVOURITE_ADD = 'dorvane-user/user/video/collection/record/add';
+export const FAVOURITE_DEL = 'dorvane-user/user/video/collection/record/del';
+export const COMMENT_PAGE_SIZE = 20;
+
+const NETWORK_ERROR = '网络错误，请稍后重试';
+
+/**
+ * ok: rows applied; empty: no rows; failed: nothing yielded or unreadable; error: no answer
+ * at all; stale: the list started again at page 1 meanwhile, the answer was dropped.
+ */
+export type CommentLoad = 'ok' | 'empty' | 'failed' | 'error' | 'stale';
+
+export type CommentSheetState = {
+  video?: VideoList;
+  open: boolean;
+  close(): void;
+  text: string;
+  setText(text: string): void;
+  sending: boolean;
+  send(): Promise<void>;
+  /** the first page of the open video is on its way */
+  loadingFirst: boolean;
+  hasMore: boolean;
+  /** the next page; rejects when it failed, so the list offers a retry */
+  loadMore(): Promise<void>;
+};
+
+export type VideoSocial = {
+  focus(video: VideoList): void;
+  showMessage(video: VideoList): void;
+  sheet: CommentSheetState;
+};
+
+// A page-1 reload (after a send) starts a new generation: a later page still on its way
+// from the old one must not be appended to the new list.
+const generations = new WeakMap<VideoList, number>();
+
+/** Loads the video's comment page `commentPage` into the record (page 1 replaces). */
+export async function loadComments(video: VideoList): Promise<CommentLoad> {
+  const asked = video.commentPage;
+  let gen = generations.get(video) ?? 0;
+  if (asked === 1) generations.set(video, ++gen);
+  let multidata: unknown;
+  try {
+    multidata = await RequestHttp.get(COMMENT_LIST, { page: asked, pageSize: COMMENT_PAGE_SIZE, videoId: video.id });
+  } catch {
+    return (generations.get(video) ?? 0) !== gen ? 'stale' : 'error';
+  }
+  if ((generations.get(video) ?? 0) !== gen) return 'stale';
+  if (multidata === undefined) return 'failed';
+  const records = pageRecords(multidata);
+  if (!records || records.length === 0) return 'empty';
+  let rows: UserComment[];
+  try {
+    rows = records.map((r) => UserComment.fromJson(r));
+  } catch (e) {
+    console.warn('comment page dropped:', (e as Error).message);
+    return 'failed';
+  }
+  const total = pageTotal(multidata);
+  if (total !== undefined && Number.isInteger(total)) video.commentTotal = total;
+  video.comments = asked === 1 ? rows : [...video.comments, ...rows];
+  video.version++;
+  return 'ok';
+}
+
+/** The favourite toggle and the comment sheet a feed hands to its video pages. */
+export function useVideoSocial(variant: SocialVariant): VideoSocial {
+  const [sheetVideo, setSheetVideo] = useState<VideoList>();
+  const [open, setOpen] = useState(false);
+  const [text, setText] = useState('');
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const alive = useRef(true);
+  const favouriteBusy = useRef(new Set<VideoList>());
+  const firstLoads = useRef(new Map<VideoList, Promise<CommentLoad>>());
+  const [sending, runSend] = useInFlight();
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const refresh = useCallback(() => {
+    if (alive.current) redraw();
+  }, []);
+
+  const focus = useCallback(
+    async (video: VideoList) => {
+      if (variant === 'women' && tools.getToken()) return;
+      // a second tap while the first request runs does nothing
+      if (favouriteBusy.current.has(video)) return;
+      favouriteBusy.current.add(video);
+      const wasFavourite = video.isFavorites !== 0;
+      try {
+        const answer = await RequestHttp.post(wasFavourite ? FAVOURITE_DEL : FAVOURITE_ADD, { videoId: video.id });
+        if (answer !== undefined) video.isFavorites = wasFavourite ? 0 : 1;
+      } catch {
+        tools.toast(NETWORK_ERROR);
+      } finally {
+        favouriteBusy.current.delete(video);
+        video.version++;
+        refresh();
+      }
+    },
+    [variant, refresh],
+  );
+
+  const firstPage = useCallback(
+    (video: VideoList): Promise<CommentLoad> => {
+      const running = firstLoads.current.get(video);
+      if (running) return running;
+      video.commentPage = 1;
+      const load = loadComments(video).then((result) => {
+        firstLoads.current.delete(video);
+        if (result === 'empty') {
+          video.commentEnd = true;
+          video.version++;
+        }
+        refresh();
+        return result;
+      });
+      firstLoads.current.set(video, load);
+      refresh();
+      return load;
+    },
+    [refresh],
+  );
+
+  const showMessage = useCallback(
+    async (video: VideoList) => {
+      const openFor = () => {
+        setSheetVideo(video);
+        setOpen(true);
+      };
+      if (video.comments.length > 0) {
+        openFor();
+        return;
+      }
+      if (variant === 'women') {
+        openFor();
+        void firstPage(video);
+        return;
+      }
+      if (firstLoads.current.has(video)) return;
+      const result = await firstPage(video);
+      // no answer at all: the sheet stays shut
+      if (!alive.current || result === 'error') return;
+      openFor();
+    },
+    [variant, firstPage],
+  );
+
+  const loadMore = useCallback(async () => {
+    const video = sheetVideo;
+    if (!video) return;
+    video.commentPage += 1;
+    const asked = video.commentPage;
+    const result = await loadComments(video);
+    if (result === 'failed' || result === 'error') {
+      // the page is asked again on retry
+      if (video.commentPage === asked) video.commentPage -= 1;
+      refresh();
+      throw new Error('comment page failed');
+    }
+    if (result === 'empty') {
+      video.commentEnd = true;
+      video.version++;
+    }
+    refresh();
+  }, [sheetVideo, refresh]);
+
+  const send = useCallback(async () => {
+    const video = sheetVideo;
+    if (!video) return;
+    // signed out: the sign-in page opens and the text stays
+    if (tools.getToken()) return;
+    if (text.trim() === '') {
+      tools.toast('请输入内容');
+      return;
+    }
+    const content = text;
+    await runSend(async () => {
+      try {
+        if ((await RequestHttp.post(CONTENT_CHECK, { text: content })) === undefined) return;
+        const added = await RequestHttp.post(COMMENT_ADD, {
+          videoId: video.id,
+          content,
+          parentId: '',
+          atUserIds: '',
+        });
+        if (added === undefined) return;
+      } catch {
+        tools.toast(NETWORK_ERROR);
+        return;
+      }
+      if (!alive.current) return;
+      video.commentPage = 1;
+      video.commentEnd = false;
+      tools.toast('发送成功');
+      void loadComments(video).then(refresh);
+      setText('');
+      refresh();
+    });
+  }, [sheetVideo, text, runSend, refresh]);
+
+  const close = useCallback(() => setOpen(false), []);
+
+  const video = sheetVideo;
+  return {
+    focus,
+    showMessage,
+    sheet: {
+      video,
+      open,
+      close,
+      text,
+      setText,
+      sending,
+      send,
+      loadingFirst: video !== undefined && firstLoads.current.has(video),
+      hasMore: video !== undefined && !video.commentEnd && video.comments.length < video.commentTotal,
+      loadMore,
+    },
+  };
+}

@@ -1,0 +1,15 @@
+import { type CSSProperties, type JSX, useState } from 'react';
+
+/** A picture from the back end filling its box; a picture that fails to load leaves the box's own colour. */
+export function CoverImage({ src, style }: { src: string | undefined; style?: CSSProperties }): JSX.Element | null {
+  const [broken, setBroken] = useState<string | undefined>(undefined);
+  if (!src || broken === src) return null;
+  return (
+    <img
+      src={src}
+      alt=""
+      onError={() => setBroken(src)}
+      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', ...style }}
+    />
+  );
+}

@@ -1,0 +1,170 @@
+// The pieces both sign-in forms are made of: back arrow, title, phone and code rows, the main button.
+import { SpinLoading } from 'antd-mobile';
+import { LeftOutline } from 'antd-mobile-icons';
+import type { JSX, MouseEvent, ReactNode, RefObject } from 'react';
+import { argb, primaryColor } from '../../themeData';
+import { f, w } from '../../utils/screen';
+import { style } from '../style';
+import './login.css';
+
+const MAX_LENGTH = 11;
+
+// taps on the buttons keep the keyboard where it is
+const keepFocus = (e: MouseEvent) => e.preventDefault();
+
+/** Takes the focus away from a field when the page around the fields is tapped. */
+export function blurOnOutsideTap(e: MouseEvent): void {
+  const target = e.target as HTMLElement;
+  if (target.closest('input, button')) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+export function BackArrow({ onBack }: { onBack(): void }): JSX.Element {
+  return (
+    <button
+      type="button"
+      className="signin-tap"
+      aria-label="返回"
+      onClick={onBack}
+      style={{ display: 'flex', alignItems: 'center', height: w(44), width: w(44), marginLeft: -w(12) }}
+    >
+      <LeftOutline color={argb(0xff666666)} fontSize={f(22)} style={{ margin: 'auto' }} />
+    </button>
+  );
+}
+
+export function FormTitle({ title, children }: { title: string; children?: ReactNode }): JSX.Element {
+  return (
+    <div style={{ marginTop: w(28) }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <span
+          style={{ width: w(4), height: w(24), background: primaryColor, borderRadius: w(2), marginRight: w(10) }}
+        />
+        <h1 style={{ ...style.loginTextStyle, margin: 0, fontWeight: 500, lineHeight: 1.2 }}>{title}</h1>
+      </div>
+      {children ? <div style={{ marginTop: w(10), marginLeft: w(14) }}>{children}</div> : null}
+    </div>
+  );
+}
+
+type FieldProps = {
+  value: string;
+  onChange(v: string): void;
+  placeholder: string;
+  inputRef: RefObject<HTMLInputElement | null>;
+  autoFocus?: boolean;
+  label: string;
+};
+
+function Field({ value, onChange, placeholder, inputRef, autoFocus, label }: FieldProps): JSX.Element {
+  return (
+    <input
+      ref={inputRef}
+      className="signin-input"
+      style={{ ...style.loginPhone, height: w(48) }}
+      type="tel"
+      inputMode="tel"
+      autoComplete="off"
+      // biome-ignore lint/a11y/noAutofocus: the sign-in page opens with the keyboard up
+      autoFocus={autoFocus}
+      maxLength={MAX_LENGTH}
+      placeholder={placeholder}
+      aria-label={label}
+      value={value}
+      onChange={(e) => onChange(e.target.value.slice(0, MAX_LENGTH))}
+    />
+  );
+}
+
+const line = { display: 'flex', alignItems: 'center', borderBottom: `1px solid ${argb(0xffeeeeee)}` } as const;
+
+export function PhoneRow(props: Omit<FieldProps, 'placeholder' | 'label'>): JSX.Element {
+  return (
+    <div style={{ ...line, marginTop: w(44) }}>
+      <Field {...props} placeholder="输入手机号" label="手机号" />
+    </div>
+  );
+}
+
+export function CodeRow({
+  buttonLabel,
+  buttonColor,
+  onCode,
+  ...field
+}: Omit<FieldProps, 'placeholder' | 'label' | 'autoFocus'> & {
+  buttonLabel: string;
+  buttonColor: string;
+  onCode(): void;
+}): JSX.Element {
+  return (
+    <div style={{ ...line, marginTop: w(16) }}>
+      <Field {...field} placeholder="输入验证码" label="验证码" />
+      <button
+        type="button"
+        className="signin-tap"
+        onMouseDown={keepFocus}
+        onClick={onCode}
+        style={{
+          ...style.tabBar,
+          fontSize: f(14),
+          flex: 'none',
+          minWidth: w(96),
+          height: w(32),
+          padding: `0 ${w(12)}px`,
+          borderRadius: w(16),
+          background: buttonColor,
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {buttonLabel}
+      </button>
+    </div>
+  );
+}
+
+export function MainButton({ label, busy, onTap }: { label: string; busy: boolean; onTap(): void }): JSX.Element {
+  return (
+    <button
+      type="button"
+      className="signin-tap"
+      onMouseDown={keepFocus}
+      onClick={busy ? undefined : onTap}
+      aria-busy={busy}
+      aria-label={busy ? `${label}中` : label}
+      style={{
+        ...style.tabBar,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: '100%',
+        height: w(46),
+        marginTop: w(44),
+        borderRadius: w(6),
+        background: primaryColor,
+      }}
+    >
+      {busy ? <SpinLoading color="white" style={{ '--size': `${w(22)}px` } as React.CSSProperties} /> : label}
+    </button>
+  );
+}
+
+/** The white page both forms sit on; the keyboard covers its lower part instead of shrinking it. */
+export function FormPage({ children }: { children: ReactNode }): JSX.Element {
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: only closes the keyboard
+    <div
+      onClick={blurOnOutsideTap}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: '#fff',
+        overflowY: 'auto',
+        padding: `calc(env(safe-area-inset-top) + ${w(4)}px) ${w(30)}px ${w(30)}px`,
+        boxSizing: 'border-box',
+      }}
+    >
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,239 @@
+import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { useRoute } from '../../nav/route';
+import { wechat } from '../../platform/wechat';
+import { exchange, type WeChatIdentity } from '../../platform/wechatExchange';
+import { Store } from '../../store';
+import { getAliyun } from '../../utils/aliyun';
+import { useInFlight } from '../../utils/guard';
+import { RequestHttp } from '../../utils/request';
+import { tools } from '../../utils/tools';
+import {
+  checkCode,
+  deviceModel,
+  fetchUserId,
+  isPhoneLength,
+  NETWORK_ERROR,
+  newOAuthState,
+  openHomeOver,
+  PHONE_LOGIN,
+  phoneLoginBody,
+  replaceWithHome,
+  sendCode,
+  storeWeChatUser,
+  tokenOf,
+  useSmsCountdown,
+  visitorId,
+  WECHAT_LOGIN,
+  type WeChatLoginBody,
+} from './signIn';
+
+export type LoginStatus = 'none' | 'loading';
+
+export type LoginPageState = {
+  status: LoginStatus;
+  phone: string;
+  setPhone(v: string): void;
+  code: string;
+  setCode(v: string): void;
+  phoneRef: RefObject<HTMLInputElement | null>;
+  codeRef: RefObject<HTMLInputElement | null>;
+  codeActive: boolean;
+  codeLabel: string;
+  agreed: boolean;
+  getCode(): Promise<void>;
+  login(): Promise<void>;
+  agree(): void;
+  otherLogin(): Promise<void>;
+};
+
+/** The sign-in page's state: phone and SMS code, and the WeChat road. */
+export function useLoginPage(): LoginPageState {
+  const { entry, nav: navigator } = useRoute();
+  const [status, setStatus] = useState<LoginStatus>('none');
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [agreed, setAgreed] = useState(false);
+  const phoneRef = useRef<HTMLInputElement>(null);
+  const codeRef = useRef<HTMLInputElement>(null);
+  const mounted = useRef(true);
+  const countdown = useSmsCountdown({ tick: (n) => `${n}s` });
+  const [, run] = useInFlight();
+  /** the `state` of the authorization this page waits for; answers with another are not ours */
+  const pendingState = useRef<string | undefined>(undefined);
+  const wechatRunning = useRef(false);
+  const aliyunAsked = useRef(false);
+
+  const open = useCallback(() => navigator.contains(entry.key), [navigator, entry.key]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    // the upload policy is refreshed each time the page opens
+    if (aliyunAsked.current) return;
+    aliyunAsked.current = true;
+    void getAliyun().catch(() => {});
+  }, []);
+
+  const getCode = async (): Promise<void> => {
+    const p = phone;
+    if (!isPhoneLength(p)) {
+      tools.toast('请输入正确的手机号');
+      return;
+    }
+    if (countdown.running()) return;
+    countdown.start();
+    await sendCode(p);
+    if (mounted.current && document.activeElement === phoneRef.current) codeRef.current?.focus();
+  };
+
+  const login = async (): Promise<void> => {
+    await run(async () => {
+      const p = phone;
+      const c = code;
+      if (!isPhoneLength(p)) {
+        tools.toast('请输入正确的手机号');
+        return;
+      }
+      if (c === '') {
+        tools.toast('请输入验证码');
+        return;
+      }
+      if (!agreed) {
+        tools.toast('请勾选协议');
+        return;
+      }
+      setStatus('loading');
+      try {
+        const temporaryId = await visitorId();
+        const equipment = await deviceModel();
+        if (!(await checkCode(p, c))) return;
+        const body = phoneLoginBody(p, temporaryId, equipment);
+        // kept before the answer: the request layer replays it for a silent re-sign-in
+        await Store.sharedPreferences.setString('loginData', JSON.stringify(body));
+        const answer = await RequestHttp.post(PHONE_LOGIN, body);
+        if (answer === undefined) return;
+        const token = tokenOf(answer);
+        if (token === undefined) {
+          tools.toast('登录失败，请稍后重试');
+          return;
+        }
+        await Store.sharedPreferences.setString('token', token);
+        await fetchUserId();
+        if (!open()) return;
+        if (document.activeElement === codeRef.current) codeRef.current?.blur();
+        openHomeOver(navigator);
+      } catch {
+        tools.toast(NETWORK_ERROR);
+      } finally {
+        if (mounted.current) setStatus('none');
+      }
+    });
+  };
+
+  const agree = (): void => setAgreed((a) => !a);
+
+  const otherLogin = async (): Promise<void> => {
+    if (!agreed) {
+      tools.toast('请勾选用户协议');
+      return;
+    }
+    if (wechatRunning.current) return;
+    const state = newOAuthState();
+    pendingState.current = state;
+    try {
+      await wechat.sendAuth({ scope: 'snsapi_userinfo', state });
+    } catch {
+      // the acknowledgement is not read; the answer comes as a response
+    }
+  };
+
+  const wechatLogin = async (id: WeChatIdentity): Promise<void> => {
+    const overlay = tools.showLoading();
+    let answer: unknown;
+    let body: WeChatLoginBody;
+    try {
+      const temporaryId = await visitorId();
+      const equipment = await deviceModel();
+      body = {
+        openId: id.openId,
+        unionId: id.unionId,
+        publicIp: '',
+        inviter: '',
+        temporaryId,
+        nickName: id.nickName,
+        avatarUrl: id.avatarUrl,
+        equipment,
+      };
+      answer = await RequestHttp.post(WECHAT_LOGIN, body);
+    } catch {
+      tools.toast(NETWORK_ERROR);
+      return;
+    } finally {
+      overlay.close();
+    }
+    // refused (the request layer told why), or the member has left the page meanwhile
+    if (answer === undefined || !open()) return;
+    const token = tokenOf(answer);
+    if (token === undefined) {
+      // no phone on this account yet: bind one first
+      void navigator.push('/bindPhone', body).catch(() => {});
+      return;
+    }
+    await Store.sharedPreferences.setString('token', token);
+    // a later silent re-sign-in must never switch back to an earlier phone member
+    await Store.sharedPreferences.remove('loginData');
+    await storeWeChatUser(body);
+    await fetchUserId();
+    replaceWithHome(navigator, entry.key);
+  };
+
+  const getUserInfo = (code?: string): void => {
+    // a cancelled or refused authorization carries no code: nothing to exchange
+    if (code === undefined || code === '' || wechatRunning.current) return;
+    wechatRunning.current = true;
+    void (async () => {
+      try {
+        const id = await exchange(code);
+        if (id) await wechatLogin(id);
+      } finally {
+        wechatRunning.current = false;
+      }
+    })();
+  };
+
+  const getUserInfoRef = useRef(getUserInfo);
+  getUserInfoRef.current = getUserInfo;
+
+  useEffect(
+    () =>
+      wechat.onResponse((r) => {
+        if (r.kind !== 'auth') return;
+        if (pendingState.current === undefined || r.state !== pendingState.current) return;
+        pendingState.current = undefined;
+        getUserInfoRef.current(r.errCode === 0 ? r.code : undefined);
+      }),
+    [],
+  );
+
+  return {
+    status,
+    phone,
+    setPhone,
+    code,
+    setCode,
+    phoneRef,
+    codeRef,
+    codeActive: countdown.active,
+    codeLabel: countdown.label,
+    agreed,
+    getCode,
+    login,
+    agree,
+    otherLogin,
+  };
+}

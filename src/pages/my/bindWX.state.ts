@@ -1,0 +1,73 @@
+import { useEffect, useReducer, useRef } from 'react';
+import { wechat } from '../../platform/wechat';
+import { exchange } from '../../platform/wechatExchange';
+import { Store } from '../../store';
+import { RequestHttp } from '../../utils/request';
+import { tools } from '../../utils/tools';
+import { BIND_WECHAT, NETWORK_ERROR, newOAuthState } from '../login/signIn';
+
+export type BindWXState = { bound: boolean; bind(): void };
+
+/** Binds the signed-in account to the member's WeChat identity. */
+export function useBindWX(): BindWXState {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const mounted = useRef(true);
+  /** the `state` of the authorization this page waits for */
+  const pendingState = useRef<string | undefined>(undefined);
+  /** a response is being exchanged and bound: further taps and responses wait for its end */
+  const running = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const getUserInfo = async (code: string): Promise<void> => {
+    running.current = true;
+    try {
+      const id = await exchange(code);
+      if (!id) return;
+      const answer = await RequestHttp.post(BIND_WECHAT, { openId: id.openId, unionId: id.unionId });
+      if (answer === undefined) return;
+      Store.isBindWX = true;
+      if (!mounted.current) return;
+      redraw();
+      tools.toast('绑定成功');
+    } catch {
+      if (mounted.current) tools.toast(NETWORK_ERROR);
+    } finally {
+      running.current = false;
+    }
+  };
+
+  const getUserInfoRef = useRef(getUserInfo);
+  getUserInfoRef.current = getUserInfo;
+
+  useEffect(
+    () =>
+      wechat.onResponse((r) => {
+        if (r.kind !== 'auth' || running.current) return;
+        if (pendingState.current === undefined || r.state !== pendingState.current) return;
+        pendingState.current = undefined;
+        // a cancelled or refused attempt frees the page for the next tap
+        if (r.errCode !== 0 || !r.code) return;
+        void getUserInfoRef.current(r.code);
+      }),
+    [],
+  );
+
+  const bind = (): void => {
+    if (Store.isBindWX === true || running.current) return;
+    if (Store.isInstallWX !== true) {
+      tools.toast('请安装微信');
+      return;
+    }
+    const state = newOAuthState();
+    pendingState.current = state;
+    void wechat.sendAuth({ scope: 'snsapi_userinfo', state }).catch(() => {});
+  };
+
+  return { bound: Store.isBindWX === true, bind };
+}

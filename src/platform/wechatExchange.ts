@@ -1,0 +1,104 @@
+// Turns a WeChat authorization code into the member's WeChat identity.
+// Either in the app, with WeChat's OAuth web API and the app secret, or, when a server-side
+// exchange URL is set, by posting the code there (the app then never holds the secret).
+import axios, { type AxiosInstance } from 'axios';
+import { config } from '../config';
+import { isObject, reader } from '../modal/decode';
+
+export type WeChatIdentity = {
+  openId: string;
+  unionId?: string;
+  nickName?: string;
+  avatarUrl?: string;
+};
+
+export type ExchangeSettings = {
+  apiRoot: string;
+  appId: string;
+  appSecret: string;
+  exchangeUrl: string;
+};
+
+function fromConfig(): ExchangeSettings {
+  return {
+    apiRoot: config.wechatApiRoot,
+    appId: config.wechatAppId,
+    appSecret: config.wechatAppSecret,
+    exchangeUrl: config.wechatExchangeUrl,
+  };
+}
+
+// a fresh client per exchange: no token header, no envelope, and the body is read as JSON text
+function client(): AxiosInstance {
+  return axios.create({ responseType: 'text', transformResponse: [(data: unknown) => data], timeout: 10_000 });
+}
+
+function parse(body: unknown): unknown {
+  if (typeof body !== 'string') return body;
+  return JSON.parse(body);
+}
+
+function query(params: Record<string, string>): string {
+  return Object.entries(params)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .join('&');
+}
+
+// WeChat reports a refused call with a non-zero errcode and no payload
+function refused(json: unknown): boolean {
+  return isObject(json) && typeof json.errcode === 'number' && json.errcode !== 0;
+}
+
+function profileOf(openId: string, json: unknown): WeChatIdentity {
+  const r = reader(json, 'WeChatProfile');
+  return { openId, unionId: r.str('unionid'), nickName: r.str('nickname'), avatarUrl: r.str('headimgurl') };
+}
+
+async function inApp(code: string, s: ExchangeSettings): Promise<WeChatIdentity | undefined> {
+  const http = client();
+  const token = parse(
+    (
+      await http.get(
+        `${s.apiRoot}/sns/oauth2/access_token?${query({ appid: s.appId, secret: s.appSecret, code, grant_type: 'authorization_code' })}`,
+      )
+    ).data,
+  );
+  const t = reader(token, 'WeChatAccessToken');
+  const accessToken = t.str('access_token');
+  const openId = t.str('openid');
+  if (accessToken === undefined || openId === undefined) return undefined;
+  const profile = parse(
+    (await http.get(`${s.apiRoot}/sns/userinfo?${query({ access_token: accessToken, openid: openId })}`)).data,
+  );
+  if (refused(profile)) return undefined;
+  return profileOf(openId, profile);
+}
+
+async function onServer(code: string, s: ExchangeSettings): Promise<WeChatIdentity | undefined> {
+  const answer = parse(
+    (
+      await client().post(s.exchangeUrl, query({ code }), {
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      })
+    ).data,
+  );
+  if (refused(answer)) return undefined;
+  const openId = reader(answer, 'WeChatExchange').str('openid');
+  if (openId === undefined) return undefined;
+  return profileOf(openId, answer);
+}
+
+/**
+ * The WeChat identity behind an authorization code, or undefined when WeChat refused it or a
+ * call failed. Never rejects: a failure's details hold the secret-bearing address, so none leaves here.
+ */
+export async function exchange(
+  code: string,
+  settings: ExchangeSettings = fromConfig(),
+): Promise<WeChatIdentity | undefined> {
+  try {
+    return settings.exchangeUrl ? await onServer(code, settings) : await inApp(code, settings);
+  } catch {
+    return undefined;
+  }
+}

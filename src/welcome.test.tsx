@@ -1,0 +1,143 @@
+import { act, screen } from '@testing-library/react';
+import type { JSX } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { requestLog, script } from '../mock/log';
+import { nav } from './nav/navigator';
+import { appShell, fakeAppShell, setAppShell } from './platform/app';
+import { setPlayerFactory, type VideoPlayer } from './platform/video';
+import { FakeWeChat, setWeChat, wechat } from './platform/wechat';
+import { Store } from './store';
+import { flush, initStore, renderApp } from './test/utils';
+import WelComePage from './welcome';
+
+vi.mock('./homePage', () => ({
+  default: (): JSX.Element => <div data-testid="tab-host" />,
+}));
+
+const FEED = 'dorvane-user/user/index/video/app/list';
+const phone = { x: 0, y: 0, top: 0, left: 0, width: 375, height: 812, right: 375, bottom: 812 };
+const realShell = appShell;
+const realWeChat = wechat;
+let shell: ReturnType<typeof fakeAppShell>;
+let wx: FakeWeChat;
+const players: { url: string; autoPlay: boolean; player: VideoPlayer }[] = [];
+
+beforeEach(() => {
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({ ...phone, toJSON: () => phone } as DOMRect);
+  shell = fakeAppShell();
+  setAppShell(shell);
+  wx = new FakeWeChat();
+  setWeChat(wx);
+  players.length = 0;
+  setPlayerFactory((opts) => {
+    const player = { url: opts.url, released: false, isPlaying: () => false } as unknown as VideoPlayer;
+    players.push({ url: opts.url, autoPlay: opts.autoPlay, player });
+    return player;
+  });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  setAppShell(realShell);
+  setWeChat(realWeChat);
+});
+
+const video = (id: string) => ({ id, videoUrl: `https://cdn.test/${id}.mp4`, coverImage: `https://cdn.test/${id}.jpg` });
+const page = (...ids: string[]) => ({ code: 200, multidata: { pagedata: { records: ids.map(video), total: ids.length } } });
+
+async function openWelcome(kv: Record<string, string> = {}) {
+  await initStore(kv);
+  renderApp(WelComePage);
+  await flush(20);
+}
+
+describe('preload', () => {
+  it('asks page 1 of the women’s feed in the exact order and keeps it with prepared players', async () => {
+    script(FEED, page('a', 'b'));
+    await openWelcome();
+    expect(requestLog.of(FEED).map((r) => r.query)).toEqual([
+      'page=1&pageSize=3&styleTypeId=188076642458013696&videoId=null&byUserId=&temporaryId=null&videoIdList=',
+    ]);
+    expect(Store.videoList.map((v) => v.id)).toEqual(['a', 'b']);
+    expect(Store.videoList.map((v) => v.player)).toEqual(players.map((p) => p.player));
+    expect(players.map((p) => [p.url, p.autoPlay])).toEqual([
+      ['https://cdn.test/a.mp4', false],
+      ['https://cdn.test/b.mp4', false],
+    ]);
+  });
+
+  it.each([
+    ['an index link with a video id', 'lirae://index?value=V1', 'V1'],
+    ['an index link without value=', 'lirae://index', undefined],
+    ['a link without index', 'lirae://bask?value=9', undefined],
+    ['no link', undefined, undefined],
+    ['a link the platform fails to read', new Error('no link'), undefined],
+  ])('%s: videoId %s, and the preload runs', async (_case, link, videoId) => {
+    shell.setLaunch(link);
+    await openWelcome({ temporaryId: '1700000000000123' });
+    expect(Store.videoId).toBe(videoId);
+    const [asked] = requestLog.of(FEED);
+    expect(new URLSearchParams(asked.query).get('videoId')).toBe(videoId ?? 'null');
+    expect(new URLSearchParams(asked.query).get('temporaryId')).toBe('1700000000000123');
+  });
+
+  it.each([
+    ['an empty page', page()],
+    ['a failure', { code: 500, msg: '服务繁忙' }],
+    ['a record that does not decode', { code: 200, multidata: { pagedata: { records: [{ id: 7 }] } } }],
+  ])('%s leaves the list as it was', async (_case, answer) => {
+    script(FEED, answer);
+    await openWelcome();
+    expect(requestLog.of(FEED)).toHaveLength(1);
+    expect(Store.videoList).toEqual([]);
+  });
+});
+
+describe('WeChat', () => {
+  it.each([true, false])('registers and keeps whether WeChat is installed (%s)', async (installed) => {
+    wx.installed = installed;
+    await openWelcome();
+    expect(wx.calls.map((c) => c.method)).toEqual(['register', 'isInstalled']);
+    expect(Store.isInstallWX).toBe(installed);
+  });
+
+  it('a failing SDK leaves it unset', async () => {
+    wx.isInstalled = async () => {
+      throw new Error('sdk');
+    };
+    await openWelcome();
+    expect(Store.isInstallWX).toBeUndefined();
+  });
+});
+
+describe('countdown', () => {
+  it('replaces every route by the tab host at the third second, whatever the network does', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    script(FEED, { delay: 4000 });
+    await openWelcome();
+    const picture = document.querySelector('img');
+    expect(picture?.getAttribute('src')).toMatch(/\/app\/welcome\.png$/);
+    await act(async () => {
+      vi.advanceTimersByTime(2999);
+    });
+    expect(nav.names).toEqual([undefined]);
+    await act(async () => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(await screen.findByTestId('tab-host')).toBeInTheDocument();
+    expect(nav.names).toEqual(['/homePage']);
+    expect(document.querySelector('img[src$="welcome.png"]')).toBeNull();
+  });
+
+  it('an answer after the switch is still kept', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    script(FEED, { ...page('late'), delay: 100 });
+    await openWelcome();
+    await act(async () => {
+      vi.advanceTimersByTime(3000);
+    });
+    expect(nav.names).toEqual(['/homePage']);
+    await flush(150);
+    expect(Store.videoList.map((v) => v.id)).toEqual(['late']);
+  });
+});
