@@ -25,8 +25,8 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    // the test scripts build dist/ first; preview only serves it
-    command: `node node_modules/vite/bin/vite.js preview --outDir ${dist} --port ${port} --strictPort --host 127.0.0.1`,
+    // the test scripts build dist/ first; preview only serves it (several may run at once: no vite lock)
+    command: `node node_modules/vite/bin/vite.js preview --bypass-lock --outDir ${dist} --port ${port} --strictPort --host 127.0.0.1`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 30_000,

@@ -61,7 +61,8 @@ test.describe('the search page', () => {
     await backToSearch(page);
     await expect(chips(page)).toHaveText(['卫衣', '衬衫']);
 
-    // a known keyword keeps its place
+    // a known keyword keeps its place; the field still holds the last search, its panel over the history
+    await field(page).fill('');
     await chips(page).filter({ hasText: '衬衫' }).tap();
     await backToSearch(page);
     await expect(chips(page)).toHaveText(['卫衣', '衬衫']);
@@ -77,7 +78,7 @@ test.describe('the search page', () => {
     await top(page).getByRole('button', { name: '删除全部历史' }).tap();
     const dialog = page.locator('.adm-dialog');
     await expect(dialog).toContainText('确定删除全部吗？');
-    await dialog.getByText('确定').tap();
+    await dialog.getByText('确定', { exact: true }).tap();
     await expect(chips(page)).toHaveCount(0);
     await page.reload();
     await openSearch(page);
@@ -100,7 +101,7 @@ test.describe('the search page', () => {
     const rows = top(page).getByTestId('search-hot').getByRole('button');
     await expect(rows).toHaveCount(10);
     await rows.nth(2).tap();
-    await expect.poll(() => asked(page)).toEqual([ask(1, 5, '针织开衫外套')]);
+    await expect.poll(() => asked(page)).toEqual([ask(1, 5, '羊毛混纺大衣')]);
   });
 
   test('shows only the answer to the latest suggestion request', async ({ page }) => {

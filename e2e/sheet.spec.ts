@@ -15,15 +15,30 @@ type Demo = {
   };
 };
 
+/** The home page, also while a page pushed from it covers it. */
+const home = (page: Page): Locator => page.locator('.nav-page[data-route="/homePage"]');
 /** The video on screen: the first one of the women's feed (wv1 of store s1). */
-const onScreen = (page: Page): Locator => top(page).locator('[data-page-index="0"]');
-const sheet = (page: Page): Locator => top(page).getByTestId('goods-sheet');
+const onScreen = (page: Page): Locator => home(page).locator('[data-page-index="0"]');
+const sheet = (page: Page): Locator => home(page).getByTestId('goods-sheet');
+/** The share sheet shown now (a closed one may linger in the page). */
+const shareTile = (page: Page, name: string): Locator =>
+  top(page).getByRole('button', { name, exact: true }).filter({ visible: true });
 const coverPages = async (page: Page) =>
   (await requests(page, COVERS)).filter((r) => r.query.includes('videoId=wv1&')).map((r) => r.query);
 
 async function openSheet(page: Page): Promise<void> {
   await onScreen(page).getByRole('button', { name: '商品' }).tap();
   await expect(sheet(page)).toBeVisible();
+  // wait for the sheet to finish sliding up
+  let last = -1;
+  await expect
+    .poll(async () => {
+      const y = (await sheet(page).boundingBox())?.y ?? -1;
+      const still = y === last;
+      last = y;
+      return still;
+    })
+    .toBe(true);
 }
 
 async function topRoute(page: Page): Promise<{ name?: string; arg: unknown }> {
@@ -63,6 +78,25 @@ test.describe('the goods sheet', () => {
     await expect(sheet(page).locator('.adm-page-indicator-dot')).toHaveCount(14);
   });
 
+  test('closes on a tap above the card and on a swipe down over its buttons', async ({ page }) => {
+    await openSheet(page);
+    await page.touchscreen.tap(187, 200);
+    await expect(sheet(page)).toBeHidden();
+    await openSheet(page);
+    const row = await sheet(page).getByRole('button', { name: '购物车' }).boundingBox();
+    if (!row) throw new Error('no buttons');
+    // a quick flick, as a thumb does it
+    const cdp = await page.context().newCDPSession(page);
+    const x = row.x + row.width / 2;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: row.y }] });
+    for (let i = 1; i <= 3; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: row.y + i * 40 }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await expect(sheet(page)).toBeHidden();
+  });
+
   const controls: [string, (s: Locator) => Locator, string, unknown][] = [
     [
       'a cover',
@@ -88,7 +122,8 @@ test.describe('the goods sheet', () => {
       await expect(sheet(page).getByTestId('goods-tag').first()).toBeVisible();
       await pick(sheet(page)).tap();
       await expect.poll(() => topRoute(page)).toEqual({ name: route, arg });
-      await expect(onScreen(page).getByRole('button', { name: '播放视频' })).toHaveCount(1);
+      // the page underneath is hidden from the accessibility tree while covered
+      await expect(onScreen(page).getByRole('button', { name: '播放视频', includeHidden: true })).toHaveCount(1);
       await back(page);
       await expect(sheet(page)).toBeVisible();
       await expect(onScreen(page).getByRole('button', { name: '暂停' })).toHaveCount(1);
@@ -98,10 +133,10 @@ test.describe('the goods sheet', () => {
   test('"分享" dismissed shares and sends nothing, and the video keeps playing', async ({ page }) => {
     await openSheet(page);
     await sheet(page).getByRole('button', { name: '分享' }).tap();
-    await expect(top(page).getByText('分享到')).toBeVisible();
+    await expect(top(page).getByText('分享到').filter({ visible: true })).toHaveCount(1);
     await expect(onScreen(page).getByRole('button', { name: '暂停' })).toHaveCount(1);
     await page.touchscreen.tap(187, 120);
-    await expect(top(page).getByText('分享到')).toBeHidden();
+    await expect(top(page).getByText('分享到').filter({ visible: true })).toHaveCount(0);
     await page.waitForTimeout(300);
     expect(await wechatShares(page)).toEqual([]);
     expect(await qqShares(page)).toEqual([]);
@@ -112,16 +147,17 @@ test.describe('the goods sheet', () => {
   test('"微信" counts the share once when WeChat answers true, never when false', async ({ page }) => {
     await openSheet(page);
     await sheet(page).getByRole('button', { name: '分享' }).tap();
-    await top(page).getByText('微信', { exact: true }).tap();
+    await shareTile(page, '微信').tap();
     await expect.poll(async () => (await requests(page, SHARE)).map((r) => r.body)).toEqual(['videoId=wv1']);
     const [call] = await wechatShares(page);
     expect(call.args[0]).toMatchObject({ url: 'https://admin.lirae.demo/#/download?id=wv1', scene: 'session' });
 
+    await expect(top(page).getByText('分享到')).toHaveCount(0);
     await page.evaluate(() => {
       (window as unknown as Demo).__lirae.wechat.shareAnswer = false;
     });
     await sheet(page).getByRole('button', { name: '分享' }).tap();
-    await top(page).getByText('朋友圈', { exact: true }).tap();
+    await shareTile(page, '朋友圈').tap();
     await expect.poll(async () => (await wechatShares(page)).length).toBe(2);
     await page.waitForTimeout(300);
     expect(await requests(page, SHARE)).toHaveLength(1);
@@ -133,7 +169,7 @@ test.describe('the goods sheet', () => {
     });
     await openSheet(page);
     await sheet(page).getByRole('button', { name: '分享' }).tap();
-    await top(page).getByText('微信', { exact: true }).tap();
+    await shareTile(page, '微信').tap();
     await expect(page.getByText('请安装微信')).toBeVisible();
     expect(await wechatShares(page)).toEqual([]);
     expect(await requests(page, SHARE)).toEqual([]);
@@ -167,7 +203,7 @@ test.describe('signed out', () => {
 
   test('"QQ空间" shares with scene 1 and is counted', async ({ page }) => {
     await sheet(page).getByRole('button', { name: '分享' }).tap();
-    await top(page).getByText('QQ空间', { exact: true }).tap();
+    await shareTile(page, 'QQ空间').tap();
     await expect.poll(async () => (await requests(page, SHARE)).map((r) => r.body)).toEqual(['videoId=wv1']);
     const [call] = await qqShares(page);
     expect(call.args[0]).toMatchObject({ scene: 1, url: 'https://h5.lirae.demo/share.html?id=wv1' });
@@ -180,9 +216,10 @@ test.describe('the bubbles', () => {
     await openHome(page);
     const bubble = onScreen(page).getByTestId('fashion-bubble');
     await expect(bubble.getByRole('button')).toBeVisible();
+    await expect.poll(() => coverPages(page)).toHaveLength(1);
     const log = (await requests(page)).filter((r) => r.query.includes('wv1') || r.query.includes('g1%2Cg2%2Cg3'));
     expect(log.map((r) => r.path)).toEqual([FASHION, BUYS, COVERS]);
-    await expect(onScreen(page).getByTestId('buyer-bubble').getByRole('img')).toHaveCount(1);
+    await expect(onScreen(page).getByTestId('buyer-bubble').locator('img')).toHaveCount(1);
     const timing = await bubble.evaluate((el) => el.getAnimations().map((a) => a.effect?.getTiming()));
     expect(timing).toEqual([expect.objectContaining({ duration: 20_000, easing: 'linear' })]);
     const x0 = (await bubble.boundingBox())?.x ?? 0;
@@ -208,8 +245,9 @@ test.describe('the bubbles', () => {
     await openHome(page);
     const bubble = onScreen(page).getByTestId('fashion-bubble').getByRole('button');
     await expect(bubble).toBeVisible();
-    await bubble.tap();
-    await bubble.tap();
+    // it glides, so it is never still enough for the usual checks
+    await bubble.tap({ force: true });
+    await bubble.tap({ force: true });
     await expect(bubble).toHaveCount(0);
   });
 
@@ -226,6 +264,6 @@ test.describe('the bubbles', () => {
     await expect(top(page).getByTestId('fashion-bubble').getByRole('button').first()).toBeVisible();
     await page.waitForTimeout(500);
     expect(await requests(page, BUYS)).toHaveLength(buysBefore);
-    await expect(top(page).getByTestId('buyer-bubble').getByRole('img')).toHaveCount(0);
+    await expect(top(page).getByTestId('buyer-bubble').locator('img')).toHaveCount(0);
   });
 });

@@ -5,6 +5,7 @@ import { openUrlOnWeb } from '../src/platform/app';
 import { qq } from '../src/platform/qq';
 import { wechat } from '../src/platform/wechat';
 import { Store } from '../src/store';
+import { tools } from '../src/utils/tools';
 import { resetDb } from './db';
 import { handlers } from './handlers';
 import { clearScripts, requestLog, type ScriptedAnswer, script } from './log';
@@ -43,6 +44,8 @@ export async function startDemo(): Promise<void> {
       qq,
       Store,
       nav,
+      /** uploads a text file under the policy in force, as a page would */
+      upload: (name: string, text: string) => tools.upload(new File([text], name), Store.aLiyunInfo),
     },
   });
 }

@@ -7,7 +7,7 @@ import { bin, demoEnv, ensureDeps, root, run } from './common.mjs';
 await ensureDeps();
 
 const dist = join(root, 'dist');
-if ((await run(bin('vite'), ['build', '--outDir', dist, '--emptyOutDir'], { env: demoEnv() })) !== 0) {
+if ((await run(bin('vite'), ['build', '--bypass-lock', '--outDir', dist, '--emptyOutDir'], { env: demoEnv() })) !== 0) {
   console.error('The build failed: see above.');
   process.exit(1);
 }
@@ -23,7 +23,8 @@ function jsFiles(dir) {
 }
 
 // static imports only: `import ... from "x"`, `import "x"` and `export ... from "x"`; never `import("x")`
-const staticImport = /\b(?:import\s*(?:[\w$*{},\s]+?\s*from\s*)?|export\s*(?:\*(?:\s*as\s+[\w$]+)?|\{[^}]*\})\s*from\s*)["']([^"']+)["']/g;
+const staticImport =
+  /\b(?:import\s*(?:[\w$*{},\s]+?\s*from\s*)?|export\s*(?:\*(?:\s*as\s+[\w$]+)?|\{[^}]*\})\s*from\s*)["']([^"']+)["']/g;
 
 function staticDeps(file) {
   const code = readFileSync(file, 'utf8');

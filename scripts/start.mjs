@@ -19,8 +19,9 @@ console.log('Press Ctrl+C to stop.');
 let closing = false;
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {
-    if (closing) return;
+    // a second Ctrl+C does not wait for the server to close
+    if (closing) process.exit(1);
     closing = true;
-    void server.close().then(() => process.exit(0));
+    void server.close().finally(() => process.exit(0));
   });
 }

@@ -26,7 +26,8 @@ function readJson(path) {
 async function ensureChromium() {
   let found = findChromium();
   if (found) return found;
-  if (process.env.CHROMIUM_PATH) stop(`CHROMIUM_PATH is set to ${process.env.CHROMIUM_PATH}, which is not an executable.`);
+  if (process.env.CHROMIUM_PATH)
+    stop(`CHROMIUM_PATH is set to ${process.env.CHROMIUM_PATH}, which is not an executable.`);
   const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
   if (!isRoot) {
     stop(
@@ -35,7 +36,10 @@ async function ensureChromium() {
   }
   step('installing chromium (apt-get)');
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  if ((await run('apt-get', ['update'], { env })) !== 0 || (await run('apt-get', ['install', '-y', 'chromium'], { env })) !== 0)
+  if (
+    (await run('apt-get', ['update'], { env })) !== 0 ||
+    (await run('apt-get', ['install', '-y', 'chromium'], { env })) !== 0
+  )
     stop('apt-get could not install chromium; install it by hand or set CHROMIUM_PATH.');
   found = findChromium();
   if (!found) stop('chromium was installed but is not on PATH; set CHROMIUM_PATH.');
@@ -68,10 +72,12 @@ await ensureDeps();
 const chromium = await ensureChromium();
 
 step('typecheck');
-if ((await run(npm, ['run', 'typecheck'])) !== 0) stop('Typecheck failed: fix the type errors above. No tests were run.');
+if ((await run(npm, ['run', 'typecheck'])) !== 0)
+  stop('Typecheck failed: fix the type errors above. No tests were run.');
 
 step('lint');
-if ((await run(bin('biome'), ['check', '.'])) !== 0) stop('Lint failed: see above (npx biome check --write <files> fixes formatting). No tests were run.');
+if ((await run(bin('biome'), ['check', '.'])) !== 0)
+  stop('Lint failed: see above (npx biome check --write <files> fixes formatting). No tests were run.');
 
 const reports = mkdtempSync(join(tmpdir(), 'lirae-test-'));
 const total = { passed: 0, failed: 0, skipped: 0 };
@@ -102,7 +108,9 @@ if (unitCode !== 0 || !unit) {
 }
 
 step('demo build');
-const buildCode = await run(bin('vite'), ['build', '--outDir', 'dist', '--emptyOutDir'], { env: demoEnv() });
+const buildCode = await run(bin('vite'), ['build', '--bypass-lock', '--outDir', 'dist', '--emptyOutDir'], {
+  env: demoEnv(),
+});
 
 step('end-to-end tests');
 if (buildCode !== 0) {

@@ -1,7 +1,10 @@
 export type EventName = 'pageChange' | 'tapIndex' | 'baskTapChange' | 'searchLead' | 'message';
 type Listener = (value: unknown) => void;
 
-let emap: Map<string, Listener[]> | undefined;
+// each registration is its own entry, so a disposer removes exactly the one it was given for
+type Registration = { listener: Listener };
+
+let emap: Map<string, Registration[]> | undefined;
 
 /** App-wide events; listeners run last-registered first, and `init` drops them all. */
 export const EventBusService = {
@@ -19,11 +22,12 @@ export const EventBusService = {
       list = [];
       map.set(name, list);
     }
-    list.push(listener);
+    const registration = { listener };
+    list.push(registration);
     return () => {
       const current = map.get(name);
       if (!current) return;
-      const at = current.lastIndexOf(listener);
+      const at = current.indexOf(registration);
       if (at >= 0) current.splice(at, 1);
     };
   },
@@ -33,6 +37,6 @@ export const EventBusService = {
     if (!list) return;
     // a listener added while emitting runs from the next emit on
     const snapshot = list.slice();
-    for (let i = snapshot.length - 1; i >= 0; i--) snapshot[i](value);
+    for (let i = snapshot.length - 1; i >= 0; i--) snapshot[i].listener(value);
   },
 };

@@ -68,7 +68,11 @@ describe('start', () => {
   it('shows the four labels, builds only the home tab and starts on tab 0', async () => {
     Store.currentIndex = 2;
     await openTabHost();
-    expect(within(bar()).getAllByRole('tab').map((t) => t.textContent)).toEqual(['Lirae', '领拍', '晒衣晒', '我的']);
+    expect(
+      within(bar())
+        .getAllByRole('tab')
+        .map((t) => t.textContent),
+    ).toEqual(['Lirae', '领拍', '晒衣晒', '我的']);
     expect(tab('Lirae')).toHaveAttribute('aria-selected', 'true');
     expect(screen.getAllByRole('tabpanel').map((p) => p.getAttribute('aria-label'))).toEqual(['Lirae']);
     expect(Store.currentIndex).toBe(0);

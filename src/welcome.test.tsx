@@ -42,8 +42,15 @@ afterEach(() => {
   setWeChat(realWeChat);
 });
 
-const video = (id: string) => ({ id, videoUrl: `https://cdn.test/${id}.mp4`, coverImage: `https://cdn.test/${id}.jpg` });
-const page = (...ids: string[]) => ({ code: 200, multidata: { pagedata: { records: ids.map(video), total: ids.length } } });
+const video = (id: string) => ({
+  id,
+  videoUrl: `https://cdn.test/${id}.mp4`,
+  coverImage: `https://cdn.test/${id}.jpg`,
+});
+const page = (...ids: string[]) => ({
+  code: 200,
+  multidata: { pagedata: { records: ids.map(video), total: ids.length } },
+});
 
 async function openWelcome(kv: Record<string, string> = {}) {
   await initStore(kv);

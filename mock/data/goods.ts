@@ -1,8 +1,7 @@
 // Goods of the demo catalogue as the detail, the choice sheet and the choose page see them:
 // colours, sizes, stock per colour and size, size tables, style labels and reviews.
-import { onReset } from '../db';
+import { media, onReset } from '../db';
 import { type DemoGoods, goods, MEN, storeById } from './catalog';
-import { media } from '../db';
 
 export type Colour = { id: string; colorLabelName: string; colorCode: string };
 export type Size = { id: string; sizeLabelName: string };
@@ -208,7 +207,11 @@ export function chooseRecordOf(g: DemoGoods): Record<string, unknown> {
  * The stock answer for a colour and size (either may be unchosen: "" or null).
  * Only a full choice names a single item; a partial one sums the stock of what it covers.
  */
-export function stockAnswer(g: DemoGoods, colourId: string | null, sizeId: string | null): Record<string, unknown> | undefined {
+export function stockAnswer(
+  g: DemoGoods,
+  colourId: string | null,
+  sizeId: string | null,
+): Record<string, unknown> | undefined {
   const colours = coloursOf(g);
   const sizes = sizesOf(g);
   const ci = colourId ? colours.findIndex((c) => c.id === colourId) : -1;
@@ -253,7 +256,12 @@ export type CartLine = {
   storeId: string | null;
   videoId: string | null;
 };
-export type BrowsingRecord = { memberId?: string; videoId: string | null; browsingTime: number; commodityIds: string[] };
+export type BrowsingRecord = {
+  memberId?: string;
+  videoId: string | null;
+  browsingTime: number;
+  commodityIds: string[];
+};
 
 /** Reviews of every goods item, by goods id. */
 export const reviews = new Map<string, Review[]>();

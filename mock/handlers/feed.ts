@@ -28,8 +28,11 @@ export const handlers: HttpHandler[] = [
     const q = query(request);
     const member = memberOf(request);
     const list = feedList(q.styleTypeId ?? null, q.videoId ?? null);
-    const page = paged(list, int(q.page, 1), int(q.pageSize, 3));
-    return ok({ pagedata: { ...page.pagedata, records: page.pagedata.records.map((v) => videoJson(v, member)) } });
+    // a recommendation feed has no end: past the catalogue it starts over
+    const size = Math.max(1, int(q.pageSize, 3));
+    const from = (Math.max(1, int(q.page, 1)) - 1) * size;
+    const records = list.length === 0 ? [] : Array.from({ length: size }, (_, i) => list[(from + i) % list.length]);
+    return ok({ pagedata: { records: records.map((v) => videoJson(v, member)), total: list.length } });
   }),
 
   http.get(api('dorvane-user/user/index/video/app/video/list'), ({ request }) => {

@@ -17,7 +17,8 @@ import { fail, form, int, ok, paged, query } from '../util';
 const api = (path: string) => config.apiRoot + path;
 
 // "null" and "" both mean not given (the app writes an absent value as "null")
-const given = (v: string | null | undefined): string | null => (v === undefined || v === null || v === '' || v === 'null' ? null : v);
+const given = (v: string | null | undefined): string | null =>
+  v === undefined || v === null || v === '' || v === 'null' ? null : v;
 
 const NOT_SIGNED_IN = () => fail('登录已过期，请重新登录', 202);
 

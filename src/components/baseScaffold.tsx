@@ -40,7 +40,8 @@ export function BaseScaffold({ title, children, background, elevation = 1, right
         }}
       >
         <NavBar
-          back={null}
+          // NavBar draws no back arrow at all for back={null}
+          back={canPop ? '' : null}
           backIcon={canPop}
           onBack={canPop ? () => route?.nav.popRoute(route.entry.key) : undefined}
           right={right}

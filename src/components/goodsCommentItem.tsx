@@ -25,9 +25,13 @@ export function CommentItem({ comment }: { comment: Comment }): JSX.Element {
           {timeText !== undefined && <div style={{ ...style.commentItemTime, marginTop: w(2) }}>{timeText}</div>}
           <div style={{ display: 'flex', flexWrap: 'wrap', marginTop: w(4) }}>
             <span style={style.commentItemName}>{comment.colorLabelName ?? ''}</span>
-            <span style={{ ...style.commentItemName, margin: `0 ${w(6)}px` }}>{`尺码:${comment.sizeLabelName ?? ''}`}</span>
+            <span
+              style={{ ...style.commentItemName, margin: `0 ${w(6)}px` }}
+            >{`尺码:${comment.sizeLabelName ?? ''}`}</span>
           </div>
-          <div style={{ ...style.commentItemContent, marginTop: w(5), wordBreak: 'break-word', whiteSpace: 'pre-wrap' }}>
+          <div
+            style={{ ...style.commentItemContent, marginTop: w(5), wordBreak: 'break-word', whiteSpace: 'pre-wrap' }}
+          >
             {comment.commentContent ?? ''}
           </div>
         </div>

@@ -12,11 +12,14 @@ afterEach(async () => {
   await waitFor(() => expect(document.querySelector('.adm-mask')).toBeNull());
 });
 
-/** The mask of the newest open overlay (a tap outside the sheet). */
-function tapOutside(): void {
-  const masks = document.querySelectorAll('.adm-mask');
-  const mask = masks[masks.length - 1];
-  if (!mask) throw new Error('no mask shown');
+/** A tap on the mask of the newest open overlay (outside the sheet). */
+async function tapOutside(): Promise<void> {
+  const mask = await waitFor(() => {
+    const masks = document.querySelectorAll('.adm-mask');
+    const last = masks[masks.length - 1];
+    if (!last) throw new Error('no mask shown');
+    return last;
+  });
   fireEvent.click(mask);
 }
 
@@ -41,7 +44,7 @@ describe('confirm dialog', () => {
   it('dismissed by a tap outside gives false, not nothing', async () => {
     const answer = tools.showDiaLog('确定退出登录？');
     await screen.findByText('确定退出登录？');
-    tapOutside();
+    await tapOutside();
     expect(await settle(answer)).toBe(false);
   });
 });
@@ -56,7 +59,7 @@ describe('photo-source sheet', () => {
   it('dismissed gives nothing and leaves no sheet', async () => {
     const answer = tools.showModelText();
     await screen.findByText('相册');
-    tapOutside();
+    await tapOutside();
     expect(await settle(answer)).toBeUndefined();
     await waitFor(() => expect(screen.queryByText('相册')).not.toBeInTheDocument());
   });
@@ -81,7 +84,7 @@ describe('share sheets', () => {
   it.each(sheets)('%s dismissed by a tap outside gives nothing', async (_name, open) => {
     const answer = open();
     await screen.findByText('分享到');
-    tapOutside();
+    await tapOutside();
     expect(await settle(answer)).toBeUndefined();
   });
 
@@ -150,7 +153,7 @@ describe('wheel picker', () => {
 
   it.each([
     ['取消', () => userEvent.click(screen.getByRole('button', { name: '取消' }))],
-    ['a tap outside', async () => tapOutside()],
+    ['a tap outside', () => tapOutside()],
   ])('%s after turning calls nothing', async (_way, close) => {
     const onConfirm = vi.fn();
     await tools.showPicker(items, onConfirm);
@@ -191,7 +194,7 @@ describe('sign-in overlay', () => {
   it('closes on a tap outside', async () => {
     tools.showLoading();
     await screen.findByText('登录中');
-    tapOutside();
+    await tapOutside();
     await waitFor(() => expect(screen.queryByText('登录中')).not.toBeInTheDocument());
   });
 });

@@ -6,7 +6,13 @@ import { extensionOf, objectKey, uploadFile } from './upload';
 
 const HOST = 'https://oss.upload.test/';
 
-type Seen = { fields: [string, string][]; fileName?: string; fileType?: string; fileText?: string; token: string | null };
+type Seen = {
+  fields: [string, string][];
+  fileName?: string;
+  fileType?: string;
+  fileText?: string;
+  token: string | null;
+};
 let seen: Seen[] = [];
 let status = 200;
 

@@ -34,7 +34,6 @@ export function useChoosePage(videoId: string | undefined) {
   const openedAt = useRef(0);
   const alive = useRef(true);
   const started = useRef(false);
-  const pendingHistory = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [, runSubmit] = useInFlight();
 
@@ -51,17 +50,11 @@ export function useChoosePage(videoId: string | undefined) {
     const list = goods.current;
     if (list.length === 0) return;
     const seconds = Math.trunc((Date.now() - openedAt.current) / 1000);
-    sendBrowsingTime(
-      videoId,
-      seconds,
-      list.map((g) => g.id ?? '').join(','),
-    ).catch(() => {});
+    sendBrowsingTime(videoId, seconds, list.map((g) => g.id ?? '').join(',')).catch(() => {});
   }, [videoId]);
 
   useEffect(() => {
     alive.current = true;
-    // StrictMode's trial unmount is followed at once by a mount: that is not a leave
-    clearTimeout(pendingHistory.current);
     if (!started.current) {
       started.current = true;
       openedAt.current = Date.now();
@@ -73,7 +66,8 @@ export function useChoosePage(videoId: string | undefined) {
     }
     return () => {
       alive.current = false;
-      pendingHistory.current = setTimeout(getBrowsingTime, 0);
+      // a trial unmount (StrictMode) comes before the goods have loaded, so it sends nothing
+      getBrowsingTime();
     };
   }, [getData, getBrowsingTime]);
 

@@ -25,6 +25,7 @@ export default function ChoosePage({ arg }: PageProps): JSX.Element {
           <div style={{ padding: `${w(10)}px ${w(12)}px calc(env(safe-area-inset-bottom) + ${w(BAR + 10)}px)` }}>
             {s.goods.map((g, i) => (
               <ChooseItem
+                // biome-ignore lint/suspicious/noArrayIndexKey: the goods list is replaced whole, never reordered
                 key={`${i}-${g.id}`}
                 goods={g}
                 goDetail={s.goDetail}

@@ -4,8 +4,8 @@ import type { ChooseClothes } from '../../modal/index/chooseClothes';
 import { primaryColor } from '../../themeData';
 import { fenText, yuan } from '../../utils/money';
 import { w } from '../../utils/screen';
-import { Chip } from './goodsDetail/chip';
 import { style } from '../style';
+import { Chip } from './goodsDetail/chip';
 
 type Props = {
   goods: ChooseClothes;
@@ -34,12 +34,24 @@ function Section({ label, children }: { label: string; children: ReactNode }): J
 const cell = { flex: 1, minWidth: 0, height: w(25), display: 'flex', alignItems: 'center', justifyContent: 'center' };
 
 /** The card of one goods of the outfit: picture, price, colours, sizes, quantity and total. */
-export function ChooseItem({ goods: g, goDetail, colorSelected, sizeSelected, prevGoods, add, typeQuantity, endTyping }: Props): JSX.Element {
+export function ChooseItem({
+  goods: g,
+  goDetail,
+  colorSelected,
+  sizeSelected,
+  prevGoods,
+  add,
+  typeQuantity,
+  endTyping,
+}: Props): JSX.Element {
   const answer = g.checkGoodsInfo;
   const table = answer?.table();
   const total = g.totalFen !== undefined ? `￥${fenText(g.totalFen)}` : yuan(g.actualPaymentAmount);
   return (
-    <div data-testid="choose-item" style={{ background: '#fff', borderRadius: w(8), padding: w(12), marginBottom: w(10) }}>
+    <div
+      data-testid="choose-item"
+      style={{ background: '#fff', borderRadius: w(8), padding: w(12), marginBottom: w(10) }}
+    >
       <div style={{ display: 'flex' }}>
         {g.firstPicture ? (
           <img
@@ -74,6 +86,7 @@ export function ChooseItem({ goods: g, goDetail, colorSelected, sizeSelected, pr
         <Section label="颜色">
           {g.colorLabelList.map((c, i) => (
             <Chip
+              // biome-ignore lint/suspicious/noArrayIndexKey: chips and table cells are positional
               key={`${i}-${c.id}`}
               label={c.colorLabelName}
               chosen={c.id !== undefined && c.id === g.colorLabelId}
@@ -86,6 +99,7 @@ export function ChooseItem({ goods: g, goDetail, colorSelected, sizeSelected, pr
         <Section label="尺寸">
           {g.sizeLabelList.map((s, i) => (
             <Chip
+              // biome-ignore lint/suspicious/noArrayIndexKey: chips and table cells are positional
               key={`${i}-${s.id}`}
               label={s.sizeLabelName}
               chosen={s.id !== undefined && s.id === g.sizeLabelId}
@@ -99,6 +113,7 @@ export function ChooseItem({ goods: g, goDetail, colorSelected, sizeSelected, pr
         <div data-testid="choose-table" style={{ marginTop: w(14) }}>
           <div style={{ display: 'flex', background: '#c9c9c9' }}>
             {table.headers.map((h, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: chips and table cells are positional
               <span key={`h${i}`} style={{ ...cell, ...style.payMoney }}>
                 {h}
               </span>
@@ -106,6 +121,7 @@ export function ChooseItem({ goods: g, goDetail, colorSelected, sizeSelected, pr
           </div>
           <div style={{ display: 'flex' }}>
             {table.rows.flat().map((v, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: chips and table cells are positional
               <span key={`c${i}`} style={{ ...cell, ...style.tableColor }}>
                 {v}
               </span>

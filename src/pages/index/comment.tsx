@@ -5,9 +5,9 @@ import { CommentItem } from '../../components/goodsCommentItem';
 import { Loading } from '../../components/loading';
 import { type Comment, readCommentPage, requestComments } from '../../modal/index/commentModal';
 import type { PageProps } from '../../nav/navigator';
-import { type Page, usePagedList } from '../../utils/usePagedList';
-import { tools } from '../../utils/tools';
 import { w } from '../../utils/screen';
+import { tools } from '../../utils/tools';
+import { type Page, usePagedList } from '../../utils/usePagedList';
 import { style } from '../style';
 
 const PAGE_SIZE = 20;
@@ -68,6 +68,7 @@ export default function CommentPage({ arg }: PageProps): JSX.Element {
             {`宝贝评价（${list.total ?? 0}）`}
           </div>
           {list.items.map((c, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows only append; the back end may repeat an id
             <CommentItem key={`${i}-${String(c.id)}`} comment={c} />
           ))}
           {list.items.length > 0 && <InfiniteScroll hasMore={list.hasMore} loadMore={list.loadMore} />}

@@ -43,9 +43,9 @@ async function sheetClosed() {
   await waitFor(() => expect(screen.getByTestId('choice-sheet')).not.toBeVisible());
 }
 
-function routeArg(): unknown {
-  const pre = screen.getAllByTestId('route-arg').at(-1);
-  return JSON.parse(pre?.textContent ?? 'null');
+async function routeArg(): Promise<unknown> {
+  const shown = await screen.findAllByTestId('route-arg');
+  return JSON.parse(shown.at(-1)?.textContent ?? 'null');
 }
 
 describe('goods detail load', () => {
@@ -306,7 +306,7 @@ describe('add to cart and buy now', () => {
     await user.click(sheet().getByRole('button', { name: '确定' }));
     await flush(10);
     expect(nav.top?.name).toBe('/pay');
-    expect(routeArg()).toEqual({
+    expect(await routeArg()).toEqual({
       type: 1,
       commodityDetail: {
         videoId: 'wv1',

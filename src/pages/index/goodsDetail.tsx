@@ -41,11 +41,21 @@ function VideoArea({ s }: { s: State }): JSX.Element {
   const size = s.iconShown ? w(80) : w(40);
   const picture = s.detail?.picture[0];
   return (
-    <div
+    <button
+      type="button"
       data-testid="goods-video"
+      aria-label={s.iconShown ? '播放' : '暂停'}
       onClick={s.playVideo}
-      onKeyDown={undefined}
-      style={{ position: 'relative', width: '100%', height: w(274), background: '#000', overflow: 'hidden' }}
+      style={{
+        position: 'relative',
+        display: 'block',
+        width: '100%',
+        height: w(274),
+        padding: 0,
+        border: 'none',
+        background: '#000',
+        overflow: 'hidden',
+      }}
     >
       {s.hasPlayer ? (
         <div ref={s.videoRef} style={{ position: 'absolute', inset: 0 }} />
@@ -69,7 +79,7 @@ function VideoArea({ s }: { s: State }): JSX.Element {
           pointerEvents: 'none',
         }}
       />
-    </div>
+    </button>
   );
 }
 
@@ -123,7 +133,9 @@ export default function GoodsDetailPage({ arg }: PageProps): JSX.Element {
     <div style={{ position: 'absolute', inset: 0, background: '#f5f5f5' }}>
       {s.status === 'loading' && <Loading />}
       {s.status === 'error' && (
-        <div style={{ ...style.fs666, padding: `${w(80)}px ${w(20)}px`, textAlign: 'center' }}>{`Error: ${s.error}`}</div>
+        <div
+          style={{ ...style.fs666, padding: `${w(80)}px ${w(20)}px`, textAlign: 'center' }}
+        >{`Error: ${s.error}`}</div>
       )}
       {s.status === 'done' && (
         <>

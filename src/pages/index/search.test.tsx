@@ -1,12 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { requestLog, script } from '../../../mock/log';
 import { nav } from '../../nav/navigator';
 import { flush, initStore, renderRoute } from '../../test/utils';
 import { withPhoneScreen } from './search/testScreen';
 
 withPhoneScreen();
+
+// the lazily loaded page is fetched once here, so a busy machine does not time out the first render
+beforeAll(async () => {
+  await import('./search');
+  await import('./searchResult');
+});
 
 const HOT = 'dorvane-user/home/hotSaleItem/user/list';
 const SUGGEST = 'dorvane-manage/commodity/manage/searchKey';
@@ -142,13 +148,15 @@ describe('searching', () => {
 });
 
 describe('deleting', () => {
-  it('deletes one entry on a long press, without searching it', async () => {
+  it('deletes one entry on a long press, and its lifting finger searches nothing', async () => {
     const { backend } = await openSearch(['a', 'b', 'c']);
     const chip = screen.getByRole('button', { name: 'b' });
     fireEvent.pointerDown(chip, { clientX: 5, clientY: 5 });
     await flush(600);
-    fireEvent.pointerUp(chip);
-    fireEvent.click(chip);
+    // the finger lifts over the chip that moved into the deleted one's place
+    const next = screen.getByRole('button', { name: 'c' });
+    fireEvent.pointerUp(next);
+    fireEvent.click(next);
     await flush();
     expect(chips()).toEqual(['a', 'c']);
     expect(stored(backend)).toEqual(['a', 'c']);

@@ -1,17 +1,22 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { videoById } from '../../../mock/data/catalog';
 import { searchVideos, videoRecord } from '../../../mock/data/store';
 import { requestLog, script } from '../../../mock/log';
 import { paged } from '../../../mock/util';
 import { nav } from '../../nav/navigator';
 import { Store } from '../../store';
-import { flush, initStore, renderRoute } from '../../test/utils';
-import { withPhoneScreen } from './search/testScreen';
+import { initStore, renderRoute } from '../../test/utils';
+import { settleRequests, withPhoneScreen } from './search/testScreen';
 
 // the end of the list is always in view: every page is asked for until the list ends
 withPhoneScreen({ endInView: true });
+
+// the lazily loaded page is fetched once here, so a busy machine does not time out the first render
+beforeAll(async () => {
+  await import('./searchResult');
+});
 
 const RESULTS = 'dorvane-user/user/index/video/videoList';
 const enc = encodeURIComponent;
@@ -26,15 +31,6 @@ async function openResults(keyword: string, kv: Record<string, string> = {}) {
   return { backend, bar, user: userEvent.setup() };
 }
 
-async function settle() {
-  // InfiniteScroll checks at most every 100 ms
-  let before = -1;
-  while (before !== requestLog.of(RESULTS).length) {
-    before = requestLog.of(RESULTS).length;
-    await flush(250);
-  }
-}
-
 async function barSearch(bar: HTMLInputElement, text: string) {
   const user = userEvent.setup();
   await user.clear(bar);
@@ -44,17 +40,17 @@ async function barSearch(bar: HTMLInputElement, text: string) {
 describe('pages', () => {
   it('asks 5 a page from page 1 and stops after an empty page', async () => {
     await openResults('连衣裙');
-    await settle();
+    await settleRequests();
     expect(asked()).toEqual([ask(1, 5, '连衣裙'), ask(2, 5, '连衣裙'), ask(3, 5, '连衣裙'), ask(4, 5, '连衣裙')]);
     expect(cardIds()).toHaveLength(11);
   });
 
   it('asks 12 then 5 after a bar search, without repeating a card', async () => {
     const { bar } = await openResults('qwzx');
-    await settle();
+    await settleRequests();
     requestLog.clear();
     await barSearch(bar, '裙');
-    await settle();
+    await settleRequests();
     expect(asked()).toEqual([
       ask(1, 12, '裙'),
       ask(2, 5, '裙'),
@@ -72,7 +68,7 @@ describe('pages', () => {
     script(RESULTS, { delay: 200 });
     const { bar, user } = await openResults('裙');
     await user.type(bar, '子');
-    await settle();
+    await settleRequests();
     expect(requestLog.of(RESULTS).length).toBeGreaterThan(2);
     expect(asked().every((q) => q.endsWith(`searchKey=${enc('裙')}`))).toBe(true);
     expect(bar.value).toBe('裙子');
@@ -80,10 +76,10 @@ describe('pages', () => {
 
   it('shows "暂无数据" when nothing is found, also after cards were shown', async () => {
     const { bar } = await openResults('qwzx');
-    await settle();
+    await settleRequests();
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
     await barSearch(bar, '连衣裙');
-    await settle();
+    await settleRequests();
     expect(cardIds()).toHaveLength(11);
     await barSearch(bar, 'zzzz');
     await waitFor(() => expect(screen.getByText('暂无数据')).toBeInTheDocument());
@@ -104,11 +100,11 @@ describe('failures', () => {
     script(RESULTS, { code: 200, multidata: paged(found, 1, 5) });
     script(RESULTS, answer);
     await openResults('连衣裙');
-    await settle();
+    await settleRequests();
     expect(asked()).toEqual([ask(1, 5, '连衣裙'), ask(2, 5, '连衣裙')]);
     expect(cardIds()).toHaveLength(5);
     fireEvent.click(screen.getByRole('button', { name: '点击重试' }));
-    await settle();
+    await settleRequests();
     expect(asked().slice(2, 4)).toEqual([ask(2, 5, '连衣裙'), ask(3, 5, '连衣裙')]);
     expect(cardIds()).toHaveLength(11);
   });
@@ -116,21 +112,23 @@ describe('failures', () => {
   it('offers a reload when page 1 failed', async () => {
     script(RESULTS, { status: 500 });
     await openResults('连衣裙');
-    await settle();
+    await settleRequests();
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
-    await settle();
+    await settleRequests();
     expect(asked()[1]).toBe(ask(1, 5, '连衣裙'));
     expect(cardIds()).toHaveLength(11);
   });
 
-  it('keeps the old cards when a new search fails', async () => {
+  it('keeps the old cards and their search when a new search fails', async () => {
     const { bar } = await openResults('连衣裙');
-    await settle();
+    await settleRequests();
     script(RESULTS, { code: 500, msg: '服务繁忙' });
     await barSearch(bar, '衬衫');
-    await settle();
+    await settleRequests();
     expect(cardIds()).toHaveLength(11);
+    // later pages continue the search on screen
+    expect(asked().slice(4)).toEqual([ask(1, 12, '衬衫'), ask(5, 5, '连衣裙')]);
   });
 });
 

@@ -1,15 +1,20 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { videoRecord, videosOfStore } from '../../../mock/data/store';
 import { requestLog, script } from '../../../mock/log';
 import { paged } from '../../../mock/util';
 import { nav } from '../../nav/navigator';
 import { flush, initStore, renderRoute } from '../../test/utils';
-import { withPhoneScreen } from './search/testScreen';
+import { settleRequests, withPhoneScreen } from './search/testScreen';
 
 // the end of the list is always in view: every page is asked for until the list ends
 withPhoneScreen({ endInView: true });
+
+// the lazily loaded page is fetched once here, so a busy machine does not time out the first render
+beforeAll(async () => {
+  await import('./store');
+});
 
 const BASIC = 'dorvane-user/store/home/basic';
 const LIST = 'dorvane-user/user/index/video/videoList';
@@ -27,15 +32,6 @@ async function openStore(storeId = 's1') {
   await renderRoute('/store', storeId);
 }
 
-async function settle() {
-  // InfiniteScroll checks at most every 100 ms
-  let before = -1;
-  while (before !== requestLog.all().length) {
-    before = requestLog.all().length;
-    await flush(250);
-  }
-}
-
 describe('opening', () => {
   it('shows the header, then 5 cards a page, reading the basics anew before each page', async () => {
     await openStore('s1');
@@ -46,7 +42,7 @@ describe('opening', () => {
         .getAllByText(/./)
         .map((e) => e.textContent),
     ).toEqual(['通勤简约', '小个子', '日常百搭', '棉麻控']);
-    await settle();
+    await settleRequests();
     // s1 has 9 videos: 5, 4, then an empty page ends the list
     expect(listAsked()).toEqual([1, 2, 3].map((p) => `page=${p}&pageSize=5&storeId=s1`));
     expect(requestLog.of(BASIC).map((r) => r.query)).toEqual(Array(3).fill('storeId=s1'));
@@ -73,7 +69,7 @@ describe('opening', () => {
     script(LIST, { code: 200, multidata: { pagedata: { records: [], total: 0 } } });
     await openStore('s9');
     expect(await screen.findByText('空店')).toBeInTheDocument();
-    await settle();
+    await settleRequests();
     expect(listAsked()).toHaveLength(1);
     expect(cards()).toHaveLength(0);
     expect(screen.getByTestId('store-labels')).toBeEmptyDOMElement();
@@ -93,7 +89,7 @@ describe('pages that fail', () => {
     script(LIST, { code: 200, multidata: s1Page(1) });
     script(LIST, { code: 200, multidata: badGoods({ buyPrice: 59, labelColor: '#fff', commodityDetails: {} }) });
     await openStore();
-    await settle();
+    await settleRequests();
     expect(cards()).toHaveLength(9);
   });
 
@@ -105,11 +101,11 @@ describe('pages that fail', () => {
     script(LIST, { code: 200, multidata: s1Page(1) });
     script(LIST, answer);
     await openStore();
-    await settle();
+    await settleRequests();
     expect(listAsked()).toHaveLength(2);
     expect(cards()).toHaveLength(5);
     fireEvent.click(screen.getByRole('button', { name: '点击重试' }));
-    await settle();
+    await settleRequests();
     expect(listAsked().slice(2)).toEqual(['page=2&pageSize=5&storeId=s1', 'page=3&pageSize=5&storeId=s1']);
     expect(cards()).toHaveLength(9);
   });
@@ -119,7 +115,7 @@ describe('pages that fail', () => {
     script(LIST, { code: 200, multidata: s1Page(1) });
     script(BASIC, { code: 500, msg: '服务繁忙' });
     await openStore();
-    await settle();
+    await settleRequests();
     expect(requestLog.of(BASIC)).toHaveLength(2);
     expect(listAsked()).toHaveLength(1);
     expect(screen.getByRole('button', { name: '点击重试' })).toBeInTheDocument();

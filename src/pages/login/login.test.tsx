@@ -1,5 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestLog, script } from '../../../mock/log';
 import { nav, type PageComponent } from '../../nav/navigator';
@@ -39,6 +38,8 @@ const page = () => within(document.querySelector('.nav-page[data-top="true"]') a
 const type = (label: string, value: string) => fireEvent.change(page().getByLabelText(label), { target: { value } });
 const tap = (name: string | RegExp) => fireEvent.click(page().getByRole('button', { name }));
 const tick = () => fireEvent.click(page().getByAltText('未同意'));
+const toasts = () => vi.mocked(tools.toast).mock.calls.map((c) => c[0]);
+const toasted = (text: string) => waitFor(() => expect(toasts()).toContain(text));
 const kv = (key: string) => Store.sharedPreferences.getString(key);
 const paths = () => requestLog.all().map((r) => r.path);
 const OURS = [SEND, CHECK, LOGIN, WX_LOGIN, USER_ID, TOKEN_API, 'sns/userinfo'];
@@ -50,9 +51,9 @@ beforeEach(() => {
   vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({ ...phone, toJSON: () => phone } as DOMRect);
   wx = new FakeWeChat();
   setWeChat(wx);
+  vi.spyOn(tools, 'toast').mockImplementation(() => {});
 });
 afterEach(() => {
-  Toast.clear();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -70,9 +71,7 @@ describe('phone sign-in checks', () => {
     if (ticked) tick();
     tap(button);
     await flush(20);
-    expect(await screen.findByText(toast)).toBeInTheDocument();
-    for (const other of ['请输入正确的手机号', '请输入验证码', '请勾选协议'].filter((t) => t !== toast))
-      expect(screen.queryByText(other)).toBeNull();
+    expect(toasts()).toEqual([toast]);
     expect(signInPaths()).toEqual([]);
   });
 
@@ -116,10 +115,10 @@ describe('SMS code on the sign-in page', () => {
     script(SEND, { code: 500, msg: '发送太频繁' });
     type('手机号', PHONE);
     tap('获取验证码');
-    expect(await screen.findByText('发送太频繁')).toBeInTheDocument();
+    await flush(30);
     type('手机号', '138');
     tap('获取验证码');
-    expect(await screen.findByText('请输入正确的手机号')).toBeInTheDocument();
+    expect(toasts()).toEqual(['发送太频繁', '请输入正确的手机号']);
     await act(async () => vi.advanceTimersByTime(1000));
     expect(page().getByRole('button', { name: '58s' })).toBeInTheDocument();
     expect(requestLog.of(SEND)).toHaveLength(1);
@@ -176,7 +175,7 @@ describe('phone sign-in', () => {
   it('a wrong code shows the back end message and gives the button back; the visitor id stays', async () => {
     await openLogin();
     await fillAndSignIn('654321');
-    expect(await screen.findByText('验证码错误或已过期')).toBeInTheDocument();
+    await toasted('验证码错误或已过期');
     await flush(20);
     expect(page().getByRole('button', { name: '登录' })).toBeInTheDocument();
     expect(signInPaths()).toEqual([CHECK]);
@@ -195,7 +194,7 @@ describe('phone sign-in', () => {
     await openLogin();
     script(path, answer);
     await fillAndSignIn();
-    expect(await screen.findByText(toast)).toBeInTheDocument();
+    await toasted(toast);
     await flush(20);
     expect(page().getByRole('button', { name: '登录' })).toBeInTheDocument();
     expect(page().getByLabelText('手机号')).toHaveValue(PHONE);
@@ -265,9 +264,13 @@ describe('WeChat sign-in', () => {
     tick();
     fireEvent.click(page().getByAltText('微信登录'));
     await flush();
-    const auth = wx.calls.filter((c) => c.method === 'sendAuth').at(-1);
-    return (auth?.args[0] as { state: string }).state;
+    return lastState();
   }
+
+  const lastState = (): string => {
+    const auth = wx.calls.filter((c) => c.method === 'sendAuth').at(-1);
+    return auth ? (auth.args[0] as { state: string }).state : '';
+  };
 
   const respond = async (r: Omit<WxAuthResponse, 'kind'>) => {
     await act(async () => wx.respond({ kind: 'auth', ...r }));
@@ -285,7 +288,7 @@ describe('WeChat sign-in', () => {
     Store.isInstallWX = true;
     await openLogin();
     fireEvent.click(page().getByAltText('微信登录'));
-    expect(await screen.findByText('请勾选用户协议')).toBeInTheDocument();
+    await toasted('请勾选用户协议');
     expect(wx.calls.some((c) => c.method === 'sendAuth')).toBe(false);
   });
 
@@ -295,7 +298,7 @@ describe('WeChat sign-in', () => {
     expect(state).not.toBe('wechat_sdk_demo_test');
     fireEvent.click(page().getByAltText('微信登录'));
     await flush();
-    const second = (wx.calls.at(-1)?.args[0] as { state: string }).state;
+    const second = lastState();
     expect(second).not.toBe(state);
     await respond({ errCode: 0, code: 'wx-1', state: 'wechat_sdk_demo_test' });
     await respond({ errCode: 0, code: 'wx-1', state });
@@ -308,7 +311,7 @@ describe('WeChat sign-in', () => {
     await respond({ errCode: -2, state });
     expect(signInPaths()).toEqual([]);
     expect(tools.showLoading).not.toHaveBeenCalled();
-    expect(document.querySelector('.adm-toast-main')).toBeNull();
+    expect(toasts()).toEqual([]);
     expect(nav.names).toEqual([undefined, '/homePage', '/login']);
   });
 
@@ -340,7 +343,10 @@ describe('WeChat sign-in', () => {
   });
 
   it('an account with a phone signs in and replaces the sign-in page with a new tab host', async () => {
-    const state = await authorize({ loginData: '{"phone":"13900000000"}', userInfo: '{"nickName":"old","isVip":true}' });
+    const state = await authorize({
+      loginData: '{"phone":"13900000000"}',
+      userInfo: '{"nickName":"old","isVip":true}',
+    });
     await respond({ errCode: 0, code: 'wx-bound-1', state });
     expect(signInPaths()).toEqual([TOKEN_API, 'sns/userinfo', WX_LOGIN, USER_ID]);
     expect(requestLog.of(WX_LOGIN)[0].body).toMatch(
@@ -362,7 +368,7 @@ describe('WeChat sign-in', () => {
     script(WX_LOGIN, answer);
     const state = await authorize({ userInfo: '{"nickName":"old"}' });
     await respond({ errCode: 0, code: 'wx-bound-1', state });
-    expect(await screen.findByText(toast)).toBeInTheDocument();
+    await toasted(toast);
     expect(overlay.close).toHaveBeenCalledTimes(1);
     expect(kv('userInfo')).toBe('{"nickName":"old"}');
     expect(kv('token')).toBeUndefined();

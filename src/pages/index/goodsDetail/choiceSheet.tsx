@@ -64,7 +64,10 @@ export function ChoiceSheet(p: Props): JSX.Element {
       getContainer={p.container}
       bodyStyle={{ borderTopLeftRadius: w(9), borderTopRightRadius: w(9), background: '#fff' }}
     >
-      <div data-testid="choice-sheet" style={{ padding: `${w(15)}px ${w(16)}px`, maxHeight: '80vh', overflowY: 'auto' }}>
+      <div
+        data-testid="choice-sheet"
+        style={{ padding: `${w(15)}px ${w(16)}px`, maxHeight: '80vh', overflowY: 'auto' }}
+      >
         <div style={{ display: 'flex', position: 'relative' }}>
           {picture ? (
             <img
@@ -106,6 +109,7 @@ export function ChoiceSheet(p: Props): JSX.Element {
           <Row label="颜色">
             {detail.colorLabelList.map((c, i) => (
               <Chip
+                // biome-ignore lint/suspicious/noArrayIndexKey: chips and table cells are positional
                 key={`${i}-${c.id}`}
                 label={c.colorLabelName}
                 chosen={c.id !== undefined && c.id === p.colourId}
@@ -118,6 +122,7 @@ export function ChoiceSheet(p: Props): JSX.Element {
           <Row label="尺寸">
             {detail.sizeLabelList.map((s, i) => (
               <Chip
+                // biome-ignore lint/suspicious/noArrayIndexKey: chips and table cells are positional
                 key={`${i}-${s.id}`}
                 label={s.sizeLabelName}
                 chosen={s.id !== undefined && s.id === p.sizeId}
@@ -131,15 +136,18 @@ export function ChoiceSheet(p: Props): JSX.Element {
             <div style={{ minWidth: w(310) }}>
               <div style={{ display: 'flex', height: w(25), alignItems: 'center', background: '#c9c9c9' }}>
                 {table.headers.map((h, i) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: chips and table cells are positional
                   <span key={`h${i}`} style={{ ...style.fs28, flex: 1, textAlign: 'center', whiteSpace: 'nowrap' }}>
                     {h}
                   </span>
                 ))}
               </div>
               {table.rows.map((cells, r) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: chips and table cells are positional
                 <div key={`r${r}`} style={{ display: 'flex', height: w(25), alignItems: 'center' }}>
                   {cells.map((v, i) => (
                     <span
+                      // biome-ignore lint/suspicious/noArrayIndexKey: chips and table cells are positional
                       key={`c${i}`}
                       style={{ ...style.tableColor, flex: 1, textAlign: 'center', whiteSpace: 'nowrap' }}
                     >
@@ -156,10 +164,7 @@ export function ChoiceSheet(p: Props): JSX.Element {
           <button type="button" aria-label="减少" onClick={p.onMinus} style={roundButton}>
             <MinusCircleOutline style={{ fontSize: w(18) }} />
           </button>
-          <span
-            data-testid="quantity"
-            style={{ ...style.buyDetailNumber, minWidth: w(36), textAlign: 'center' }}
-          >
+          <span data-testid="quantity" style={{ ...style.buyDetailNumber, minWidth: w(36), textAlign: 'center' }}>
             {p.quantity}
           </span>
           <button type="button" aria-label="增加" onClick={p.onPlus} style={{ ...roundButton, color: primaryColor }}>

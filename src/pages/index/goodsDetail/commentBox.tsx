@@ -31,6 +31,7 @@ export function CommentBox({ total, comments, onMore }: Props): JSX.Element {
         </button>
       </div>
       {comments.map((c, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the rows are set once by the load
         <CommentItem key={`${i}-${String(c.id)}`} comment={c} />
       ))}
     </div>

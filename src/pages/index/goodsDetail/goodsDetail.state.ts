@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { payloadRecord } from '../../../modal/decode';
 import { type CheckGoodsInfo, readStockAnswer, requestStockCheck } from '../../../modal/index/checkGoodsInfo';
 import { type Comment, readCommentPage, requestComments } from '../../../modal/index/commentModal';
 import { GoodsDetail, requestGoodsDetail } from '../../../modal/index/commodityDetail';
-import { payloadRecord } from '../../../modal/decode';
 import { GoodsDetailTable, requestSizeTable } from '../../../modal/index/goodsDetailTable';
 import { useRoute } from '../../../nav/route';
 import { createPlayer, type VideoPlayer } from '../../../platform/video';
@@ -109,7 +109,8 @@ export function useGoodsDetailPage(arg: unknown) {
     const tableAnswer = await requestSizeTable(goodsId);
     if (tableAnswer === undefined) throw new LoadFailure('尺码表加载失败');
     const tableRecord = payloadRecord(tableAnswer);
-    const sizeTable = tableRecord === undefined || tableRecord === null ? undefined : GoodsDetailTable.fromJson(tableRecord);
+    const sizeTable =
+      tableRecord === undefined || tableRecord === null ? undefined : GoodsDetailTable.fromJson(tableRecord);
     if (!alive.current) return;
     const commentAnswer = await requestComments(goodsId, 1, REVIEW_BOX_SIZE);
     if (commentAnswer === undefined) throw new LoadFailure('评价加载失败');
@@ -311,22 +312,25 @@ export function useGoodsDetailPage(arg: unknown) {
     });
   }, []);
 
-  const addToCart = useCallback(async (held: Held, quantity: number) => {
-    let answer: unknown;
-    try {
-      answer = await RequestHttp.post('dorvane-user/userShoppingCart/add', {
-        commoditySingleId: held.info.commoditySingleId,
-        purchaseQuantity: quantity,
-        storeId: detailRef.current?.storeId,
-        videoId,
-        shareUserId: '',
-      });
-    } catch {
-      if (alive.current) tools.toast(NETWORK_ERROR);
-      return;
-    }
-    if (answer !== undefined && alive.current) tools.toast('添加成功');
-  }, [videoId]);
+  const addToCart = useCallback(
+    async (held: Held, quantity: number) => {
+      let answer: unknown;
+      try {
+        answer = await RequestHttp.post('dorvane-user/userShoppingCart/add', {
+          commoditySingleId: held.info.commoditySingleId,
+          purchaseQuantity: quantity,
+          storeId: detailRef.current?.storeId,
+          videoId,
+          shareUserId: '',
+        });
+      } catch {
+        if (alive.current) tools.toast(NETWORK_ERROR);
+        return;
+      }
+      if (answer !== undefined && alive.current) tools.toast('添加成功');
+    },
+    [videoId],
+  );
 
   const buy = useCallback(
     (action: BuyAction) => {

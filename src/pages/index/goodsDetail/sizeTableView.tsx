@@ -36,11 +36,15 @@ export function SizeTableView({ table }: { table: GoodsDetailTable }): JSX.Eleme
   const columns = Math.max(headers.length, ...rows.map((r) => r.length));
   const widths = columnWidths(firstRow, columns);
   return (
-    <div data-testid="size-table" style={{ overflowX: 'auto', margin: `${w(10)}px 0`, WebkitOverflowScrolling: 'touch' }}>
+    <div
+      data-testid="size-table"
+      style={{ overflowX: 'auto', margin: `${w(10)}px 0`, WebkitOverflowScrolling: 'touch' }}
+    >
       <div style={{ display: 'inline-block', minWidth: '100%' }}>
         {headers.length > 0 && (
           <div style={{ display: 'flex', background: '#c9c9c9' }}>
             {headers.map((h, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: cells are placed by position
               <div key={`h${i}`} data-testid="size-head" style={{ ...cellStyle(widths[i]), ...style.payMoney }}>
                 {h.showName ?? ''}
               </div>
@@ -48,8 +52,10 @@ export function SizeTableView({ table }: { table: GoodsDetailTable }): JSX.Eleme
           </div>
         )}
         {rows.map((cells, r) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: cells are placed by position
           <div key={`r${r}`} data-testid="size-row" style={{ display: 'flex', borderBottom: '1px solid #eee' }}>
             {cells.map((c, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: cells are placed by position
               <div key={`c${i}`} style={{ ...cellStyle(widths[i]), ...style.tableColor }}>
                 {c.value ?? ''}
               </div>

@@ -63,7 +63,18 @@ function Glide({ top, gliding, onDone, testId, children }: GlideProps): JSX.Elem
     };
   }, [gliding]);
   return (
-    <div ref={ref} data-testid={testId} style={{ position: 'absolute', top, right: START_RIGHT, width: 'max-content' }}>
+    <div
+      ref={ref}
+      data-testid={testId}
+      style={{
+        position: 'absolute',
+        top,
+        right: START_RIGHT,
+        width: 'max-content',
+        // an opened description wraps on the screen instead of running off its left edge
+        maxWidth: `calc(100% + ${-START_RIGHT - 10}px)`,
+      }}
+    >
       {children}
     </div>
   );

@@ -40,7 +40,7 @@ const phone = { x: 0, y: 0, top: 0, left: 0, width: 375, height: 812, right: 375
  * InfiniteScroll asks only for a laid-out footer. Gives every element the phone's box and,
  * with `endInView`, keeps the end of every list in view.
  */
-export function usePhoneLayout(opts: { endInView?: boolean } = {}): void {
+export function phoneLayout(opts: { endInView?: boolean } = {}): void {
   beforeEach(() => {
     vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({ ...phone, toJSON: () => phone } as DOMRect);
     if (opts.endInView)

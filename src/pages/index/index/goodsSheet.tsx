@@ -1,5 +1,5 @@
 import { DotLoading, PageIndicator, Popup, Swiper } from 'antd-mobile';
-import type { CSSProperties, JSX } from 'react';
+import { type CSSProperties, type JSX, useRef } from 'react';
 import searchIcon from '../../../assets/search.svg';
 import shareIcon from '../../../assets/share.svg';
 import shoppingIcon from '../../../assets/shopping.svg';
@@ -214,36 +214,42 @@ function RoundButton({ icon, label, onTap }: { icon: string; label: string; onTa
 
 /** The globe's bottom sheet: the store's goods covers and four buttons. */
 export function GoodsSheet({ video, open, onClose, go, onShare, redraw, container }: GoodsSheetProps): JSX.Element {
+  const around = useRef<HTMLDivElement>(null);
   return (
     <Popup
       visible={open}
       closeOnMaskClick
       closeOnSwipe
       onClose={onClose}
+      // the clear band around the card counts as outside it
+      onClick={(e) => {
+        if (e.target === around.current) onClose();
+      }}
       getContainer={container}
       bodyStyle={{ background: 'transparent' }}
     >
-      <div
-        data-testid="goods-sheet"
-        style={{
-          margin: `0 ${w(15)}px ${w(45)}px`,
-          background: '#ffffff',
-          borderRadius: w(11),
-          overflow: 'hidden',
-        }}
-      >
-        <Carousel video={video} go={go} redraw={redraw} />
+      <div ref={around} style={{ padding: `0 ${w(15)}px ${w(45)}px` }}>
         <div
+          data-testid="goods-sheet"
           style={{
-            display: 'flex',
-            justifyContent: 'space-between',
-            padding: `${w(17)}px ${w(15)}px`,
+            background: '#ffffff',
+            borderRadius: w(11),
+            overflow: 'hidden',
           }}
         >
-          <RoundButton icon={storeIcon} label="选衣师" onTap={() => go('/store', video.storeId)} />
-          <RoundButton icon={shoppingIcon} label="购物车" onTap={() => go('/shopping')} />
-          <RoundButton icon={searchIcon} label="搜索" onTap={() => go('/search')} />
-          <RoundButton icon={shareIcon} label="分享" onTap={onShare} />
+          <Carousel video={video} go={go} redraw={redraw} />
+          <div
+            style={{
+              display: 'flex',
+              justifyContent: 'space-between',
+              padding: `${w(17)}px ${w(15)}px`,
+            }}
+          >
+            <RoundButton icon={storeIcon} label="选衣师" onTap={() => go('/store', video.storeId)} />
+            <RoundButton icon={shoppingIcon} label="购物车" onTap={() => go('/shopping')} />
+            <RoundButton icon={searchIcon} label="搜索" onTap={() => go('/search')} />
+            <RoundButton icon={shareIcon} label="分享" onTap={onShare} />
+          </div>
         </div>
       </div>
     </Popup>

@@ -2,21 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { type JSX, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestLog } from '../../../../mock/log';
-import { EventBusService } from '../../../event';
-import {
-  MEN_STYLE_TYPE_ID,
-  preparePlayer,
-  VideoList,
-  WOMEN_STYLE_TYPE_ID,
-} from '../../../modal/index/videoList';
 import loveIcon from '../../../assets/love.svg';
 import lovedIcon from '../../../assets/loved.svg';
+import { EventBusService } from '../../../event';
+import { MEN_STYLE_TYPE_ID, preparePlayer, VideoList, WOMEN_STYLE_TYPE_ID } from '../../../modal/index/videoList';
 import { nav } from '../../../nav/navigator';
 import { fakeAppShell, setAppShell } from '../../../platform/app';
 import { installWebVideoPlayer } from '../../../platform/videoWeb';
-import { Store } from '../../../store';
 import { flush, initStore, renderApp } from '../../../test/utils';
-import { usePhoneLayout } from './feed.testkit';
+import { phoneLayout } from './feed.testkit';
 import { setLastSubTab } from './subTab';
 import { VideoPage } from './video';
 import type { VideoExtrasProps } from './videoExtras';
@@ -29,7 +23,7 @@ vi.mock('./videoExtras', () => ({
   },
 }));
 
-usePhoneLayout();
+phoneLayout();
 installWebVideoPlayer();
 const shell = fakeAppShell();
 setAppShell(shell);

@@ -43,17 +43,18 @@ const wv1 = () =>
 
 function show(video = wv1(), over: { inStoreList?: boolean; sheetOpen?: boolean } = {}) {
   const goPage = vi.fn(async (_name: string, _arg?: unknown) => {});
+  const onSheetClose = vi.fn();
   const utils = render(
     <VideoExtras
       video={video}
       inStoreList={over.inStoreList ?? false}
       sheetOpen={over.sheetOpen ?? false}
-      onSheetClose={() => {}}
+      onSheetClose={onSheetClose}
       goPage={goPage}
       container={() => document.body}
     />,
   );
-  return { ...utils, goPage, video };
+  return { ...utils, goPage, onSheetClose, video };
 }
 
 const paths = () =>
@@ -235,6 +236,16 @@ describe('the goods sheet', () => {
     expect(sheet().queryAllByTestId('cover-image')).toEqual([]);
     fireEvent.click(sheet().getByText('搜索'));
     expect(goPage).toHaveBeenCalledWith('/search', undefined);
+  });
+
+  it('closes on a tap outside the card, not inside it', async () => {
+    const { onSheetClose } = show(wv1(), { sheetOpen: true });
+    const card = screen.getByTestId('goods-sheet');
+    fireEvent.click(card);
+    expect(onSheetClose).not.toHaveBeenCalled();
+    fireEvent.click(card.parentElement as HTMLElement);
+    fireEvent.click(document.querySelector('.adm-mask') as HTMLElement);
+    expect(onSheetClose).toHaveBeenCalledTimes(2);
   });
 
   it('a second tap while a page opens does nothing', async () => {

@@ -1,5 +1,7 @@
 // Test-only: jsdom has no layout; these give the app a phone-sized window.
 import { afterEach, beforeEach, vi } from 'vitest';
+import { requestLog } from '../../../../mock/log';
+import { flush } from '../../../test/utils';
 
 const rect = { x: 0, y: 0, top: 0, left: 0, width: 375, height: 812, right: 375, bottom: 812 };
 
@@ -20,4 +22,18 @@ export function withPhoneScreen(opts: { endInView?: boolean } = {}): void {
     vi.restoreAllMocks();
     if (opts.endInView) Reflect.deleteProperty(HTMLElement.prototype, 'offsetParent');
   });
+}
+
+/** Waits until no request has been sent for `quietMs` (InfiniteScroll checks at most every 100 ms). */
+export async function settleRequests(quietMs = 600): Promise<void> {
+  let last = -1;
+  let quietSince = Date.now();
+  for (;;) {
+    await flush(100);
+    const n = requestLog.all().length;
+    if (n !== last) {
+      last = n;
+      quietSince = Date.now();
+    } else if (Date.now() - quietSince >= quietMs) return;
+  }
 }

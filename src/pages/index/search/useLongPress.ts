@@ -3,6 +3,8 @@ import { type PointerEvent, useEffect, useRef } from 'react';
 const HOLD_MS = 500;
 // a finger that moves this far is scrolling, not pressing
 const SLOP_PX = 10;
+// how long after the finger lifts its click may still arrive
+const CLICK_GRACE_MS = 400;
 
 type Handlers = {
   onPointerDown(e: PointerEvent): void;
@@ -14,11 +16,33 @@ type Handlers = {
   onContextMenu(e: { preventDefault(): void }): void;
 };
 
-/** Tap and long press on one element; the tap that ends a long press is swallowed. */
+/**
+ * Swallows the click that ends a long press, wherever it lands: the pressed element may be
+ * gone by then (a deleted chip), and its neighbour must not take the tap.
+ */
+function swallowNextClick(): void {
+  const swallow = (e: Event) => {
+    e.stopPropagation();
+    e.preventDefault();
+    done();
+  };
+  const lifted = () => setTimeout(done, CLICK_GRACE_MS);
+  const safety = setTimeout(() => done(), 10_000);
+  function done() {
+    clearTimeout(safety);
+    document.removeEventListener('click', swallow, true);
+    document.removeEventListener('pointerup', lifted, true);
+    document.removeEventListener('pointercancel', lifted, true);
+  }
+  document.addEventListener('click', swallow, true);
+  document.addEventListener('pointerup', lifted, true);
+  document.addEventListener('pointercancel', lifted, true);
+}
+
+/** Tap and long press on one element; the tap that ends a long press does nothing. */
 export function useLongPress(onTap: () => void, onLongPress: () => void): Handlers {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const start = useRef<{ x: number; y: number } | undefined>(undefined);
-  const fired = useRef(false);
   const cb = useRef({ onTap, onLongPress });
   cb.current = { onTap, onLongPress };
 
@@ -31,12 +55,11 @@ export function useLongPress(onTap: () => void, onLongPress: () => void): Handle
 
   return {
     onPointerDown(e) {
-      fired.current = false;
       start.current = { x: e.clientX, y: e.clientY };
       clearTimeout(timer.current);
       timer.current = setTimeout(() => {
         timer.current = undefined;
-        fired.current = true;
+        swallowNextClick();
         cb.current.onLongPress();
       }, HOLD_MS);
     },
@@ -48,10 +71,6 @@ export function useLongPress(onTap: () => void, onLongPress: () => void): Handle
     onPointerCancel: stop,
     onPointerLeave: stop,
     onClick() {
-      if (fired.current) {
-        fired.current = false;
-        return;
-      }
       cb.current.onTap();
     },
     // the browser's own long-press menu would cover the chip

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { DecodeError, pageRecords } from '../../../modal/decode';
 import { SearchResult } from '../../../modal/index/searchResult';
 import { useRoute } from '../../../nav/route';
+import { setStatusBarDark } from '../../../platform/device';
 import { RequestHttp } from '../../../utils/request';
 import { readHistory, withKeyword, writeHistory } from './history';
 import { type ScrollPages, useScrollPages } from './scrollPages';
@@ -53,6 +54,8 @@ export function useSearchResult(keyword: string): SearchResultState {
   const [failed, setFailed] = useState(false);
   // load-more pages with the last submitted keyword, never with text still being edited
   const query = useRef<Query>({ keyword, firstSize: PAGE_SIZE });
+  /** the search whose cards are on screen */
+  const shown = useRef<Query>(query.current);
   const retryQuery = useRef<Query | undefined>(undefined);
   const searchSeq = useRef(0);
   const started = useRef(false);
@@ -71,19 +74,20 @@ export function useSearchResult(keyword: string): SearchResultState {
   const run = useCallback(
     async (next: Query) => {
       const mine = ++searchSeq.current;
-      const before = query.current;
       query.current = next;
       const ok = await refresh();
       if (mine !== searchSeq.current) return;
       setFailed(!ok);
-      // the old cards stay, so later pages continue the search they came from
       retryQuery.current = ok ? undefined : next;
-      if (!ok) query.current = before;
+      // after a failure the old cards stay, so later pages continue the search they came from
+      if (ok) shown.current = next;
+      else query.current = shown.current;
     },
     [refresh],
   );
 
   useEffect(() => {
+    setStatusBarDark();
     if (started.current) return;
     started.current = true;
     void run({ keyword, firstSize: PAGE_SIZE });
@@ -105,17 +109,19 @@ export function useSearchResult(keyword: string): SearchResultState {
   const imageTap = useCallback(
     (index: number) => {
       const r = results[index];
-      if (!r) return;
+      // a second tap while the feed opens does nothing
+      if (!r || !nav.isTop(entry.key)) return;
       void nav.push('/storeList', { videoId: r.id ?? '', storeId: r.storeId ?? '' }).catch(() => {});
     },
-    [nav, results],
+    [nav, entry.key, results],
   );
 
   const goDetail = useCallback(
     (goodsId: string | undefined, videoId: string | undefined) => {
+      if (!nav.isTop(entry.key)) return;
       void nav.push('/goodsDetail', { videoId: videoId ?? '', goodsId: goodsId ?? '' }).catch(() => {});
     },
-    [nav],
+    [nav, entry.key],
   );
 
   const back = useCallback(() => {

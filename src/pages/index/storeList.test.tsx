@@ -1,0 +1,102 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { requestLog, script } from '../../../mock/log';
+import { nav } from '../../nav/navigator';
+import { installWebVideoPlayer } from '../../platform/videoWeb';
+import { flush, initStore, renderRoute } from '../../test/utils';
+import { mountedPages, pagerOf, phoneLayout, swipe } from './index/feed.testkit';
+import { storeListArg } from './storeList';
+
+vi.mock('./index/videoExtras', () => ({ VideoExtras: () => null }));
+phoneLayout();
+installWebVideoPlayer();
+
+const STORE_FEED = 'dorvane-user/user/index/video/app/video/list';
+const asks = () => requestLog.of(STORE_FEED).map((r) => r.query);
+const empty = { code: 200, multidata: { pagedata: { records: [], total: 0 } } };
+
+async function openStoreFeed(arg: unknown = { storeId: 's1', videoId: 'wv13' }) {
+  await initStore({});
+  await renderRoute('/storeList', arg);
+  await flush();
+}
+
+describe('store video feed', () => {
+  it('opens at the chosen video: page 1 carries storeId and videoId, later pages an empty videoId', async () => {
+    await openStoreFeed();
+    expect(document.querySelector('[data-page-index="0"] video')?.getAttribute('src')).toMatch(/v05\.mp4$/);
+    // four videos: the third one asks for more
+    await swipe(pagerOf(), -400);
+    await flush();
+    expect(asks()).toEqual(['page=1&storeId=s1&videoId=wv13']);
+    await swipe(pagerOf(), -400);
+    await flush();
+    expect(asks()).toEqual(['page=1&storeId=s1&videoId=wv13', 'page=2&storeId=s1&videoId=']);
+  });
+
+  it('loads one page at a time and asks an empty page again', async () => {
+    await openStoreFeed();
+    script(STORE_FEED, { delay: 150 });
+    await swipe(pagerOf(), -400);
+    await swipe(pagerOf(), -400);
+    await flush();
+    await swipe(pagerOf(), -400);
+    await flush(200);
+    expect(asks().map((q) => new URLSearchParams(q).get('page'))).toEqual(['1', '2']);
+    expect(mountedPages()).toEqual([2, 3, 4]);
+
+    script(STORE_FEED, empty);
+    for (let i = 0; i < 3; i++) await swipe(pagerOf(), -400);
+    await flush();
+    await swipe(pagerOf(), -400);
+    await flush();
+    expect(asks().map((q) => new URLSearchParams(q).get('page'))).toEqual(['1', '2', '3', '3']);
+  });
+
+  it('its back arrow closes the feed', async () => {
+    await openStoreFeed(
+      new Map([
+        ['storeId', 's1'],
+        ['videoId', 'wv13'],
+      ]),
+    );
+    expect(asks()).toEqual(['page=1&storeId=s1&videoId=wv13']);
+    const page = within(document.querySelector('[data-page-index="0"]') as HTMLElement);
+    fireEvent.click(page.getByRole('button', { name: '返回' }));
+    await flush();
+    expect(nav.names).toEqual([undefined]);
+  });
+
+  it('a store without videos shows no text, only the way back', async () => {
+    script(STORE_FEED, empty);
+    await openStoreFeed({ storeId: 's9', videoId: 'x' });
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+    expect(document.querySelector('[data-testid="feed-empty"]')?.textContent).toBe('');
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await flush();
+    expect(nav.names).toEqual([undefined]);
+  });
+
+  it('opens the comment sheet after its first comment page arrived', async () => {
+    await openStoreFeed();
+    script('dorvane-user/user/index/video/comment/list', { delay: 100 });
+    const page = within(document.querySelector('[data-page-index="0"]') as HTMLElement);
+    fireEvent.click(page.getByRole('button', { name: '评论' }));
+    await flush(20);
+    expect(screen.queryByRole('dialog', { name: '评论' })).not.toBeInTheDocument();
+    const sheet = await screen.findByRole('dialog', { name: '评论' });
+    expect(within(sheet).getByText('2条评论')).toBeInTheDocument();
+    expect(within(sheet).getAllByTestId('comment-row')).toHaveLength(2);
+  });
+
+  it.each([
+    [
+      { storeId: 's1', videoId: 'wv1' },
+      { storeId: 's1', videoId: 'wv1' },
+    ],
+    [new Map<string, unknown>([['storeId', 7]]), { storeId: '7', videoId: undefined }],
+    [undefined, { storeId: undefined, videoId: undefined }],
+  ])('reads the route argument %o', (arg, expected) => {
+    expect(storeListArg(arg)).toEqual(expected);
+  });
+});
