@@ -4,7 +4,10 @@ import { openHome, requests, script, seed, signedIn, swipe, top } from './helper
 
 // the native app's web view plays without a gesture; a browser tab would need a first tap
 test.use({
-  launchOptions: { executablePath: findChromium(), args: [...quietChromiumArgs, '--autoplay-policy=no-user-gesture-required'] },
+  launchOptions: {
+    executablePath: findChromium(),
+    args: [...quietChromiumArgs, '--autoplay-policy=no-user-gesture-required'],
+  },
 });
 
 const FEED = 'dorvane-user/user/index/video/app/list';
@@ -59,20 +62,24 @@ test.describe("the women's feed", () => {
     expect((await asks(page)).map((q) => [q.page, q.pageSize, q.styleTypeId])).toEqual([['1', '3', WOMEN]]);
     await up(page);
     await expect(onScreen(feed)).toHaveAttribute('data-page-index', '1');
-    await expect.poll(async () => (await asks(page)).map((q) => [q.page, q.pageSize])).toEqual([
-      ['1', '3'],
-      ['2', '4'],
-    ]);
+    await expect
+      .poll(async () => (await asks(page)).map((q) => [q.page, q.pageSize]))
+      .toEqual([
+        ['1', '3'],
+        ['2', '4'],
+      ]);
     await expect.poll(() => paused(onScreen(feed))).toBe(false);
   });
 
   test('with an empty preload asks page 1 of 3 itself', async ({ page }) => {
     await answerPreload(page, EMPTY);
     await openHome(page);
-    await expect.poll(async () => (await asks(page)).map((q) => [q.page, q.pageSize])).toEqual([
-      ['1', '3'],
-      ['1', '3'],
-    ]);
+    await expect
+      .poll(async () => (await asks(page)).map((q) => [q.page, q.pageSize]))
+      .toEqual([
+        ['1', '3'],
+        ['1', '3'],
+      ]);
     await expect(onScreen(womenFeed(page)).locator('video')).toHaveAttribute('src', /v01\.mp4$/);
   });
 
@@ -80,10 +87,12 @@ test.describe("the women's feed", () => {
     await page.goto(`/?link=${encodeURIComponent('lirae://index?value=wv7')}`);
     await expect(top(page).getByText('我的', { exact: true })).toBeVisible({ timeout: 8000 });
     for (let i = 0; i < 3; i++) await up(page);
-    await expect.poll(async () => (await asks(page)).map((q) => [q.page, q.videoId])).toEqual([
-      ['1', 'wv7'],
-      ['2', 'wv7'],
-    ]);
+    await expect
+      .poll(async () => (await asks(page)).map((q) => [q.page, q.videoId]))
+      .toEqual([
+        ['1', 'wv7'],
+        ['2', 'wv7'],
+      ]);
   });
 
   test('a tap pauses with the play icon, another plays', async ({ page }) => {

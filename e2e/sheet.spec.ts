@@ -85,15 +85,7 @@ test.describe('the goods sheet', () => {
     await openSheet(page);
     const row = await sheet(page).getByRole('button', { name: '购物车' }).boundingBox();
     if (!row) throw new Error('no buttons');
-    // a quick flick, as a thumb does it
-    const cdp = await page.context().newCDPSession(page);
-    const x = row.x + row.width / 2;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: row.y }] });
-    for (let i = 1; i <= 3; i++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: row.y + i * 40 }] });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
+    await swipe(page, { x: row.x + row.width / 2, y: row.y }, 100);
     await expect(sheet(page)).toBeHidden();
   });
 

@@ -3,7 +3,10 @@ import { findChromium, quietChromiumArgs } from '../find-chromium.ts';
 import { openHome, push, requests, routes, script, swipe, top } from './helpers';
 
 test.use({
-  launchOptions: { executablePath: findChromium(), args: [...quietChromiumArgs, '--autoplay-policy=no-user-gesture-required'] },
+  launchOptions: {
+    executablePath: findChromium(),
+    args: [...quietChromiumArgs, '--autoplay-policy=no-user-gesture-required'],
+  },
 });
 
 const STORE_FEED = 'dorvane-user/user/index/video/app/video/list';
@@ -26,7 +29,13 @@ test.describe('the store video feed', () => {
     await expect
       .poll(async () => (await requests(page, STORE_FEED)).map((r) => r.query))
       .toEqual(['page=1&storeId=s1&videoId=wv13', 'page=2&storeId=s1&videoId=']);
-    await expect.poll(() => feedPage(page).locator('video').evaluate((v) => (v as HTMLVideoElement).paused)).toBe(false);
+    await expect
+      .poll(() =>
+        feedPage(page)
+          .locator('video')
+          .evaluate((v) => (v as HTMLVideoElement).paused),
+      )
+      .toBe(false);
   });
 
   test('its back arrow leaves it', async ({ page }) => {

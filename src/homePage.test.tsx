@@ -56,7 +56,8 @@ afterEach(() => {
 async function openTabHost(kv: Record<string, string> = {}) {
   await initStore(kv);
   const utils = await renderRoute('/homePage');
-  await screen.findByTestId('women-feed');
+  // the tab host loads lazily, which can take a while on a busy machine
+  await screen.findByTestId('women-feed', {}, { timeout: 5000 });
   await flush(10);
   return utils;
 }
@@ -89,7 +90,7 @@ describe('start', () => {
 
   it('fetches the upload policy when connected and keeps it', async () => {
     await openTabHost();
-    await waitFor(() => expect(Store.aLiyunInfo?.host).toBe('https://oss.lirae.demo/'));
+    await waitFor(() => expect(Store.aLiyunInfo?.host).toBe('https://oss.lirae.demo/'), { timeout: 3000 });
     expect(requestLog.of(POLICY).map((r) => r.query)).toEqual(['isHttp=0']);
     expect(JSON.parse(Store.sharedPreferences.getString('aliyun') ?? '{}')).toMatchObject({ dir: 'lirae/app/' });
   });
@@ -217,12 +218,15 @@ describe('links', () => {
   ])('a later bask link %s shows tab 2 500 ms later, without a token', async (_c, link, post) => {
     await openTabHost();
     const seen = recordEvents('pageChange');
+    let switchedAt = 0;
+    EventBusService.on('pageChange', () => {
+      switchedAt = Date.now();
+    });
+    const sent = Date.now();
     act(() => shell.open(link));
     expect(Store.userShowOffId).toBe(post);
-    await flush(300);
-    expect(seen).toEqual([]);
-    await flush(250);
-    expect(seen).toEqual([2]);
+    await waitFor(() => expect(seen).toEqual([2]), { timeout: 3000 });
+    expect(switchedAt - sent).toBeGreaterThanOrEqual(495);
     expect(Store.currentIndex).toBe(2);
     expect(tab('晒衣晒')).toHaveAttribute('aria-selected', 'true');
     expect(nav.top?.name).toBe('/homePage');

@@ -1,6 +1,8 @@
 // Turns a WeChat authorization code into the member's WeChat identity.
 // Either in the app, with WeChat's OAuth web API and the app secret, or, when a server-side
-// exchange URL is set, by posting the code there (the app then never holds the secret).
+// exchange URL is set, by posting the code there (the app then never holds the secret):
+// POST x-www-form-urlencoded `code=<code>`, answered with JSON (as text or application/json)
+// { openid, unionid, nickname, headimgurl }, or { errcode, errmsg } when WeChat refused the code.
 import axios, { type AxiosInstance } from 'axios';
 import { config } from '../config';
 import { isObject, reader } from '../modal/decode';

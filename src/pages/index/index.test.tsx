@@ -34,7 +34,8 @@ afterEach(() => {
 async function openHomeTab(kv: Record<string, string> = {}) {
   await initStore(kv);
   await renderRoute('/homePage');
-  await screen.findByTestId('women-feed');
+  // the tab host loads lazily, which can take a while on a busy machine
+  await screen.findByTestId('women-feed', {}, { timeout: 5000 });
   await flush(10);
 }
 

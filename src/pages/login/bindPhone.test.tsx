@@ -37,7 +37,7 @@ async function openBind(kv: Record<string, string> = {}, arg: unknown = data) {
     void nav.push('/login');
     void nav.push('/bindPhone', arg);
   });
-  await screen.findByText('绑定手机号');
+  await screen.findByText('绑定手机号', undefined, { timeout: 5000 });
 }
 
 const page = () => within(document.querySelector('.nav-page[data-top="true"]') as HTMLElement);

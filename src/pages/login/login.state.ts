@@ -1,5 +1,5 @@
 import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
-import { useRoute } from '../../nav/route';
+import { usePopupContainer, useRoute } from '../../nav/route';
 import { wechat } from '../../platform/wechat';
 import { exchange, type WeChatIdentity } from '../../platform/wechatExchange';
 import { Store } from '../../store';
@@ -49,6 +49,7 @@ export type LoginPageState = {
 /** The sign-in page's state: phone and SMS code, and the WeChat road. */
 export function useLoginPage(): LoginPageState {
   const { entry, nav: navigator } = useRoute();
+  const container = usePopupContainer();
   const [status, setStatus] = useState<LoginStatus>('none');
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
@@ -153,7 +154,7 @@ export function useLoginPage(): LoginPageState {
   };
 
   const wechatLogin = async (id: WeChatIdentity): Promise<void> => {
-    const overlay = tools.showLoading();
+    const overlay = tools.showLoading(container);
     let answer: unknown;
     let body: WeChatLoginBody;
     try {

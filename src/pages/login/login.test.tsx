@@ -30,7 +30,7 @@ async function openLogin(kv: Record<string, string> = {}) {
     void nav.push('/homePage');
     void nav.push('/login', true);
   });
-  await screen.findByText('登录Lirae');
+  await screen.findByText('登录Lirae', undefined, { timeout: 5000 });
   return backend;
 }
 

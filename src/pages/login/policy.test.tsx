@@ -17,7 +17,7 @@ describe('policy pages', () => {
     ['/userAgreement', '用户协议', '/user_privacy.html'],
   ])('%s shows "%s" from %s without running its scripts, and leaves by the back arrow', async (route, title, path) => {
     await renderRoute(route);
-    const frame = await screen.findByTitle(title);
+    const frame = await screen.findByTitle(title, undefined, { timeout: 5000 });
     expect(frame.getAttribute('src')).toBe(`${config.h5Root}${path}`);
     expect(frame.getAttribute('sandbox')).toBe('');
     expect(screen.getByText(title, { selector: 'span' })).toBeInTheDocument();

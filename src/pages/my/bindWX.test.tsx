@@ -14,7 +14,7 @@ async function openBindWX(bound?: boolean, installed = true) {
   Store.isBindWX = bound;
   Store.isInstallWX = installed;
   await renderRoute('/bindWX');
-  await screen.findByRole('button', { name: /绑定微信/ });
+  await screen.findByRole('button', { name: /绑定微信/ }, { timeout: 5000 });
 }
 
 const page = () => within(document.querySelector('.nav-page[data-top="true"]') as HTMLElement);

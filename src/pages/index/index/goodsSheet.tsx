@@ -1,5 +1,5 @@
 import { DotLoading, PageIndicator, Popup, Swiper } from 'antd-mobile';
-import { type CSSProperties, type JSX, useRef } from 'react';
+import { type CSSProperties, type JSX, useEffect, useRef } from 'react';
 import searchIcon from '../../../assets/search.svg';
 import shareIcon from '../../../assets/share.svg';
 import shoppingIcon from '../../../assets/shopping.svg';
@@ -25,6 +25,8 @@ export type GoodsSheetProps = {
 };
 
 const CAROUSEL_HEIGHT = 266;
+/** a drag down this far outside the carousel closes the sheet */
+const SWIPE_CLOSE_PX = 60;
 
 // a button with none of the browser's own look
 const bare: CSSProperties = {
@@ -153,7 +155,7 @@ function Carousel({ video, go, redraw }: Pick<GoodsSheetProps, 'video' | 'go' | 
     );
   }
   return (
-    <div style={box} onPointerDown={(e) => e.stopPropagation()}>
+    <div style={box} data-carousel="">
       <Swiper
         direction="vertical"
         loop
@@ -215,11 +217,35 @@ function RoundButton({ icon, label, onTap }: { icon: string; label: string; onTa
 /** The globe's bottom sheet: the store's goods covers and four buttons. */
 export function GoodsSheet({ video, open, onClose, go, onShare, redraw, container }: GoodsSheetProps): JSX.Element {
   const around = useRef<HTMLDivElement>(null);
+  const close = useRef(onClose);
+  close.current = onClose;
+  // a swipe down closes the sheet, except on the carousel, whose own swipes page it
+  useEffect(() => {
+    const el = around.current;
+    if (!open || !el) return;
+    let from: { x: number; y: number; id: number } | undefined;
+    const down = (e: PointerEvent) => {
+      const onCarousel = e.target instanceof Element && e.target.closest('[data-carousel]') !== null;
+      from = onCarousel ? undefined : { x: e.clientX, y: e.clientY, id: e.pointerId };
+    };
+    const up = (e: PointerEvent) => {
+      const start = from;
+      from = undefined;
+      if (!start || start.id !== e.pointerId) return;
+      const dy = e.clientY - start.y;
+      if (dy >= SWIPE_CLOSE_PX && dy > Math.abs(e.clientX - start.x)) close.current();
+    };
+    el.addEventListener('pointerdown', down);
+    document.addEventListener('pointerup', up);
+    return () => {
+      el.removeEventListener('pointerdown', down);
+      document.removeEventListener('pointerup', up);
+    };
+  }, [open]);
   return (
     <Popup
       visible={open}
       closeOnMaskClick
-      closeOnSwipe
       onClose={onClose}
       // the clear band around the card counts as outside it
       onClick={(e) => {

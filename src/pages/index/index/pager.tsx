@@ -236,6 +236,7 @@ export function VerticalPager({
             key={pageKey(i)}
             data-page-index={i}
             aria-hidden={i === index ? undefined : true}
+            inert={i !== index}
             style={{ position: 'absolute', left: 0, right: 0, top: `${i * 100}%`, height: '100%', overflow: 'hidden' }}
           >
             {renderPage(i, i === index)}

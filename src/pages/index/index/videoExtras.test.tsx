@@ -248,6 +248,20 @@ describe('the goods sheet', () => {
     expect(onSheetClose).toHaveBeenCalledTimes(2);
   });
 
+  it('closes on a swipe down outside the carousel; on the carousel the swipe is its own', async () => {
+    const { onSheetClose } = show(wv1(), { sheetOpen: true });
+    const drag = (from: HTMLElement, dy: number) => {
+      fireEvent.pointerDown(from, { pointerId: 1, clientX: 100, clientY: 300 });
+      fireEvent.pointerUp(document, { pointerId: 1, clientX: 100, clientY: 300 + dy });
+    };
+    const cover = (await sheet().findAllByTestId('cover-image'))[0];
+    drag(cover, 120);
+    drag(sheet().getByText('搜索'), 30);
+    expect(onSheetClose).not.toHaveBeenCalled();
+    drag(sheet().getByText('搜索'), 120);
+    expect(onSheetClose).toHaveBeenCalledTimes(1);
+  });
+
   it('a second tap while a page opens does nothing', async () => {
     let close = () => {};
     const { goPage } = show(wv1(), { sheetOpen: true });
