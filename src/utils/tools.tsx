@@ -98,8 +98,13 @@ function mount<T>(
     const at = openOverlays.indexOf(entry);
     if (at >= 0) openOverlays.splice(at, 1);
     resolve(value);
-    if (hide) hide();
-    else destroy();
+    if (!hide) {
+      destroy();
+      return;
+    }
+    hide();
+    // in case the close animation never reports its end
+    setTimeout(destroy, 1000);
   }
 
   openOverlays.push(entry);

@@ -84,6 +84,14 @@ describe('choose page choice', () => {
     expect(card(0).getByRole('button', { name: '雾霾蓝' })).toHaveAttribute('aria-pressed', 'true');
     await tap(0, 'M');
     expect(card(0).getByTestId('choose-stock')).toHaveTextContent('库存2件');
+    // the size table of the answer: one line per row, cells under their headers
+    const lines = card(0).getAllByTestId('choose-table-row');
+    expect(lines.map((l) => l.textContent)).toEqual([
+      'S155-160cm/40-45kg',
+      'M160-165cm/45-50kg',
+      'L165-170cm/50-55kg',
+      'XL170-175cm/55-60kg',
+    ]);
   });
 
   it('applies only the answer for the choice now shown', async () => {

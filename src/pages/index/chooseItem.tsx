@@ -31,7 +31,17 @@ function Section({ label, children }: { label: string; children: ReactNode }): J
   );
 }
 
-const cell = { flex: 1, minWidth: 0, height: w(25), display: 'flex', alignItems: 'center', justifyContent: 'center' };
+// one line per row of the table: cells under their headers, never run together
+const cell = {
+  flex: 1,
+  minWidth: 0,
+  height: w(25),
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+} as const;
 
 /** The card of one goods of the outfit: picture, price, colours, sizes, quantity and total. */
 export function ChooseItem({
@@ -119,14 +129,21 @@ export function ChooseItem({
               </span>
             ))}
           </div>
-          <div style={{ display: 'flex' }}>
-            {table.rows.flat().map((v, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: chips and table cells are positional
-              <span key={`c${i}`} style={{ ...cell, ...style.tableColor }}>
-                {v}
-              </span>
-            ))}
-          </div>
+          {table.rows.map((cells, r) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: chips and table cells are positional
+            <div
+              key={`r${r}`}
+              data-testid="choose-table-row"
+              style={{ display: 'flex', borderBottom: '1px solid #eee' }}
+            >
+              {cells.map((v, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: chips and table cells are positional
+                <span key={`c${i}`} style={{ ...cell, ...style.tableColor }}>
+                  {v}
+                </span>
+              ))}
+            </div>
+          ))}
         </div>
       )}
       <div style={{ display: 'flex', alignItems: 'center', marginTop: w(16) }}>

@@ -100,6 +100,7 @@ export function useGoodsDetailPage(arg: unknown) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [, runBuy] = useInFlight();
   const [, runRoute] = useInFlight();
+  const [, runNav] = useInFlight();
 
   const getData = useCallback(async () => {
     // one after the other: each request waits for the previous answer
@@ -177,13 +178,19 @@ export function useGoodsDetailPage(arg: unknown) {
     if (p && !p.released) void p.play();
   }, []);
 
-  /** Pauses, opens a page and applies the resume rule when it completes. */
+  /** Pauses, opens a page and applies the resume rule when it completes; one page at a time. */
   const openPage = useCallback(
-    (name: string, routeArg?: unknown) => {
-      pauseQuietly();
-      nav.push(name, routeArg).then(resume, resume);
-    },
-    [nav, pauseQuietly, resume],
+    (name: string, routeArg?: unknown) =>
+      void runNav(async () => {
+        pauseQuietly();
+        try {
+          await nav.push(name, routeArg);
+        } catch {
+          // a route that cannot open leaves the page as it was
+        }
+        resume();
+      }),
+    [nav, runNav, pauseQuietly, resume],
   );
 
   const playVideo = useCallback(() => {

@@ -40,7 +40,7 @@ export function SizeTableView({ table }: { table: GoodsDetailTable }): JSX.Eleme
       data-testid="size-table"
       style={{ overflowX: 'auto', margin: `${w(10)}px 0`, WebkitOverflowScrolling: 'touch' }}
     >
-      <div style={{ display: 'inline-block', minWidth: '100%' }}>
+      <div style={{ display: 'inline-block' }}>
         {headers.length > 0 && (
           <div style={{ display: 'flex', background: '#c9c9c9' }}>
             {headers.map((h, i) => (
