@@ -16,7 +16,8 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     browserName: 'chromium',
-    launchOptions: { executablePath: findChromium(), args: quietChromiumArgs },
+    // the app's web view plays without a gesture; a plain tab would refuse the first start
+    launchOptions: { executablePath: findChromium(), args: [...quietChromiumArgs, '--autoplay-policy=no-user-gesture-required'] },
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
     isMobile: true,
