@@ -10,6 +10,7 @@ import { qq } from './platform/qq';
 import { installWebVideoPlayer } from './platform/videoWeb';
 import { routers } from './routers';
 import { Store } from './store';
+import { closeTopOverlay } from './utils/tools';
 import WelComePage from './welcome';
 import './global.css';
 
@@ -32,7 +33,10 @@ void lockPortrait().then(async () => {
       ? (await import('./devRoutes')).default
       : WelComePage;
   nav.setHome(home);
-  appShell.onBack(() => nav.pop());
+  // back closes an open sheet first, then pops the top page
+  appShell.onBack(() => {
+    if (!closeTopOverlay()) nav.pop();
+  });
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   createRoot(root).render(

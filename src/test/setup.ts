@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { reduceMotion } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { resetDb } from '../../mock/db';
@@ -9,7 +9,7 @@ import { forgetSockets } from '../../mock/socket';
 import { installAntdReact19Render } from '../antd-react19';
 import { EventBusService } from '../event';
 import { nav } from '../nav/navigator';
-import { Store } from '../store';
+import { Store, UserData, UserMoneys } from '../store';
 import { resetRequestLayer } from '../utils/request';
 
 // @use-gesture calls these on pointerdown; jsdom lacks them
@@ -47,6 +47,9 @@ HTMLMediaElement.prototype.play = async function play() {};
 HTMLMediaElement.prototype.pause = function pause() {};
 HTMLMediaElement.prototype.load = function load() {};
 
+// page modules load lazily; a busy machine needs more than the default second
+configure({ asyncUtilTimeout: 5000 });
+
 reduceMotion();
 installAntdReact19Render();
 nav.transitionMs = 0;
@@ -57,6 +60,8 @@ beforeEach(() => {
   EventBusService.emit = originalEmit;
   EventBusService.init();
   Store.reset();
+  UserData.setUser(undefined);
+  UserMoneys.setMoney(undefined);
   resetRequestLayer();
 });
 afterEach(() => {

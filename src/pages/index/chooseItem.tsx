@@ -130,8 +130,8 @@ export function ChooseItem({
             ))}
           </div>
           {table.rows.map((cells, r) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: chips and table cells are positional
             <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: chips and table cells are positional
               key={`r${r}`}
               data-testid="choose-table-row"
               style={{ display: 'flex', borderBottom: '1px solid #eee' }}
