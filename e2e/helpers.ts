@@ -59,7 +59,8 @@ export const signedIn = { token: 'demo-token', userId: 'u1001' };
 /** Opens the app and waits until the fake back end is up. */
 export async function open(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
-  await page.waitForFunction(() => Boolean(window.__lirae));
+  // the fake back end is up and the first page is drawn (pushes before that would be lost)
+  await page.waitForFunction(() => Boolean(window.__lirae) && document.querySelector('.nav-page') !== null);
 }
 
 /** Opens the app straight on the tab host, skipping the three-second welcome. */

@@ -1,373 +1,14 @@
-import { ActionSheet, Dialog, Mask, PickerView, Popup, Toast } from 'antd-mobile';
-import { type CSSProperties, type JSX, type ReactNode, useLayoutEffect, useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import shareMoments from '../assets/shareMoments.svg';
-import shareQQ from '../assets/shareQQ.svg';
-import shareQzone from '../assets/shareQzone.svg';
-import shareWechat from '../assets/shareWechat.svg';
-import { bucket } from '../config';
+import { Dialog, Toast } from 'antd-mobile';
 import { EventBusService } from '../event';
 import type { ALiyunInfo } from '../modal/sys/aliyun';
-import { style } from '../pages/style';
 import { Store } from '../store';
-import { primaryColor } from '../themeData';
-import { f, w } from './screen';
 import { type PickedFile, uploadFile } from './upload';
+
+export { closeTopOverlay } from './overlays';
 
 export type ShareTarget = '朋友圈' | '微信' | 'QQ空间' | 'QQ';
 
-type Container = () => HTMLElement;
-
-// ---- overlays rendered outside the page tree, each in its own root ----
-
-type OpenOverlay = { dismiss(): void };
-const openOverlays: OpenOverlay[] = [];
-
-/** Dismisses the newest open sheet or overlay, as a tap outside would; false when none is open. */
-export function closeTopOverlay(): boolean {
-  const top = openOverlays[openOverlays.length - 1];
-  if (!top) return false;
-  top.dismiss();
-  return true;
-}
-
-type OverlayApi<T> = {
-  visible: boolean;
-  /** closes with a value (undefined = dismissed); later calls do nothing */
-  done(value: T | undefined): void;
-  /** the close animation has ended */
-  afterClose(): void;
-};
-
-function OverlayHost<T>({
-  render,
-  done,
-  afterClose,
-  bindHide,
-}: {
-  render: (api: OverlayApi<T>) => ReactNode;
-  done(value: T | undefined): void;
-  afterClose(): void;
-  bindHide(hide: () => void): void;
-}): ReactNode {
-  const [visible, setVisible] = useState(true);
-  useLayoutEffect(() => bindHide(() => setVisible(false)), [bindHide]);
-  return render({ visible, done, afterClose });
-}
-
-/**
- * Renders an overlay into the page's container (or the body) and resolves with the value
- * it closes with. A page that goes away under an open overlay dismisses it.
- */
-function mount<T>(
-  container: Container | undefined,
-  render: (api: OverlayApi<T>) => ReactNode,
-): { result: Promise<T | undefined>; dismiss(): void } {
-  const host = document.createElement('div');
-  (container?.() ?? document.body).appendChild(host);
-  const root = createRoot(host);
-  let resolve: (v: T | undefined) => void = () => {};
-  const result = new Promise<T | undefined>((r) => {
-    resolve = r;
-  });
-  let settled = false;
-  let destroyed = false;
-  let hide: (() => void) | undefined;
-  const entry: OpenOverlay = { dismiss: () => done(undefined) };
-  const watch = setInterval(() => {
-    if (!host.isConnected) {
-      done(undefined);
-      destroy();
-    }
-  }, 500);
-
-  function destroy(): void {
-    if (destroyed) return;
-    destroyed = true;
-    clearInterval(watch);
-    // never unmount a root from inside its own commit
-    setTimeout(() => {
-      root.unmount();
-      host.remove();
-    }, 0);
-  }
-
-  function done(value: T | undefined): void {
-    if (settled) return;
-    settled = true;
-    const at = openOverlays.indexOf(entry);
-    if (at >= 0) openOverlays.splice(at, 1);
-    resolve(value);
-    if (!hide) {
-      destroy();
-      return;
-    }
-    hide();
-    // in case the close animation never reports its end
-    setTimeout(destroy, 1000);
-  }
-
-  openOverlays.push(entry);
-  root.render(
-    <OverlayHost
-      render={render}
-      done={done}
-      afterClose={destroy}
-      bindHide={(h) => {
-        hide = h;
-      }}
-    />,
-  );
-  return { result, dismiss: entry.dismiss };
-}
-
-// ---- the pieces of the sheets ----
-
-const plainButton: CSSProperties = {
-  appearance: 'none',
-  border: 'none',
-  background: 'none',
-  padding: 0,
-  margin: 0,
-  font: 'inherit',
-  cursor: 'pointer',
-};
-
-function textOf(item: unknown): string {
-  return item === undefined || item === null ? 'null' : String(item);
-}
-
-function PickerSheet({
-  items,
-  api,
-  onConfirm,
-}: {
-  items: readonly unknown[];
-  api: OverlayApi<number>;
-  onConfirm: (selected: number[]) => void;
-}): JSX.Element {
-  // rows are told apart by index, so two items with the same text stay distinct
-  const [value, setValue] = useState<string>('0');
-  const column = items.map((item, i) => ({ label: textOf(item), value: String(i) }));
-  return (
-    <Popup
-      visible={api.visible}
-      position="bottom"
-      getContainer={null}
-      onMaskClick={() => api.done(undefined)}
-      afterClose={api.afterClose}
-      bodyStyle={{ background: '#fff', borderTopLeftRadius: 8, borderTopRightRadius: 8 }}
-    >
-      <div
-        style={{
-          display: 'flex',
-          justifyContent: 'space-between',
-          alignItems: 'center',
-          height: w(44),
-          padding: `0 ${w(15)}px`,
-          borderBottom: '1px solid #eee',
-        }}
-      >
-        <button type="button" style={{ ...plainButton, ...style.cancelText }} onClick={() => api.done(undefined)}>
-          取消
-        </button>
-        <button
-          type="button"
-          style={{ ...plainButton, color: primaryColor, fontSize: f(16) }}
-          onClick={() => {
-            const index = Number(value);
-            api.done(index);
-            onConfirm([index]);
-          }}
-        >
-          确定
-        </button>
-      </div>
-      <PickerView
-        columns={[column]}
-        value={[value]}
-        onChange={(v) => {
-          if (typeof v[0] === 'string') setValue(v[0]);
-        }}
-        renderLabel={(item) => (
-          <span
-            style={{
-              ...(item.value === value ? style.evaluateMoney : style.unselect),
-              fontSize: f(16),
-            }}
-          >
-            {item.label}
-          </span>
-        )}
-        style={{ '--height': `${w(300)}px`, '--item-height': `${w(44)}px` } as CSSProperties}
-      />
-      <div style={{ height: 'env(safe-area-inset-bottom)' }} />
-    </Popup>
-  );
-}
-
-type Tile = { value: ShareTarget; picture: string };
-
-function tilesOf(pictures: [string, string, string, string]): Tile[] {
-  const values: ShareTarget[] = ['朋友圈', '微信', 'QQ空间', 'QQ'];
-  return values.map((value, i) => ({ value, picture: pictures[i] }));
-}
-
-function ShareSheet({ api }: { api: OverlayApi<ShareTarget> }): JSX.Element {
-  const tiles = tilesOf([
-    bucket('app/pengyouquan.png'),
-    bucket('app/wechat.png'),
-    bucket('app/QQ%20space.png'),
-    bucket('app/QQ.png'),
-  ]);
-  return (
-    <Popup
-      visible={api.visible}
-      position="bottom"
-      getContainer={null}
-      onMaskClick={() => api.done(undefined)}
-      afterClose={api.afterClose}
-      bodyStyle={{ background: '#f4f4f4', borderTopLeftRadius: w(10), borderTopRightRadius: w(10) }}
-    >
-      <div
-        style={{
-          margin: `0 ${w(10)}px`,
-          paddingBottom: `calc(${w(10)}px + env(safe-area-inset-bottom))`,
-        }}
-      >
-        <div style={{ textAlign: 'center', fontWeight: 700, fontSize: f(15), color: '#333', padding: `${w(15)}px 0` }}>
-          分享到
-        </div>
-        <div style={{ display: 'flex', justifyContent: 'space-around' }}>
-          {tiles.map((t) => (
-            <button
-              key={t.value}
-              type="button"
-              style={{ ...plainButton, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-              onClick={() => api.done(t.value)}
-            >
-              <span
-                style={{
-                  width: w(48),
-                  height: w(48),
-                  borderRadius: w(8),
-                  background: '#fff',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  marginBottom: w(10),
-                }}
-              >
-                <img src={t.picture} alt="" style={{ width: w(27), height: w(27) }} />
-              </span>
-              <span style={style.commentItemTitle}>{t.value}</span>
-            </button>
-          ))}
-        </div>
-      </div>
-    </Popup>
-  );
-}
-
-function ShareDialogSheet({ api }: { api: OverlayApi<ShareTarget> }): JSX.Element {
-  const tiles = tilesOf([shareMoments, shareWechat, shareQzone, shareQQ]);
-  return (
-    <Popup
-      visible={api.visible}
-      position="bottom"
-      getContainer={null}
-      onMaskClick={() => api.done(undefined)}
-      afterClose={api.afterClose}
-      bodyStyle={{ background: 'transparent' }}
-    >
-      <div
-        style={{
-          background: '#fff',
-          borderTopLeftRadius: w(10),
-          borderTopRightRadius: w(10),
-          padding: `0 ${w(10)}px`,
-        }}
-      >
-        <div style={{ ...style.title, textAlign: 'center', paddingTop: w(14), paddingBottom: w(28) }}>分享到</div>
-        <div style={{ display: 'flex', justifyContent: 'space-around' }}>
-          {tiles.map((t) => (
-            <button
-              key={t.value}
-              type="button"
-              style={{ ...plainButton, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-              onClick={() => api.done(t.value)}
-            >
-              <img src={t.picture} alt="" style={{ width: w(60), height: w(60), marginBottom: w(10) }} />
-              <span style={style.payMoney}>{t.value}</span>
-            </button>
-          ))}
-        </div>
-        {/* the box closes the sheet without a choice */}
-        <button
-          type="button"
-          onClick={() => api.done(undefined)}
-          style={{
-            ...plainButton,
-            ...style.payOptionName,
-            display: 'block',
-            width: '100%',
-            height: w(50),
-            marginTop: w(30),
-            borderTop: '1px solid #cccccc',
-            textAlign: 'center',
-          }}
-        >
-          取消
-        </button>
-        <div style={{ height: 'env(safe-area-inset-bottom)' }} />
-      </div>
-    </Popup>
-  );
-}
-
-function LoadingOverlay({ api }: { api: OverlayApi<never> }): JSX.Element {
-  return (
-    <Mask visible={api.visible} getContainer={null} onMaskClick={() => api.done(undefined)} afterClose={api.afterClose}>
-      <div
-        role="status"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          pointerEvents: 'none',
-        }}
-      >
-        <svg width={36} height={36} viewBox="0 0 36 36" aria-hidden="true">
-          <circle
-            cx="18"
-            cy="18"
-            r="16"
-            fill="none"
-            stroke={primaryColor}
-            strokeWidth="4"
-            strokeLinecap="round"
-            strokeDasharray="75 26"
-          >
-            <animateTransform
-              attributeName="transform"
-              type="rotate"
-              from="0 18 18"
-              to="360 18 18"
-              dur="0.9s"
-              repeatCount="indefinite"
-            />
-          </circle>
-        </svg>
-        <div style={{ ...style.focusText, marginTop: w(10) }}>登录中</div>
-      </div>
-    </Mask>
-  );
-}
-
-// ---- Android and iOS device records, as the sign-in body wants them ----
+const sheets = () => import('./sheets');
 
 const ANDROID_KEYS = [
   'version.securityPatch',
@@ -475,42 +116,37 @@ export const tools = {
     onConfirm: (selected: number[]) => void,
     container?: () => HTMLElement,
   ): Promise<void> {
-    mount<number>(container, (api) => <PickerSheet items={items} api={api} onConfirm={onConfirm} />);
+    (await sheets()).openPicker(items, onConfirm, container);
   },
 
   /** Photo source: "相册" or "拍照"; undefined when dismissed. */
-  showModelText(container?: () => HTMLElement): Promise<'相册' | '拍照' | undefined> {
-    return mount<'相册' | '拍照'>(container, (api) => (
-      <ActionSheet
-        visible={api.visible}
-        getContainer={null}
-        safeArea
-        actions={[
-          { key: '相册', text: '相册' },
-          { key: '拍照', text: '拍照' },
-        ]}
-        closeOnAction={false}
-        onAction={(action) => api.done(action.key === '拍照' ? '拍照' : '相册')}
-        onClose={() => api.done(undefined)}
-        afterClose={api.afterClose}
-      />
-    )).result;
+  async showModelText(container?: () => HTMLElement): Promise<'相册' | '拍照' | undefined> {
+    return (await sheets()).openModelText(container);
   },
 
   /** The "登录中" overlay; the returned handle closes exactly this overlay. */
   showLoading(container?: () => HTMLElement): { close(): void } {
-    const overlay = mount<never>(container, (api) => <LoadingOverlay api={api} />);
-    return { close: overlay.dismiss };
+    let closed = false;
+    let dismiss: (() => void) | undefined;
+    void sheets().then((m) => {
+      if (!closed) dismiss = m.openLoading(container);
+    });
+    return {
+      close() {
+        closed = true;
+        dismiss?.();
+      },
+    };
   },
 
   /** Share target sheet of the video page; undefined when dismissed. */
-  showShare(container?: () => HTMLElement): Promise<ShareTarget | undefined> {
-    return mount<ShareTarget>(container, (api) => <ShareSheet api={api} />).result;
+  async showShare(container?: () => HTMLElement): Promise<ShareTarget | undefined> {
+    return (await sheets()).openShare(container);
   },
 
   /** Share target sheet of the community; undefined when dismissed. */
-  shareDialog(container?: () => HTMLElement): Promise<ShareTarget | undefined> {
-    return mount<ShareTarget>(container, (api) => <ShareDialogSheet api={api} />).result;
+  async shareDialog(container?: () => HTMLElement): Promise<ShareTarget | undefined> {
+    return (await sheets()).openShareDialog(container);
   },
 
   /** Uploads a picked file under the policy; resolves with its public URL, rejects without a toast. */
