@@ -17,7 +17,10 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}`,
     browserName: 'chromium',
     // the app's web view plays without a gesture; a plain tab would refuse the first start
-    launchOptions: { executablePath: findChromium(), args: [...quietChromiumArgs, '--autoplay-policy=no-user-gesture-required'] },
+    launchOptions: {
+      executablePath: findChromium(),
+      args: [...quietChromiumArgs, '--autoplay-policy=no-user-gesture-required'],
+    },
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
     isMobile: true,

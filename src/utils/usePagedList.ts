@@ -1,5 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+/** A later page that could not be loaded; it is asked again by the next loadMore. */
+export class PageLoadError extends Error {
+  constructor() {
+    super('加载失败');
+    this.name = 'PageLoadError';
+  }
+}
+
 /** One page of a list: its items and, when the back end sends it, the total of all pages. */
 export type Page<T> = { items: T[]; total?: number };
 
@@ -18,6 +26,7 @@ export type PagedList<T> = {
   /** the last page asked for successfully */
   page: number;
   refresh(): Promise<void>;
+  /** the next page; rejects when it failed (antd's InfiniteScroll then offers a retry), which asks it again */
   loadMore(): Promise<void>;
   setItems(update: (items: T[]) => T[]): void;
 };
@@ -59,6 +68,8 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, opts: { auto?: boolean 
         if (!alive.current || mine !== seq.current) return;
         if (!res) {
           if (first && !loadedFirst.current) setStatus('done');
+          // the page is asked again next time; rejecting keeps an infinite list from asking at once
+          if (!first) throw new PageLoadError();
           return;
         }
         page.current = asked;
@@ -69,13 +80,13 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, opts: { auto?: boolean 
         loadedFirst.current = true;
         setStatus('done');
       } catch (e) {
+        if (e instanceof PageLoadError) throw e;
         if (!alive.current || mine !== seq.current) return;
-        if (!loadedFirst.current) {
+        if (first && !loadedFirst.current) {
           setError(e);
           setStatus('error');
         }
-        // an infinite list keeps asking while hasMore: stop until the member scrolls or refreshes
-        if (!first) setHasMore(false);
+        if (!first) throw new PageLoadError();
       } finally {
         if (mine === seq.current) busy.current = false;
       }
