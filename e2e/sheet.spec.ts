@@ -198,7 +198,8 @@ test.describe('signed out', () => {
     await shareTile(page, 'QQ空间').tap();
     await expect.poll(async () => (await requests(page, SHARE)).map((r) => r.body)).toEqual(['videoId=wv1']);
     const [call] = await qqShares(page);
-    expect(call.args[0]).toMatchObject({ scene: 1, url: 'https://h5.lirae.demo/share.html?id=wv1' });
+    const origin = new URL(page.url()).origin;
+    expect(call.args[0]).toMatchObject({ scene: 1, url: `${origin}/h5/share.html?id=wv1` });
     expect((await routes(page)).at(-1)).not.toBe('/login');
   });
 });

@@ -40,17 +40,16 @@ const demo = read('VITE_API_ROOT') === '';
 /** Hosts the fake back end answers for; never contacted for real. */
 export const DEMO_HOSTS = {
   api: 'https://api.lirae.demo/',
-  h5: 'https://h5.lirae.demo',
   admin: 'https://admin.lirae.demo',
   socket: 'wss://socket.lirae.demo:8016',
   wechatApi: 'https://wechat.lirae.demo',
   amap: 'https://amap.lirae.demo',
 } as const;
 
-function demoBucket(): string {
-  // demo pictures are served by the app itself from public/bucket/
+// demo pictures and H5 pages are served by the app itself from public/bucket/ and public/h5/
+function demoServed(folder: string): string {
   const base = typeof location === 'undefined' ? 'http://localhost/' : `${location.origin}${import.meta.env.BASE_URL}`;
-  return withSlash(`${withoutSlash(base)}/bucket`);
+  return `${withoutSlash(base)}/${folder}`;
 }
 
 export type Config = {
@@ -79,10 +78,10 @@ export type Config = {
 export const config: Config = Object.freeze({
   demo,
   apiRoot: withSlash(read('VITE_API_ROOT', DEMO_HOSTS.api)),
-  h5Root: withoutSlash(read('VITE_H5_ROOT', demo ? DEMO_HOSTS.h5 : '')),
+  h5Root: withoutSlash(read('VITE_H5_ROOT', demo ? demoServed('h5') : '')),
   adminRoot: withoutSlash(read('VITE_ADMIN_ROOT', demo ? DEMO_HOSTS.admin : '')),
   socketUrl: withoutSlash(read('VITE_SOCKET_URL', demo ? DEMO_HOSTS.socket : '')),
-  bucketHost: withSlash(read('VITE_BUCKET_HOST', demo ? demoBucket() : '')),
+  bucketHost: withSlash(read('VITE_BUCKET_HOST', demo ? demoServed('bucket') : '')),
   wechatAppId: read('VITE_WECHAT_APP_ID', demo ? 'wxdemo0000000000' : ''),
   wechatAppSecret: read('VITE_WECHAT_EXCHANGE_URL') ? '' : read('VITE_WECHAT_APP_SECRET'),
   wechatUniversalLink: read('VITE_WECHAT_UNIVERSAL_LINK'),
