@@ -1,0 +1,80 @@
+import { act, renderHook, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { type Page, PageLoadError, usePagedList } from './usePagedList';
+
+type Answer = Page<number> | undefined | Error;
+
+/** A fetcher answering from a script, recording the pages asked. */
+function scripted(answers: Answer[]) {
+  const asked: number[] = [];
+  const fetch = async (page: number) => {
+    asked.push(page);
+    const a = answers.shift();
+    if (a instanceof Error) throw a;
+    return a;
+  };
+  return { asked, fetch };
+}
+
+describe('usePagedList', () => {
+  it('replaces with page 1, appends later pages, stops after an empty page', async () => {
+    const s = scripted([{ items: [1, 2] }, { items: [3] }, { items: [] }]);
+    const { result } = renderHook(() => usePagedList(s.fetch));
+    await waitFor(() => expect(result.current.items).toEqual([1, 2]));
+    await act(() => result.current.loadMore());
+    await act(() => result.current.loadMore());
+    expect(result.current.items).toEqual([1, 2, 3]);
+    expect(result.current.hasMore).toBe(false);
+    expect(s.asked).toEqual([1, 2, 3]);
+  });
+
+  it('stops at the total', async () => {
+    const s = scripted([
+      { items: [1, 2], total: 3 },
+      { items: [3], total: 3 },
+    ]);
+    const { result } = renderHook(() => usePagedList(s.fetch));
+    await waitFor(() => expect(result.current.hasMore).toBe(true));
+    await act(() => result.current.loadMore());
+    expect(result.current.hasMore).toBe(false);
+  });
+
+  it.each([
+    ['nothing yielded', undefined],
+    ['a transport error', new Error('timeout')],
+  ])('asks a failed later page again (%s) and rejects so the list offers a retry', async (_, failure) => {
+    const s = scripted([{ items: [1] }, failure, { items: [2] }]);
+    const { result } = renderHook(() => usePagedList(s.fetch));
+    await waitFor(() => expect(result.current.items).toEqual([1]));
+    await act(async () => {
+      await expect(result.current.loadMore()).rejects.toBeInstanceOf(PageLoadError);
+    });
+    expect(result.current.hasMore).toBe(true);
+    await act(() => result.current.loadMore());
+    expect(s.asked).toEqual([1, 2, 2]);
+    expect(result.current.items).toEqual([1, 2]);
+  });
+
+  it('shows the error state when the first load fails with an error', async () => {
+    const s = scripted([new Error('boom')]);
+    const { result } = renderHook(() => usePagedList(s.fetch));
+    await waitFor(() => expect(result.current.status).toBe('error'));
+    expect((result.current.error as Error).message).toBe('boom');
+  });
+
+  it('drops the answer of an older refresh', async () => {
+    let release: (p: Page<number>) => void = () => {};
+    const slow = new Promise<Page<number>>((r) => {
+      release = r;
+    });
+    const answers: (Promise<Page<number>> | Page<number>)[] = [slow, { items: [9] }];
+    const { result } = renderHook(() => usePagedList(async () => answers.shift()));
+    await act(() => result.current.refresh());
+    expect(result.current.items).toEqual([9]);
+    await act(async () => {
+      release({ items: [1] });
+      await slow;
+    });
+    expect(result.current.items).toEqual([9]);
+  });
+});
