@@ -77,7 +77,9 @@ test('goods detail loads in order, plays, scrolls to the reviews and sizes the t
 
 test('"查看更多" opens all reviews and scrolls through them', async ({ page }) => {
   await openDetail(page, { goodsId: 'g1', videoId: 'wv1' });
-  await top(page).getByRole('button', { name: /查看更多/ }).tap();
+  await top(page)
+    .getByRole('button', { name: /查看更多/ })
+    .tap();
   await expect(page.locator('.nav-page[data-top="true"][data-route="/comment"]')).toHaveCount(1);
   await expect(top(page).getByText('宝贝评价（37）')).toBeVisible();
   const rows = top(page).getByTestId('goods-comment');

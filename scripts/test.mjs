@@ -105,6 +105,8 @@ if (unit) add(unit);
 if (unitCode !== 0 || !unit) {
   broken = true;
   if (!unit) console.error('The unit test run ended without a report.');
+  else if (unit.failed === 0)
+    console.error(`Vitest failed (exit ${unitCode}) with errors outside the tests: see above.`);
 }
 
 step('demo build');
@@ -137,6 +139,7 @@ if (buildCode !== 0) {
   if (e2eCode !== 0 || !e2e) {
     broken = true;
     if (!e2e) console.error('The end-to-end run ended without a report.');
+    else if (e2e.failed === 0) console.error(`Playwright failed (exit ${e2eCode}) outside the tests: see above.`);
   }
 }
 

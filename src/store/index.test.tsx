@@ -106,12 +106,13 @@ function Name() {
 describe('the root holders', () => {
   it('notify the watching views even when handed the same record again', () => {
     const user = UserInfo.fromJson({ nickName: '小鹿' });
+    const start = useUserData.getState().version;
     render(<Name />);
-    expect(screen.getByText('未登录 #0')).toBeInTheDocument();
+    expect(screen.getByText(`未登录 #${start}`)).toBeInTheDocument();
     act(() => UserData.setUser(user));
-    expect(screen.getByText('小鹿 #1')).toBeInTheDocument();
+    expect(screen.getByText(`小鹿 #${start + 1}`)).toBeInTheDocument();
     act(() => UserData.setUser(user));
-    expect(screen.getByText('小鹿 #2')).toBeInTheDocument();
+    expect(screen.getByText(`小鹿 #${start + 2}`)).toBeInTheDocument();
     expect(UserData.user).toBe(user);
   });
 
