@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openHome, push, requests, routes, seed, signedIn, top } from './helpers';
+import { openHome, push, requests, routes, script, seed, signedIn, top } from './helpers';
 
 const SEND = 'dorvane-notification/sms/sendCode';
 const CHECK = 'dorvane-notification/sms/checkCode';
@@ -138,6 +138,8 @@ test('WeChat: a foreign state and a cancel change nothing; a new account binds a
   await expect(bind.getByRole('button', { name: '58 s后重新获取' })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('login-bind-phone.png') });
   await bind.getByLabel('验证码').fill('123456');
+  // the new tab host would replace the stored WeChat body by the member record it fetches
+  await script(page, 'dorvane-user/my/home/user/basic', { code: 500, msg: '暂无资料' });
   await bind.getByRole('button', { name: '绑定' }).tap();
   await expect.poll(() => routes(page)).toEqual(['/homePage', '/homePage']);
   const [sent] = await requests(page, BIND_PHONE);

@@ -27,6 +27,22 @@ const seedMembers = (): Map<string, DemoMember> =>
 
 export const members = seedMembers();
 
+/** The record of a signed-in member; members made by a first sign-in get one on first ask. */
+export function memberRecord(id: string): DemoMember {
+  let m = members.get(id);
+  if (!m) {
+    const n = Number.parseInt(id.replace(/\D/g, ''), 10) || 0;
+    m = {
+      avatarUrl: media(`avatar/a${String((n % 12) + 1).padStart(2, '0')}.jpg`),
+      nickName: `Lirae用户${String(n).slice(-4)}`,
+      uniqueCode: `LR${n}`,
+      isVip: false,
+    };
+    members.set(id, m);
+  }
+  return m;
+}
+
 /** Objects stored by uploads, by key, so an uploaded picture can be shown again. */
 export const uploaded = new Map<string, { type: string; bytes: ArrayBuffer }>();
 

@@ -1,6 +1,6 @@
 import { type HttpHandler, HttpResponse, http } from 'msw';
 import { config } from '../../src/config';
-import { members, OSS_HOST, uploaded, uploadPolicy } from '../data/shell';
+import { memberRecord, OSS_HOST, uploaded, uploadPolicy } from '../data/shell';
 import { memberOf } from '../db';
 import { fail, ok } from '../util';
 
@@ -11,8 +11,7 @@ export const handlers: HttpHandler[] = [
 
   http.get(api('dorvane-user/my/home/user/basic'), ({ request }) => {
     const id = memberOf(request);
-    const member = id === undefined ? undefined : members.get(id);
-    return member ? ok({ record: member }) : fail('请先登录', 202);
+    return id === undefined ? fail('请先登录', 202) : ok({ record: memberRecord(id) });
   }),
 
   // the storage bucket: a POST-policy form as the real service takes it
