@@ -1,5 +1,12 @@
-import { type JsonObject, of, reader } from '../decode';
-import { CountRecord, readVideoGoods, StoreVideoGoods } from './storeVideo';
+import { type JsonObject, reader } from '../decode';
+import {
+  CountRecord,
+  listVideoJson,
+  readListVideo,
+  readVideoGoods,
+  StoreListItem,
+  StoreVideoGoods,
+} from './storeVideo';
 
 /** The counters of a found video. */
 export class SearchCountRecord extends CountRecord {
@@ -20,57 +27,20 @@ export class SearchResultGoods extends StoreVideoGoods {
   }
 }
 
-/** One video the back end found for a keyword. */
-export class SearchResult {
-  id?: string;
+/** One video the back end found for a keyword: a listed video with its store. */
+export class SearchResult extends StoreListItem {
   storeId?: string;
-  videoUrl?: string;
-  description?: string;
-  title?: string;
-  styleTypeIds?: string;
-  duration?: number;
-  commodityList?: SearchResultGoods[];
-  countRecord?: SearchCountRecord;
-  mateLabelVideoShowType?: number;
-  isMoveUp?: number;
-  coverImage?: string;
-  videoThumbOne?: string;
+  declare commodityList?: SearchResultGoods[];
+  declare countRecord?: SearchCountRecord;
 
-  static fromJson(json: unknown): SearchResult {
+  static override fromJson(json: unknown): SearchResult {
     const r = reader(json, 'SearchResult');
-    const v = new SearchResult();
-    v.id = r.str('id');
+    const v = readListVideo(new SearchResult(), r, SearchResultGoods.fromJson, SearchCountRecord.fromJson);
     v.storeId = r.str('storeId');
-    v.videoUrl = r.str('videoUrl');
-    v.description = r.str('description');
-    v.title = r.str('title');
-    v.styleTypeIds = r.str('styleTypeIds');
-    v.duration = r.int('duration');
-    v.commodityList = r.list('commodityList', of.record(SearchResultGoods.fromJson));
-    v.countRecord = r.obj('countRecord', SearchCountRecord.fromJson);
-    v.mateLabelVideoShowType = r.int('mateLabelVideoShowType');
-    v.isMoveUp = r.int('isMoveUp');
-    v.coverImage = r.str('coverImage');
-    v.videoThumbOne = r.str('videoThumbOne');
     return v;
   }
 
-  toJson(): JsonObject {
-    const out: JsonObject = {
-      id: this.id ?? null,
-      storeId: this.storeId ?? null,
-      videoUrl: this.videoUrl ?? null,
-      description: this.description ?? null,
-      title: this.title ?? null,
-      styleTypeIds: this.styleTypeIds ?? null,
-      duration: this.duration ?? null,
-    };
-    if (this.commodityList) out.commodityList = this.commodityList.map((g) => g.toJson());
-    if (this.countRecord) out.countRecord = this.countRecord.toJson();
-    out.mateLabelVideoShowType = this.mateLabelVideoShowType ?? null;
-    out.isMoveUp = this.isMoveUp ?? null;
-    out.coverImage = this.coverImage ?? null;
-    out.videoThumbOne = this.videoThumbOne ?? null;
-    return out;
+  override toJson(): JsonObject {
+    return listVideoJson(this, { storeId: this.storeId ?? null });
   }
 }

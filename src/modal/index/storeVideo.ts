@@ -1,4 +1,4 @@
-import { type JsonObject, of, reader } from '../decode';
+import { type JsonObject, of, type Reader, reader } from '../decode';
 
 /** The counters of a store video. */
 export class CountRecord {
@@ -138,38 +138,57 @@ export class StoreListItem {
   videoThumbOne?: string;
 
   static fromJson(json: unknown): StoreListItem {
-    const r = reader(json, 'StoreListItem');
-    const v = new StoreListItem();
-    v.id = r.str('id');
-    v.videoUrl = r.str('videoUrl');
-    v.description = r.str('description');
-    v.title = r.str('title');
-    v.styleTypeIds = r.str('styleTypeIds');
-    v.duration = r.int('duration');
-    v.commodityList = r.list('commodityList', of.record(StoreVideoGoods.fromJson));
-    v.countRecord = r.obj('countRecord', CountRecord.fromJson);
-    v.mateLabelVideoShowType = r.int('mateLabelVideoShowType');
-    v.isMoveUp = r.int('isMoveUp');
-    v.coverImage = r.str('coverImage');
-    v.videoThumbOne = r.str('videoThumbOne');
-    return v;
+    return readListVideo(
+      new StoreListItem(),
+      reader(json, 'StoreListItem'),
+      StoreVideoGoods.fromJson,
+      CountRecord.fromJson,
+    );
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = {
-      id: this.id ?? null,
-      videoUrl: this.videoUrl ?? null,
-      description: this.description ?? null,
-      title: this.title ?? null,
-      styleTypeIds: this.styleTypeIds ?? null,
-      duration: this.duration ?? null,
-    };
-    if (this.commodityList) out.commodityList = this.commodityList.map((g) => g.toJson());
-    if (this.countRecord) out.countRecord = this.countRecord.toJson();
-    out.mateLabelVideoShowType = this.mateLabelVideoShowType ?? null;
-    out.isMoveUp = this.isMoveUp ?? null;
-    out.coverImage = this.coverImage ?? null;
-    out.videoThumbOne = this.videoThumbOne ?? null;
-    return out;
+    return listVideoJson(this, {});
   }
+}
+
+/** Reads the keys a listed video shares with a found one; the goods and counter records are the caller's. */
+export function readListVideo<T extends StoreListItem>(
+  v: T,
+  r: Reader,
+  goods: (json: unknown) => StoreVideoGoods,
+  count: (json: unknown) => CountRecord,
+): T {
+  v.id = r.str('id');
+  v.videoUrl = r.str('videoUrl');
+  v.description = r.str('description');
+  v.title = r.str('title');
+  v.styleTypeIds = r.str('styleTypeIds');
+  v.duration = r.int('duration');
+  v.commodityList = r.list('commodityList', of.record(goods));
+  v.countRecord = r.obj('countRecord', count);
+  v.mateLabelVideoShowType = r.int('mateLabelVideoShowType');
+  v.isMoveUp = r.int('isMoveUp');
+  v.coverImage = r.str('coverImage');
+  v.videoThumbOne = r.str('videoThumbOne');
+  return v;
+}
+
+/** The keys of a listed video in their order; `afterId` holds keys a variant puts right after `id`. */
+export function listVideoJson(v: StoreListItem, afterId: JsonObject): JsonObject {
+  const out: JsonObject = {
+    id: v.id ?? null,
+    ...afterId,
+    videoUrl: v.videoUrl ?? null,
+    description: v.description ?? null,
+    title: v.title ?? null,
+    styleTypeIds: v.styleTypeIds ?? null,
+    duration: v.duration ?? null,
+  };
+  if (v.commodityList) out.commodityList = v.commodityList.map((g) => g.toJson());
+  if (v.countRecord) out.countRecord = v.countRecord.toJson();
+  out.mateLabelVideoShowType = v.mateLabelVideoShowType ?? null;
+  out.isMoveUp = v.isMoveUp ?? null;
+  out.coverImage = v.coverImage ?? null;
+  out.videoThumbOne = v.videoThumbOne ?? null;
+  return out;
 }
