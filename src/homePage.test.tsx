@@ -12,7 +12,7 @@ import { appShell, fakeAppShell, setAppShell } from './platform/app';
 import { keepAwake } from './platform/device';
 import { fakeReachability, reachability, setReachability } from './platform/network';
 import { Store, UserData } from './store';
-import { flush, initStore, recordEvents, renderRoute } from './test/utils';
+import { flush, initStore, recordEvents, renderRoute, stubPhoneScreen } from './test/utils';
 
 // the feeds are stand-ins that listen like the real ones: they must hear the bus after its reset
 const feedHeard: unknown[] = [];
@@ -34,10 +34,8 @@ const realReach = reachability;
 let shell: ReturnType<typeof fakeAppShell>;
 let reach: ReturnType<typeof fakeReachability>;
 
-const phone = { x: 0, y: 0, top: 0, left: 0, width: 375, height: 812, right: 375, bottom: 812 };
 beforeEach(() => {
-  // jsdom has no layout, and the app draws nothing until its root has a width
-  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({ ...phone, toJSON: () => phone } as DOMRect);
+  stubPhoneScreen();
   feedHeard.length = 0;
   // the holders outlive a test
   UserData.setUser(undefined);

@@ -7,7 +7,7 @@ import { appShell, fakeAppShell, setAppShell } from './platform/app';
 import { setPlayerFactory, type VideoPlayer } from './platform/video';
 import { FakeWeChat, setWeChat, wechat } from './platform/wechat';
 import { Store } from './store';
-import { flush, initStore, renderApp } from './test/utils';
+import { flush, initStore, renderApp, stubPhoneScreen } from './test/utils';
 import WelComePage from './welcome';
 
 vi.mock('./homePage', () => ({
@@ -15,7 +15,6 @@ vi.mock('./homePage', () => ({
 }));
 
 const FEED = 'dorvane-user/user/index/video/app/list';
-const phone = { x: 0, y: 0, top: 0, left: 0, width: 375, height: 812, right: 375, bottom: 812 };
 const realShell = appShell;
 const realWeChat = wechat;
 let shell: ReturnType<typeof fakeAppShell>;
@@ -23,7 +22,7 @@ let wx: FakeWeChat;
 const players: { url: string; autoPlay: boolean; player: VideoPlayer }[] = [];
 
 beforeEach(() => {
-  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({ ...phone, toJSON: () => phone } as DOMRect);
+  stubPhoneScreen();
   shell = fakeAppShell();
   setAppShell(shell);
   wx = new FakeWeChat();

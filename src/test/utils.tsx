@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react';
+import { vi } from 'vitest';
 import { MyApp } from '../app';
 import { EventBusService, type EventName } from '../event';
 import { nav, type PageComponent } from '../nav/navigator';
@@ -48,4 +49,14 @@ export async function flush(ms = 0): Promise<void> {
   await act(async () => {
     await new Promise((r) => setTimeout(r, ms));
   });
+}
+
+const PHONE_RECT = { x: 0, y: 0, top: 0, left: 0, width: 375, height: 812, right: 375, bottom: 812 };
+
+/** jsdom lays nothing out, and the app draws nothing until its root has a width: give every element a phone's box. */
+export function stubPhoneScreen(): void {
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({
+    ...PHONE_RECT,
+    toJSON: () => PHONE_RECT,
+  } as DOMRect);
 }

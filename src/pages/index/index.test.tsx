@@ -9,18 +9,17 @@ import girlOn from '../../assets/girlOn.svg';
 import { nav } from '../../nav/navigator';
 import { appShell, fakeAppShell, type LifecycleState, setAppShell } from '../../platform/app';
 import { fakeReachability, reachability, setReachability } from '../../platform/network';
-import { flush, initStore, recordEvents, renderRoute } from '../../test/utils';
+import { flush, initStore, recordEvents, renderRoute, stubPhoneScreen } from '../../test/utils';
 
 vi.mock('./index/nvzhuang', () => ({ Nvzhuang: (): JSX.Element => <div data-testid="women-feed" /> }));
 vi.mock('./index/nanzhuang', () => ({ NanZhuang: (): JSX.Element => <div data-testid="men-feed" /> }));
 
-const phone = { x: 0, y: 0, top: 0, left: 0, width: 375, height: 812, right: 375, bottom: 812 };
 const realShell = appShell;
 const realReach = reachability;
 let shell: ReturnType<typeof fakeAppShell>;
 
 beforeEach(() => {
-  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({ ...phone, toJSON: () => phone } as DOMRect);
+  stubPhoneScreen();
   shell = fakeAppShell();
   setAppShell(shell);
   setReachability(fakeReachability(true));

@@ -4,7 +4,7 @@ import { requestLog, script } from '../../../mock/log';
 import { nav, type PageComponent } from '../../nav/navigator';
 import { routers } from '../../routers';
 import { Store } from '../../store';
-import { flush, initStore, renderApp } from '../../test/utils';
+import { flush, initStore, renderApp, stubPhoneScreen } from '../../test/utils';
 import { tools } from '../../utils/tools';
 
 const SEND = 'dorvane-notification/sms/sendCode';
@@ -47,9 +47,8 @@ const toasts = () => vi.mocked(tools.toast).mock.calls.map((c) => c[0]);
 const kv = (key: string) => Store.sharedPreferences.getString(key);
 const ours = () => requestLog.all().filter((r) => [SEND, CHECK, BIND, USER_ID].includes(r.path));
 
-const phone = { x: 0, y: 0, top: 0, left: 0, width: 375, height: 812, right: 375, bottom: 812 };
 beforeEach(() => {
-  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({ ...phone, toJSON: () => phone } as DOMRect);
+  stubPhoneScreen();
   vi.spyOn(tools, 'toast').mockImplementation(() => {});
 });
 afterEach(() => {

@@ -6,7 +6,7 @@ import { deviceInfo } from '../../platform/device';
 import { FakeWeChat, setWeChat, type WxAuthResponse } from '../../platform/wechat';
 import { routers } from '../../routers';
 import { Store } from '../../store';
-import { flush, initStore, renderApp } from '../../test/utils';
+import { flush, initStore, renderApp, stubPhoneScreen } from '../../test/utils';
 import { tools } from '../../utils/tools';
 
 const SEND = 'dorvane-notification/sms/sendCode';
@@ -45,10 +45,8 @@ const paths = () => requestLog.all().map((r) => r.path);
 const OURS = [SEND, CHECK, LOGIN, WX_LOGIN, USER_ID, TOKEN_API, 'sns/userinfo'];
 const signInPaths = () => paths().filter((p) => OURS.includes(p));
 
-const phone = { x: 0, y: 0, top: 0, left: 0, width: 375, height: 812, right: 375, bottom: 812 };
 beforeEach(() => {
-  // jsdom has no layout, and the app draws nothing until its root has a width
-  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({ ...phone, toJSON: () => phone } as DOMRect);
+  stubPhoneScreen();
   wx = new FakeWeChat();
   setWeChat(wx);
   vi.spyOn(tools, 'toast').mockImplementation(() => {});

@@ -2,12 +2,11 @@ import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
 import { nav } from '../../nav/navigator';
-import { renderRoute } from '../../test/utils';
+import { renderRoute, stubPhoneScreen } from '../../test/utils';
 import { h5Address } from './policyFrame';
 
-const phone = { x: 0, y: 0, top: 0, left: 0, width: 375, height: 812, right: 375, bottom: 812 };
 beforeEach(() => {
-  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({ ...phone, toJSON: () => phone } as DOMRect);
+  stubPhoneScreen();
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestLog, script } from '../../../mock/log';
 import { FakeWeChat, setWeChat, type WxAuthResponse } from '../../platform/wechat';
 import { Store } from '../../store';
-import { flush, initStore, renderRoute } from '../../test/utils';
+import { flush, initStore, renderRoute, stubPhoneScreen } from '../../test/utils';
 import { tools } from '../../utils/tools';
 
 const BIND = 'dorvane-user/user/login/wx/by/phone';
@@ -27,9 +27,8 @@ const respond = async (r: Omit<WxAuthResponse, 'kind'>) => {
   await flush(50);
 };
 
-const phone = { x: 0, y: 0, top: 0, left: 0, width: 375, height: 812, right: 375, bottom: 812 };
 beforeEach(() => {
-  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({ ...phone, toJSON: () => phone } as DOMRect);
+  stubPhoneScreen();
   vi.spyOn(tools, 'toast').mockImplementation(() => {});
   wx = new FakeWeChat();
   setWeChat(wx);

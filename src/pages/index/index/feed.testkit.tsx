@@ -1,5 +1,6 @@
 import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
+import { stubPhoneScreen } from '../../../test/utils';
 
 type Point = { clientX: number; clientY: number; identifier: number };
 
@@ -33,8 +34,6 @@ export function mountedPages(root: ParentNode = document): number[] {
   return [...root.querySelectorAll('[data-page-index]')].map((e) => Number(e.getAttribute('data-page-index')));
 }
 
-const phone = { x: 0, y: 0, top: 0, left: 0, width: 375, height: 812, right: 375, bottom: 812 };
-
 /**
  * jsdom has no layout: the app draws nothing until its root has a width, and antd's
  * InfiniteScroll asks only for a laid-out footer. Gives every element the phone's box and,
@@ -42,7 +41,7 @@ const phone = { x: 0, y: 0, top: 0, left: 0, width: 375, height: 812, right: 375
  */
 export function phoneLayout(opts: { endInView?: boolean } = {}): void {
   beforeEach(() => {
-    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({ ...phone, toJSON: () => phone } as DOMRect);
+    stubPhoneScreen();
     if (opts.endInView)
       Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
         configurable: true,
