@@ -1,4 +1,10 @@
 import { HttpResponse } from 'msw';
+import { config } from '../src/config';
+
+/** A back-end path under the configured root. */
+export function api(path: string): string {
+  return config.apiRoot + path;
+}
 
 /** A success envelope. */
 export function ok(multidata?: unknown) {

@@ -120,7 +120,6 @@ export default function MyHomePage(): JSX.Element {
   const key = entry.key;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [current, setCurrent] = useState(0);
-  const currentRef = useRef(0);
   const [built, setBuilt] = useState<readonly number[]>([0]);
   // the tab pages register their listeners only after the bus was reset
   const [ready, setReady] = useState(false);
@@ -129,7 +128,6 @@ export default function MyHomePage(): JSX.Element {
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const show = useCallback((tab: number) => {
-    currentRef.current = tab;
     setCurrent(tab);
     setBuilt((b) => (b.includes(tab) ? b : [...b, tab]));
     Store.currentIndex = tab;
@@ -148,7 +146,7 @@ export default function MyHomePage(): JSX.Element {
       );
       return;
     }
-    if (tab === currentRef.current) return;
+    if (tab === current) return;
     show(tab);
   };
 

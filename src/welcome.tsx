@@ -1,4 +1,4 @@
-import { type JSX, useEffect, useRef, useState } from 'react';
+import { type JSX, useEffect, useRef } from 'react';
 import { bucket, config } from './config';
 import { preparePlayer, readFeedPage, requestFeedPage, WOMEN_STYLE_TYPE_ID } from './modal/index/videoList';
 import { useRoute } from './nav/route';
@@ -36,8 +36,6 @@ async function registerWeChat(): Promise<void> {
 // preloaded and WeChat is registered; then every route is replaced by the tab host.
 export default function WelComePage(): JSX.Element {
   const { nav } = useRoute();
-  // the count drives a rebuild each tick; nothing of it is shown
-  const [, setCount] = useState(COUNTDOWN);
   const alive = useRef(false);
   const started = useRef(false);
 
@@ -64,7 +62,6 @@ export default function WelComePage(): JSX.Element {
     let left = COUNTDOWN;
     const timer = setInterval(() => {
       left -= 1;
-      setCount(left);
       if (left <= 0) {
         clearInterval(timer);
         void nav.replaceAll('/homePage').catch(() => {});

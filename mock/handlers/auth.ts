@@ -12,9 +12,8 @@ import {
   memberByPhone,
 } from '../data/auth';
 import { memberOf } from '../db';
-import { fail, form, ok, query } from '../util';
+import { api, fail, form, ok, query } from '../util';
 
-const api = (path: string) => config.apiRoot + path;
 const wx = (path: string) => `${config.wechatApiRoot}/${path}`;
 
 function wxAnswer(body: unknown) {

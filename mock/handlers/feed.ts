@@ -1,5 +1,4 @@
 import { type HttpHandler, http } from 'msw';
-import { config } from '../../src/config';
 import { videos } from '../data/catalog';
 import {
   BUY_PREFIX,
@@ -14,9 +13,8 @@ import {
   withFirst,
 } from '../data/feed';
 import { media, memberOf } from '../db';
-import { fail, form, int, ok, paged, query } from '../util';
+import { api, fail, form, int, ok, paged, query } from '../util';
 
-const api = (path: string) => `${config.apiRoot}${path}`;
 const SIGN_IN_FIRST = () => fail('请先登录', 202);
 /** the store feed sends no page size */
 const STORE_PAGE_SIZE = 4;

@@ -1,5 +1,4 @@
 import { type HttpHandler, http } from 'msw';
-import { config } from '../../src/config';
 import { goodsById, storeById, videoById } from '../data/catalog';
 import {
   browsingHistory,
@@ -12,9 +11,7 @@ import {
   stockAnswer,
 } from '../data/goods';
 import { memberOf } from '../db';
-import { fail, form, int, ok, paged, query } from '../util';
-
-const api = (path: string) => config.apiRoot + path;
+import { api, fail, form, int, ok, paged, query } from '../util';
 
 // "null" and "" both mean not given (the app writes an absent value as "null")
 const given = (v: string | null | undefined): string | null =>

@@ -1,10 +1,7 @@
 import { type HttpHandler, HttpResponse, http } from 'msw';
-import { config } from '../../src/config';
 import { memberRecord, OSS_HOST, uploaded, uploadPolicy } from '../data/shell';
 import { memberOf } from '../db';
-import { fail, ok } from '../util';
-
-const api = (path: string) => config.apiRoot + path;
+import { api, fail, ok } from '../util';
 
 export const handlers: HttpHandler[] = [
   http.get(api('dorvane-configuration/configuration/aliyunOssConfig'), () => ok({ record: uploadPolicy })),

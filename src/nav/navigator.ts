@@ -109,10 +109,11 @@ export class Navigator {
     return this.stack.length > 1;
   }
 
-  subscribe(listener: () => void): () => void {
+  // bound once, so useSyncExternalStore does not subscribe again on every render
+  subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
-  }
+  };
 
   getVersion = (): number => this.version;
 

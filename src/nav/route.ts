@@ -21,7 +21,7 @@ export function useRoute(): RouteInfo {
 export function useIsTop(): boolean {
   const info = useContext(RouteContext);
   const navigator = info?.nav ?? nav;
-  useSyncExternalStore(navigator.subscribe.bind(navigator), navigator.getVersion);
+  useSyncExternalStore(navigator.subscribe, navigator.getVersion);
   return info ? navigator.isTop(info.entry.key) : true;
 }
 

@@ -48,7 +48,7 @@ function Layer({
 
 /** Draws the stack: every page stays mounted, only the top one (and one in transition) is seen. */
 export function NavigatorView({ navigator }: { navigator: Navigator }): JSX.Element {
-  useSyncExternalStore(navigator.subscribe.bind(navigator), navigator.getVersion);
+  useSyncExternalStore(navigator.subscribe, navigator.getVersion);
   const stack = navigator.entries;
   const top = navigator.top;
   const animating = navigator.rendered.some((e) => e.state !== 'idle');

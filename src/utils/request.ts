@@ -13,9 +13,9 @@ export enum Method {
 
 export type Params = Record<string, unknown> | undefined;
 
-const NETWORK_ERROR = '网络错误，请稍后重试';
+export const NETWORK_ERROR = '网络错误，请稍后重试';
 const NO_ADDRESS = '暂未获取到详细地址';
-const PHONE_LOGIN = 'dorvane-sso/sso/user/app/phone/login';
+export const PHONE_LOGIN = 'dorvane-sso/sso/user/app/phone/login';
 /** one total limit: a browser has no separate connect time-out */
 const TIMEOUT_MS = 10_000;
 

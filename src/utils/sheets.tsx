@@ -354,7 +354,7 @@ function LoadingOverlay({ api }: { api: OverlayApi<never> }): JSX.Element {
   );
 }
 
-// ---- Android and iOS device records, as the sign-in body wants them ----
+// ---- the openers tools calls ----
 
 export function openPicker(
   items: readonly unknown[],

@@ -1,4 +1,4 @@
-import { type JsonObject, reader } from '../decode';
+import { type JsonObject, of, reader } from '../decode';
 
 /** One label of a store. */
 export class StoreMateLabelDetailsList {
@@ -32,12 +32,7 @@ export class StoreDetail {
     d.storeName = r.str('storeName');
     d.storePicture = r.str('storePicture');
     d.storeAccount = r.str('storeAccount');
-    d.storeMateLabelDetailsList = r.list('storeMateLabelDetailsList', (v, p) => {
-      const label = reader(v, p);
-      const l = new StoreMateLabelDetailsList();
-      l.mateLabelName = label.str('mateLabelName');
-      return l;
-    });
+    d.storeMateLabelDetailsList = r.list('storeMateLabelDetailsList', of.record(StoreMateLabelDetailsList.fromJson));
     d.styleTypeName = r.str('styleTypeName');
     return d;
   }

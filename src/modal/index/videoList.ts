@@ -52,8 +52,7 @@ export class VideoList {
 
   /** A fresh record with the same back-end fields and no app-side state. */
   copy(): VideoList {
-    const c = VideoList.fromJson(this.toJsonFull());
-    return c;
+    return VideoList.fromJson(this.toJsonFull());
   }
 
   toJson(): JsonObject {
@@ -97,21 +96,6 @@ export function requestFeedPage(q: FeedQuery): Promise<unknown> {
   });
 }
 
-/**
- * Records of a page answer, or undefined when the answer failed, was empty or held a
- * record that does not decode (the whole page is dropped then).
- */
-export function readFeedPage(multidata: unknown): VideoList[] | undefined {
-  const records = pageRecords(multidata);
-  if (!records || records.length === 0) return undefined;
-  try {
-    return records.map((r) => VideoList.fromJson(r));
-  } catch (e) {
-    console.warn('feed page dropped:', (e as Error).message);
-    return undefined;
-  }
-}
-
 /** How a page answer reads: nothing yielded, no videos, videos, or a record that does not decode. */
 export type FeedAnswer =
   { kind: 'failed' } | { kind: 'empty' } | { kind: 'unreadable' } | { kind: 'records'; records: VideoList[] };
@@ -126,6 +110,15 @@ export function readFeedAnswer(multidata: unknown): FeedAnswer {
     console.warn('feed page dropped:', (e as Error).message);
     return { kind: 'unreadable' };
   }
+}
+
+/**
+ * Records of a page answer, or undefined when the answer failed, was empty or held a
+ * record that does not decode (the whole page is dropped then).
+ */
+export function readFeedPage(multidata: unknown): VideoList[] | undefined {
+  const answer = readFeedAnswer(multidata);
+  return answer.kind === 'records' ? answer.records : undefined;
 }
 
 export type StoreFeedQuery = {
@@ -144,8 +137,10 @@ export function requestStoreFeedPage(q: StoreFeedQuery): Promise<unknown> {
   });
 }
 
-/** Gives a record a player with its source and cover, not started, looping. */
-export function preparePlayer(video: VideoList): void {
-  if (video.player && !video.player.released) return;
-  video.player = createPlayer({ url: video.videoUrl ?? '', poster: video.coverImage, autoPlay: false });
+/** Gives a record a player with its source and cover, not started, looping (a living one is kept). */
+export function preparePlayer(video: VideoList): VideoPlayer {
+  if (video.player && !video.player.released) return video.player;
+  const player = createPlayer({ url: video.videoUrl ?? '', poster: video.coverImage, autoPlay: false });
+  video.player = player;
+  return player;
 }

@@ -10,8 +10,7 @@ import { useRoute } from '../../nav/route';
 import { useInFlight } from '../../utils/guard';
 import { toFen } from '../../utils/money';
 import { tools } from '../../utils/tools';
-
-export type LoadStatus = 'loading' | 'error' | 'done';
+import type { LoadStatus } from '../../utils/usePagedList';
 
 /** the quantity field takes at most this many digits */
 const MAX_DIGITS = 4;

@@ -1,13 +1,14 @@
 import { InfiniteScroll } from 'antd-mobile';
-import { type JSX, useCallback, useRef } from 'react';
+import { type JSX, useCallback } from 'react';
 import { BaseScaffold } from '../../components/baseScaffold';
 import { CommentItem } from '../../components/goodsCommentItem';
 import { Loading } from '../../components/loading';
+import { DecodeError } from '../../modal/decode';
 import { type Comment, readCommentPage, requestComments } from '../../modal/index/commentModal';
 import type { PageProps } from '../../nav/navigator';
 import { w } from '../../utils/screen';
 import { tools } from '../../utils/tools';
-import { type Page, usePagedList } from '../../utils/usePagedList';
+import { type Page, type PagedList, usePagedList } from '../../utils/usePagedList';
 import { style } from '../style';
 
 const PAGE_SIZE = 20;
@@ -15,9 +16,7 @@ const PAGE_SIZE = 20;
 class LoadFailure extends Error {}
 
 /** The reviews of one goods item, 20 a page, loading more while the member scrolls. */
-export function useCommentPage(commodityId: string | undefined) {
-  // a later page that failed: InfiniteScroll then offers a retry
-  const laterFailed = useRef(false);
+export function useCommentPage(commodityId: string | undefined): PagedList<Comment> {
   const fetchPage = useCallback(
     async (page: number): Promise<Page<Comment> | undefined> => {
       if (page === 1) {
@@ -25,29 +24,18 @@ export function useCommentPage(commodityId: string | undefined) {
         if (answer === undefined) throw new LoadFailure('评价加载失败');
         return readCommentPage(answer);
       }
+      // a later page that fails yields nothing: the list rejects loadMore and InfiniteScroll offers a retry
       try {
         const answer = await requestComments(commodityId, page, PAGE_SIZE);
-        if (answer === undefined) {
-          laterFailed.current = true;
-          return undefined;
-        }
-        return readCommentPage(answer);
+        return answer === undefined ? undefined : readCommentPage(answer);
       } catch (e) {
-        if (!(e instanceof Error) || e.name !== 'DecodeError') tools.toast('网络错误，请稍后重试');
-        laterFailed.current = true;
+        if (!(e instanceof DecodeError)) tools.toast('网络错误，请稍后重试');
         return undefined;
       }
     },
     [commodityId],
   );
-  const list = usePagedList(fetchPage);
-  const { loadMore: next } = list;
-  const loadMore = useCallback(async () => {
-    laterFailed.current = false;
-    await next();
-    if (laterFailed.current) throw new LoadFailure('评价加载失败');
-  }, [next]);
-  return { ...list, loadMore };
+  return usePagedList(fetchPage);
 }
 
 /** The goods reviews page: the number of reviews and one row per review. */

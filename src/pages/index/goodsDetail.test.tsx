@@ -265,7 +265,7 @@ describe('add to cart and buy now', () => {
     await open({ goodsId: 'g1' });
     await openSheet(user, '加入购物车');
     await choose(user, '雾霾蓝', 'S');
-    script(CART, { delay: 400 });
+    script(CART, { delay: 2000 });
     const ok = sheet().getByRole('button', { name: '确定' });
     act(() => {
       fireEvent.click(ok);

@@ -23,14 +23,12 @@ const SLIDE_MS = 300;
 export default function IndexPage(): JSX.Element {
   const { entry, nav } = useRoute();
   const [tab, setTab] = useState(0);
-  const tabRef = useRef(0);
   // the men's feed is built when first shown, then kept with its players
   const [menBuilt, setMenBuilt] = useState(false);
   const seenShowOffId = useRef(Store.userShowOffId);
 
   const tabChnage = (index: number) => {
-    if (index === tabRef.current) return;
-    tabRef.current = index;
+    if (index === tab) return;
     if (index === 1) setMenBuilt(true);
     EventBusService.emit('tapIndex', index);
     setTab(index);

@@ -5,18 +5,19 @@ import { isObject, payloadRecord } from '../../modal/decode';
 import type { Navigator } from '../../nav/navigator';
 import { deviceInfo } from '../../platform/device';
 import { Store } from '../../store';
-import { RequestHttp } from '../../utils/request';
+import { NETWORK_ERROR, RequestHttp } from '../../utils/request';
 import { tools } from '../../utils/tools';
 
 export const SEND_CODE = 'dorvane-notification/sms/sendCode';
 export const CHECK_CODE = 'dorvane-notification/sms/checkCode';
-export const PHONE_LOGIN = 'dorvane-sso/sso/user/app/phone/login';
 export const WECHAT_LOGIN = 'dorvane-sso/sso/user/login/wechat/app';
 export const WECHAT_BIND_PHONE = 'dorvane-sso/sso/user/wechat/bind/app';
 export const GET_USER_ID = 'dorvane-user/my/userBasicInformation/getUserId';
 export const BIND_WECHAT = 'dorvane-user/user/login/wx/by/phone';
 
-export const NETWORK_ERROR = '网络错误，请稍后重试';
+// the request layer's own text and its silent re-sign-in endpoint
+export { NETWORK_ERROR, PHONE_LOGIN } from '../../utils/request';
+
 /** the SMS endpoints' purpose code for signing in and binding */
 const SMS_TYPE = 4;
 const PHONE_LENGTH = 11;

@@ -9,6 +9,7 @@ import { createPlayer, type VideoPlayer } from '../../../platform/video';
 import { useInFlight } from '../../../utils/guard';
 import { RequestHttp } from '../../../utils/request';
 import { tools } from '../../../utils/tools';
+import type { LoadStatus } from '../../../utils/usePagedList';
 import type { BuyAction, FooterRoute } from './footer';
 
 const NETWORK_ERROR = '网络错误，请稍后重试';
@@ -17,7 +18,6 @@ const REVIEWS_OFFSET = 400;
 const SCROLL_MS = 200;
 const REVIEW_BOX_SIZE = 5;
 
-export type LoadStatus = 'loading' | 'error' | 'done';
 export type Tab = 1 | 2;
 
 /** A stock answer together with the colour and size it answers. */

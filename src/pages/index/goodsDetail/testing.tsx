@@ -1,7 +1,6 @@
 // Test helpers of the goods pages: a screen size for jsdom and a recording video player.
-import { vi } from 'vitest';
 import { type PlayerOptions, setPlayerFactory, type VideoPlayer } from '../../../platform/video';
-import { initStore, renderRoute } from '../../../test/utils';
+import { initStore, renderRoute, stubPhoneScreen } from '../../../test/utils';
 
 export class FakePlayer implements VideoPlayer {
   static all: FakePlayer[] = [];
@@ -56,18 +55,7 @@ export class FakePlayer implements VideoPlayer {
 
 /** Signs in, gives jsdom a phone screen, fakes the player and opens the route. */
 export async function openPage(name: string, arg?: unknown, kv: Record<string, string> = { token: 'demo-token' }) {
-  // jsdom lays nothing out: the app root draws only once it has a size
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
-    x: 0,
-    y: 0,
-    top: 0,
-    left: 0,
-    right: 375,
-    bottom: 812,
-    width: 375,
-    height: 812,
-    toJSON: () => ({}),
-  } as DOMRect);
+  stubPhoneScreen();
   FakePlayer.all = [];
   setPlayerFactory((opts) => new FakePlayer(opts));
   await initStore(kv);

@@ -47,6 +47,15 @@ function styleOf(kind: FeedKind): string {
   return kind === 'women' ? WOMEN_STYLE_TYPE_ID : MEN_STYLE_TYPE_ID;
 }
 
+/** Page 1 of the women's feed from the welcome page's preload, or undefined when there is none. */
+function preloaded(kind: FeedKind): VideoList[] | undefined {
+  if (kind !== 'women' || Store.videoList.length === 0) return undefined;
+  // fresh records with their own players: a feed never shares them with another one
+  const records = Store.videoList.map((v) => v.copy());
+  for (const r of records) preparePlayer(r);
+  return records;
+}
+
 /**
  * One home feed: page by page, page 1 replacing and later pages appending. The women's feed
  * starts from a copy of the welcome page's preload. A page that fails (nothing yielded, or no
@@ -55,20 +64,16 @@ function styleOf(kind: FeedKind): string {
 export function useHomeFeed(kind: FeedKind): HomeFeed {
   const state = useRef<{ records: VideoList[]; page: number; missed: number[]; status: FeedStatus } | null>(null);
   if (state.current === null) {
-    state.current = { records: [], page: 0, missed: [], status: 'loading' };
-    if (kind === 'women' && Store.videoList.length > 0) {
-      // fresh records with their own players: a feed never shares them with another one
-      const records = Store.videoList.map((v) => v.copy());
-      for (const r of records) preparePlayer(r);
-      state.current = { records, page: 1, missed: [], status: 'done' };
-    }
+    const records = preloaded(kind);
+    state.current = records
+      ? { records, page: 1, missed: [], status: 'done' }
+      : { records: [], page: 0, missed: [], status: 'loading' };
   }
   const s = state.current;
   const [version, redraw] = useReducer((n: number) => n + 1, 0);
   const [status, setStatus] = useState<FeedStatus>(s.status);
   const alive = useRef(true);
   const started = useRef(false);
-  const index = useRef(0);
 
   const getData = useCallback(async () => {
     const st = state.current;
@@ -80,9 +85,8 @@ export function useHomeFeed(kind: FeedKind): HomeFeed {
       st.page += 1;
       asked = st.page;
     }
-    if (asked === 1 && kind === 'women' && Store.videoList.length > 0) {
-      const records = Store.videoList.map((v) => v.copy());
-      for (const r of records) preparePlayer(r);
+    const records = asked === 1 ? preloaded(kind) : undefined;
+    if (records) {
       st.records = records;
       setStatus('done');
       redraw();
@@ -115,7 +119,6 @@ export function useHomeFeed(kind: FeedKind): HomeFeed {
 
   const swiperChange = useCallback(
     (i: number) => {
-      index.current = i;
       const st = state.current;
       if (st && i + 2 >= st.records.length) void getData();
     },

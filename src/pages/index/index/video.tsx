@@ -6,11 +6,11 @@ import loveIcon from '../../../assets/love.svg';
 import lovedIcon from '../../../assets/loved.svg';
 import playIcon from '../../../assets/play.svg';
 import { EventBusService } from '../../../event';
-import { MEN_STYLE_TYPE_ID, type VideoList, WOMEN_STYLE_TYPE_ID } from '../../../modal/index/videoList';
+import { MEN_STYLE_TYPE_ID, preparePlayer, type VideoList, WOMEN_STYLE_TYPE_ID } from '../../../modal/index/videoList';
 import { nav } from '../../../nav/navigator';
 import { RouteContext, usePopupContainer } from '../../../nav/route';
 import { appShell } from '../../../platform/app';
-import { createPlayer, type VideoPlayer } from '../../../platform/video';
+import type { VideoPlayer } from '../../../platform/video';
 import { Store } from '../../../store';
 import { primaryColor } from '../../../themeData';
 import { RequestHttp } from '../../../utils/request';
@@ -138,12 +138,7 @@ function VideoPageView({
   // the player: take the prepared one or make one, show it here, release it on leaving
   useLayoutEffect(() => {
     const box = boxRef.current;
-    let p = video.player;
-    if (!p || p.released) {
-      p = createPlayer({ url: video.videoUrl ?? '', poster: video.coverImage, autoPlay: false });
-      video.player = p;
-    }
-    const mine = p;
+    const mine = preparePlayer(video);
     playerRef.current = mine;
     if (box) mine.attach(box, fit);
     setPlaying(mine.isPlaying());
@@ -284,7 +279,7 @@ function VideoPageView({
   const cover = video.coverImage
     ? `url("${video.coverImage.replace(/"/g, '%22')}") center / ${fit} no-repeat #000`
     : '#000';
-  const favourite = video.isFavorites !== 0;
+  const favourite = video.favourite;
   const iconBox = w(80);
 
   return (

@@ -110,7 +110,7 @@ export function useVideoSocial(variant: SocialVariant): VideoSocial {
       // a second tap while the first request runs does nothing
       if (favouriteBusy.current.has(video)) return;
       favouriteBusy.current.add(video);
-      const wasFavourite = video.isFavorites !== 0;
+      const wasFavourite = video.favourite;
       try {
         const answer = await RequestHttp.post(wasFavourite ? FAVOURITE_DEL : FAVOURITE_ADD, { videoId: video.id });
         if (answer !== undefined) video.isFavorites = wasFavourite ? 0 : 1;

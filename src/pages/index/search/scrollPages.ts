@@ -1,13 +1,5 @@
 import { useCallback, useRef } from 'react';
-import { type PagedList, usePagedList } from '../../../utils/usePagedList';
-
-/** Thrown to antd's InfiniteScroll so its footer offers a retry instead of asking again at once. */
-export class PageLoadError extends Error {
-  constructor() {
-    super('加载失败');
-    this.name = 'PageLoadError';
-  }
-}
+import { type PagedList, PageLoadError, usePagedList } from '../../../utils/usePagedList';
 
 /** Items of one page; undefined when the request yielded nothing (the request layer showed why). */
 export type FetchItems<T> = (page: number) => Promise<T[] | undefined>;

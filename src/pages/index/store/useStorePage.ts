@@ -4,7 +4,8 @@ import { StoreDetail } from '../../../modal/index/storeDetail';
 import { StoreListItem } from '../../../modal/index/storeVideo';
 import { useRoute } from '../../../nav/route';
 import { RequestHttp } from '../../../utils/request';
-import { PageLoadError, type ScrollPages, useScrollPages } from '../search/scrollPages';
+import { PageLoadError } from '../../../utils/usePagedList';
+import { type ScrollPages, useScrollPages } from '../search/scrollPages';
 
 const BASIC_PATH = 'dorvane-user/store/home/basic';
 const LIST_PATH = 'dorvane-user/user/index/video/videoList';
