@@ -9,6 +9,7 @@ import {
 import { useRoute } from '../../nav/route';
 import { useInFlight } from '../../utils/guard';
 import { toFen } from '../../utils/money';
+import { NETWORK_ERROR } from '../../utils/request';
 import { tools } from '../../utils/tools';
 import type { LoadStatus } from '../../utils/usePagedList';
 
@@ -77,7 +78,7 @@ export function useChoosePage(videoId: string | undefined) {
     try {
       answer = await requestStockCheck(g.id, g.colorLabelId, g.sizeLabelId);
     } catch {
-      if (alive.current && seq === g.checkSeq) tools.toast('网络错误，请稍后重试');
+      if (alive.current && seq === g.checkSeq) tools.toast(NETWORK_ERROR);
       return;
     }
     // an answer for an earlier choice of this goods is dropped

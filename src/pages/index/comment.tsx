@@ -6,6 +6,7 @@ import { Loading } from '../../components/loading';
 import { DecodeError } from '../../modal/decode';
 import { type Comment, readCommentPage, requestComments } from '../../modal/index/commentModal';
 import type { PageProps } from '../../nav/navigator';
+import { NETWORK_ERROR } from '../../utils/request';
 import { w } from '../../utils/screen';
 import { tools } from '../../utils/tools';
 import { type Page, type PagedList, usePagedList } from '../../utils/usePagedList';
@@ -29,7 +30,7 @@ export function useCommentPage(commodityId: string | undefined): PagedList<Comme
         const answer = await requestComments(commodityId, page, PAGE_SIZE);
         return answer === undefined ? undefined : readCommentPage(answer);
       } catch (e) {
-        if (!(e instanceof DecodeError)) tools.toast('网络错误，请稍后重试');
+        if (!(e instanceof DecodeError)) tools.toast(NETWORK_ERROR);
         return undefined;
       }
     },

@@ -7,12 +7,11 @@ import { GoodsDetailTable, requestSizeTable } from '../../../modal/index/goodsDe
 import { useRoute } from '../../../nav/route';
 import { createPlayer, type VideoPlayer } from '../../../platform/video';
 import { useInFlight } from '../../../utils/guard';
-import { RequestHttp } from '../../../utils/request';
+import { NETWORK_ERROR, RequestHttp } from '../../../utils/request';
 import { tools } from '../../../utils/tools';
 import type { LoadStatus } from '../../../utils/usePagedList';
 import type { BuyAction, FooterRoute } from './footer';
 
-const NETWORK_ERROR = '网络错误，请稍后重试';
 /** the reviews tab scrolls the body to this offset, in plain px */
 const REVIEWS_OFFSET = 400;
 const SCROLL_MS = 200;

@@ -3,7 +3,7 @@ import { pageRecords, pageTotal } from '../../../modal/decode';
 import { UserComment } from '../../../modal/index/userComment';
 import type { VideoList } from '../../../modal/index/videoList';
 import { useInFlight } from '../../../utils/guard';
-import { RequestHttp } from '../../../utils/request';
+import { NETWORK_ERROR, RequestHttp } from '../../../utils/request';
 import { tools } from '../../../utils/tools';
 
 /**
@@ -19,8 +19,6 @@ export const CONTENT_CHECK = 'dorvane-identify/identify/text';
 export const FAVOURITE_ADD = 'dorvane-user/user/video/collection/record/add';
 export const FAVOURITE_DEL = 'dorvane-user/user/video/collection/record/del';
 export const COMMENT_PAGE_SIZE = 20;
-
-const NETWORK_ERROR = '网络错误，请稍后重试';
 
 /**
  * ok: rows applied; empty: no rows; failed: nothing yielded or unreadable; error: no answer
