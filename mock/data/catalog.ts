@@ -164,3 +164,35 @@ export function goodsById(id: string | null | undefined): DemoGoods | undefined 
 export function storeById(id: string | null | undefined): DemoStore | undefined {
   return stores.find((s) => s.id === id);
 }
+
+/** The 26 keys of a goods summary in a video's goods list; the back end leaves most of them null. */
+export function goodsSummary(g: DemoGoods, sale: { salePrice: number; saleNum: number }): Record<string, unknown> {
+  return {
+    id: g.id,
+    picture: g.picture,
+    commodityName: g.commodityName,
+    name: g.commodityName,
+    buyPrice: null,
+    salePrice: sale.salePrice,
+    saleNum: sale.saleNum,
+    isDiversify: null,
+    styleTypeIdOnce: null,
+    styleTypeIdSecond: null,
+    styleTypeIdThree: null,
+    sizeTypeId: null,
+    commodityHaveLabel: null,
+    commodityDetails: null,
+    multiple: null,
+    singleCount: null,
+    actualPaymentAmount: g.price,
+    isUploadVideo: null,
+    inventoryNum: null,
+    commodityExamineId: null,
+    labelColor: null,
+    coverImage: g.picture,
+    icon: g.picture,
+    clothingCategoryType: g.styleTypeId === MEN ? '男装' : '女装',
+    discountTimeLeft: 0,
+    prizeSaleTitle: null,
+  };
+}

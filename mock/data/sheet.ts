@@ -1,39 +1,11 @@
 // Goods covers of a video's store, fashion buyers, recent purchases and share counts.
 import { media, onReset } from '../db';
-import { type DemoGoods, type DemoVideo, goodsById, MEN, videoById, videos } from './catalog';
+import { type DemoGoods, type DemoVideo, goodsById, goodsSummary, MEN, videoById, videos } from './catalog';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** The goods keys of a cover's goods list; the back end leaves most of them null. */
 function coverGoods(g: DemoGoods): Record<string, unknown> {
-  return {
-    id: g.id,
-    picture: g.picture,
-    commodityName: g.commodityName,
-    name: g.commodityName,
-    buyPrice: null,
-    salePrice: g.price,
-    saleNum: 300 + Number(g.id.slice(1)) * 17,
-    isDiversify: null,
-    styleTypeIdOnce: null,
-    styleTypeIdSecond: null,
-    styleTypeIdThree: null,
-    sizeTypeId: null,
-    commodityHaveLabel: null,
-    commodityDetails: null,
-    multiple: null,
-    singleCount: null,
-    actualPaymentAmount: g.price,
-    isUploadVideo: null,
-    inventoryNum: null,
-    commodityExamineId: null,
-    labelColor: null,
-    coverImage: g.picture,
-    icon: g.picture,
-    clothingCategoryType: g.styleTypeId === MEN ? '男装' : '女装',
-    discountTimeLeft: 0,
-    prizeSaleTitle: null,
-  };
+  return goodsSummary(g, { salePrice: g.price, saleNum: 300 + Number(g.id.slice(1)) * 17 });
 }
 
 function goodsOf(v: DemoVideo): DemoGoods[] {

@@ -1,5 +1,15 @@
 // Store pages, hot searches, suggestions and search results, built on the shared catalogue.
-import { type DemoGoods, type DemoVideo, goods, goodsById, MEN, storeById, stores, videos } from './catalog';
+import {
+  type DemoGoods,
+  type DemoVideo,
+  goods,
+  goodsById,
+  goodsSummary,
+  MEN,
+  storeById,
+  stores,
+  videos,
+} from './catalog';
 
 const labels: Record<string, string[]> = {
   s1: ['通勤简约', '小个子', '日常百搭', '棉麻控'],
@@ -29,36 +39,8 @@ export function videosOfStore(storeId: string | null): DemoVideo[] {
   return videos.filter((v) => v.storeId === storeId);
 }
 
-/** The 26 goods keys of a video's goods list; the back end leaves most of them null. */
 function videoGoods(g: DemoGoods, i: number): Record<string, unknown> {
-  return {
-    id: g.id,
-    picture: g.picture,
-    commodityName: g.commodityName,
-    name: g.commodityName,
-    buyPrice: null,
-    salePrice: Math.round(g.price * 1.3),
-    saleNum: 120 + ((i * 53) % 900),
-    isDiversify: null,
-    styleTypeIdOnce: null,
-    styleTypeIdSecond: null,
-    styleTypeIdThree: null,
-    sizeTypeId: null,
-    commodityHaveLabel: null,
-    commodityDetails: null,
-    multiple: null,
-    singleCount: null,
-    actualPaymentAmount: g.price,
-    isUploadVideo: null,
-    inventoryNum: null,
-    commodityExamineId: null,
-    labelColor: null,
-    coverImage: g.picture,
-    icon: g.picture,
-    clothingCategoryType: g.styleTypeId === MEN ? '男装' : '女装',
-    discountTimeLeft: 0,
-    prizeSaleTitle: null,
-  };
+  return goodsSummary(g, { salePrice: Math.round(g.price * 1.3), saleNum: 120 + ((i * 53) % 900) });
 }
 
 /** A video as the store and search lists send it. */

@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { MyApp } from '../app';
 import { EventBusService, type EventName } from '../event';
 import { nav, type PageComponent } from '../nav/navigator';
@@ -59,4 +59,25 @@ export function stubPhoneScreen(): void {
     ...PHONE_RECT,
     toJSON: () => PHONE_RECT,
   } as DOMRect);
+}
+
+/**
+ * For a whole test file: the phone's box for every element and, with `endInView`, the end of
+ * every list in view (antd's InfiniteScroll asks only for a laid-out footer).
+ */
+export function withPhoneScreen(opts: { endInView?: boolean } = {}): void {
+  beforeEach(() => {
+    stubPhoneScreen();
+    if (opts.endInView)
+      Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
+        configurable: true,
+        get(this: HTMLElement) {
+          return this.parentElement;
+        },
+      });
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    if (opts.endInView) Reflect.deleteProperty(HTMLElement.prototype, 'offsetParent');
+  });
 }

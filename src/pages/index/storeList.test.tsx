@@ -4,11 +4,11 @@ import { requestLog, script } from '../../../mock/log';
 import { nav } from '../../nav/navigator';
 import { installWebVideoPlayer } from '../../platform/videoWeb';
 import { flush, initStore, renderRoute } from '../../test/utils';
-import { mountedPages, pagerOf, phoneLayout, swipe } from './index/feed.testkit';
+import { mountedPages, pagerOf, swipe, withPhoneScreen } from './index/feed.testkit';
 import { storeListArg } from './storeList';
 
 vi.mock('./index/videoExtras', () => ({ VideoExtras: () => null }));
-phoneLayout();
+withPhoneScreen();
 installWebVideoPlayer();
 
 const STORE_FEED = 'dorvane-user/user/index/video/app/video/list';

@@ -1,6 +1,6 @@
+export { withPhoneScreen } from '../../../test/utils';
+
 import { act, fireEvent } from '@testing-library/react';
-import { afterEach, beforeEach, vi } from 'vitest';
-import { stubPhoneScreen } from '../../../test/utils';
 
 type Point = { clientX: number; clientY: number; identifier: number };
 
@@ -32,26 +32,4 @@ export function pagerOf(root: ParentNode = document): Element {
 /** Indexes of the mounted pages. */
 export function mountedPages(root: ParentNode = document): number[] {
   return [...root.querySelectorAll('[data-page-index]')].map((e) => Number(e.getAttribute('data-page-index')));
-}
-
-/**
- * jsdom has no layout: the app draws nothing until its root has a width, and antd's
- * InfiniteScroll asks only for a laid-out footer. Gives every element the phone's box and,
- * with `endInView`, keeps the end of every list in view.
- */
-export function phoneLayout(opts: { endInView?: boolean } = {}): void {
-  beforeEach(() => {
-    stubPhoneScreen();
-    if (opts.endInView)
-      Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
-        configurable: true,
-        get(this: HTMLElement) {
-          return this.parentElement;
-        },
-      });
-  });
-  afterEach(() => {
-    vi.restoreAllMocks();
-    if (opts.endInView) Reflect.deleteProperty(HTMLElement.prototype, 'offsetParent');
-  });
 }

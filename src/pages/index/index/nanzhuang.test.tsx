@@ -8,12 +8,12 @@ import { MEN_STYLE_TYPE_ID, VideoList } from '../../../modal/index/videoList';
 import { installWebVideoPlayer } from '../../../platform/videoWeb';
 import { Store } from '../../../store';
 import { flush, initStore, renderApp } from '../../../test/utils';
-import { phoneLayout } from './feed.testkit';
+import { withPhoneScreen } from './feed.testkit';
 import { NanZhuang } from './nanzhuang';
 import { lastSubTab, setLastSubTab } from './subTab';
 
 vi.mock('./videoExtras', () => ({ VideoExtras: () => null }));
-phoneLayout({ endInView: true });
+withPhoneScreen({ endInView: true });
 installWebVideoPlayer();
 
 const FEED = 'dorvane-user/user/index/video/app/list';

@@ -8,11 +8,11 @@ import { fakeReachability, setReachability } from '../../../platform/network';
 import { installWebVideoPlayer } from '../../../platform/videoWeb';
 import { Store } from '../../../store';
 import { flush, initStore, renderApp } from '../../../test/utils';
-import { mountedPages, pagerOf, phoneLayout, swipe } from './feed.testkit';
+import { mountedPages, pagerOf, swipe, withPhoneScreen } from './feed.testkit';
 import { Nvzhuang } from './nvzhuang';
 
 vi.mock('./videoExtras', () => ({ VideoExtras: () => null }));
-phoneLayout();
+withPhoneScreen();
 installWebVideoPlayer();
 
 const FEED = 'dorvane-user/user/index/video/app/list';
@@ -156,7 +156,7 @@ const rows = () => screen.queryAllByTestId('comment-row');
 const commentPages = () => requestLog.of(COMMENTS).map((r) => new URLSearchParams(r.query).get('page'));
 
 describe("women's feed: comment sheet", () => {
-  phoneLayout({ endInView: true });
+  withPhoneScreen({ endInView: true });
 
   it('shows "45条评论" and loads 20, 40, then 45 rows', async () => {
     const sheet = await openComments();
@@ -185,7 +185,7 @@ const FAV_ADD = 'dorvane-user/user/video/collection/record/add';
 const FAV_DEL = 'dorvane-user/user/video/collection/record/del';
 
 describe("women's feed: sending a comment", () => {
-  phoneLayout({ endInView: true });
+  withPhoneScreen({ endInView: true });
 
   async function typeInSheet(text: string) {
     const sheet = await openComments();

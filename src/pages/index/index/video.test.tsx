@@ -10,7 +10,7 @@ import { nav } from '../../../nav/navigator';
 import { fakeAppShell, setAppShell } from '../../../platform/app';
 import { installWebVideoPlayer } from '../../../platform/videoWeb';
 import { flush, initStore, renderApp } from '../../../test/utils';
-import { phoneLayout } from './feed.testkit';
+import { withPhoneScreen } from './feed.testkit';
 import { setLastSubTab } from './subTab';
 import { VideoPage } from './video';
 import type { VideoExtrasProps } from './videoExtras';
@@ -23,7 +23,7 @@ vi.mock('./videoExtras', () => ({
   },
 }));
 
-phoneLayout();
+withPhoneScreen();
 installWebVideoPlayer();
 const shell = fakeAppShell();
 setAppShell(shell);
