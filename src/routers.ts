@@ -1,10 +1,11 @@
 import type { RouteTable } from './nav/navigator';
+import type { RouteArgs } from './nav/routes';
 
 // pages not built yet show their route name and argument
 const placeholder = () => import('./pages/placeholder');
 
 /** The 53 named routes: argument kind and the lazily loaded page. */
-export const routers: RouteTable = {
+export const routers: RouteTable<RouteArgs> = {
   '/homePage': { kind: 'none', load: () => import('./homePage') },
   '/login': { kind: 'none', load: () => import('./pages/login/index') },
   '/bindPhone': { kind: 'stringMap', load: () => import('./pages/login/bindPhone') },

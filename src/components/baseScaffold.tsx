@@ -2,7 +2,7 @@ import { NavBar } from 'antd-mobile';
 import type { JSX, ReactNode } from 'react';
 import { useContext } from 'react';
 import { RouteContext } from '../nav/route';
-import { style } from '../pages/style';
+import { style } from '../theme/style';
 import { argb } from '../themeData';
 import { w } from '../utils/screen';
 

@@ -1,6 +1,6 @@
 import type { JSX } from 'react';
 import type { Comment } from '../modal/index/commentModal';
-import { style } from '../pages/style';
+import { style } from '../theme/style';
 import { textForm } from '../utils/request';
 import { w } from '../utils/screen';
 

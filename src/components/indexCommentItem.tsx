@@ -1,6 +1,6 @@
 import type { JSX } from 'react';
 import type { UserComment } from '../modal/index/userComment';
-import { style } from '../pages/style';
+import { style } from '../theme/style';
 import { w } from '../utils/screen';
 
 /** One row of a video's comment sheet. User text is shown as text. */

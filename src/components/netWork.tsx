@@ -1,6 +1,6 @@
 import type { JSX } from 'react';
 import netWork from '../assets/netWork.svg';
-import { style } from '../pages/style';
+import { style } from '../theme/style';
 import { w } from '../utils/screen';
 
 /** Shown by the tab host instead of the tabs while there is no network. */

@@ -1,5 +1,5 @@
 import type { JSX } from 'react';
-import { style } from '../pages/style';
+import { style } from '../theme/style';
 import { textForm } from '../utils/request';
 import { w } from '../utils/screen';
 

@@ -135,3 +135,27 @@ export function payloadRecords(multidata: unknown): unknown[] | undefined {
   if (!isObject(multidata)) return undefined;
   return Array.isArray(multidata.records) ? multidata.records : undefined;
 }
+
+/** `record` of a payload decoded by `fromJson`; a missing record fails like a malformed one. */
+export function readRecord<T>(multidata: unknown, fromJson: (json: unknown) => T): T {
+  const record = payloadRecord(multidata);
+  if (record === undefined || record === null) throw new DecodeError('answer: no record');
+  return fromJson(record);
+}
+
+/** `records` (a whole list) of a payload, each decoded by `fromJson`. */
+export function readRecords<T>(multidata: unknown, fromJson: (json: unknown) => T): T[] {
+  const records = payloadRecords(multidata);
+  if (!records) throw new DecodeError('answer: no records');
+  return records.map((r, i) => of.record(fromJson)(r, `records[${i}]`));
+}
+
+/** One page of a list: its items and, when the back end sends it, the total of all pages. */
+export type Page<T> = { items: T[]; total?: number };
+
+/** `pagedata` of a payload: its records decoded by `fromJson`, and its total. */
+export function readPage<T>(multidata: unknown, fromJson: (json: unknown) => T): Page<T> {
+  const records = pageRecords(multidata);
+  if (!records) throw new DecodeError('answer: no page of records');
+  return { items: records.map((r, i) => of.record(fromJson)(r, `records[${i}]`)), total: pageTotal(multidata) };
+}

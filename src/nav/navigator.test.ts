@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { routers } from '../routers';
-import { type ArgKind, argPasses, Navigator, RouteArgumentError } from './navigator';
+import { type AnyRoutes, type ArgKind, argPasses, Navigator, RouteArgumentError } from './navigator';
 
 const kinds: Record<string, ArgKind> = {
   '/homePage': 'none',
@@ -106,9 +106,10 @@ describe('argPasses', () => {
 });
 
 describe('Navigator', () => {
-  let nav: Navigator;
+  // wrong kinds and unknown names are pushed on purpose: the run-time checks are what is tested
+  let nav: Navigator<AnyRoutes>;
   beforeEach(() => {
-    nav = new Navigator();
+    nav = new Navigator<AnyRoutes>();
     nav.transitionMs = 0;
     nav.setRoutes(routers);
     nav.setHome(() => null);

@@ -1,12 +1,20 @@
 import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
+import type { ArgParam, RouteArgs } from './routes';
 
 export type ArgKind = 'string' | 'int' | 'stringMap' | 'map' | 'none';
 
 export type PageProps<A = unknown> = { arg: A };
 export type PageComponent = ComponentType<PageProps>;
 export type PageModule = { default: PageComponent };
-export type RouteDef = { kind: ArgKind; load: () => Promise<PageModule> };
-export type RouteTable = Readonly<Record<string, RouteDef>>;
+export type RouteDef = {
+  kind: ArgKind;
+  load: () => Promise<PageModule>;
+  /** turns the pushed argument into what the page is given (after the kind check) */
+  read?: (arg: unknown) => unknown;
+};
+export type RouteTable<M extends object = Record<string, unknown>> = Readonly<Record<keyof M & string, RouteDef>>;
+/** Any map of route names to argument types. */
+export type AnyRoutes = Record<string, unknown>;
 
 export type RouteState = 'entering' | 'idle' | 'exiting';
 
@@ -50,10 +58,10 @@ export function argPasses(kind: ArgKind, arg: unknown): boolean {
 }
 
 /** A stack navigator: pages under the top stay mounted; push resolves with the popped value. */
-export class Navigator {
+export class Navigator<M extends object = RouteArgs> {
   /** page transition length; tests set 0 */
   transitionMs = 320;
-  private table: RouteTable = {};
+  private table: Readonly<Record<string, RouteDef>> = {};
   private lazies = new Map<string, LazyExoticComponent<PageComponent>>();
   private stack: RouteEntry[] = [];
   /** popped entries still animating out */
@@ -62,7 +70,7 @@ export class Navigator {
   private nextKey = 1;
   private version = 0;
 
-  setRoutes(table: RouteTable): void {
+  setRoutes(table: RouteTable<M>): void {
     this.table = table;
     this.lazies.clear();
   }
@@ -117,14 +125,21 @@ export class Navigator {
 
   getVersion = (): number => this.version;
 
-  push<T = unknown>(name: string, arg?: unknown): Promise<T | undefined> {
+  push<T = unknown, N extends keyof M & string = keyof M & string>(
+    name: N,
+    ...[arg]: ArgParam<M, N>
+  ): Promise<T | undefined> {
     return this.open(name, arg, (entry) => {
       this.stack.push(entry);
     });
   }
 
   /** Replaces the top page; the replaced page's push resolves with `result`. */
-  pushReplacement<T = unknown>(name: string, arg?: unknown, result?: unknown): Promise<T | undefined> {
+  pushReplacement<T = unknown, N extends keyof M & string = keyof M & string>(
+    name: N,
+    arg?: M[N],
+    result?: unknown,
+  ): Promise<T | undefined> {
     return this.open(name, arg, (entry) => {
       const old = this.stack.pop();
       this.stack.push(entry);
@@ -133,7 +148,11 @@ export class Navigator {
   }
 
   /** Pushes after removing every page above the nearest one named `untilName` (all, when none is). */
-  pushAndRemoveUntil<T = unknown>(name: string, arg: unknown, untilName: string): Promise<T | undefined> {
+  pushAndRemoveUntil<T = unknown, N extends keyof M & string = keyof M & string>(
+    name: N,
+    arg: M[N],
+    untilName: keyof M & string,
+  ): Promise<T | undefined> {
     return this.open(name, arg, (entry) => {
       let at = -1;
       for (let i = this.stack.length - 1; i >= 0; i--) {
@@ -149,7 +168,11 @@ export class Navigator {
   }
 
   /** Replaces every page; `anonymous` gives the new entry no route name. */
-  replaceAll<T = unknown>(name: string, arg?: unknown, opts: { anonymous?: boolean } = {}): Promise<T | undefined> {
+  replaceAll<T = unknown, N extends keyof M & string = keyof M & string>(
+    name: N,
+    arg?: M[N],
+    opts: { anonymous?: boolean } = {},
+  ): Promise<T | undefined> {
     return this.open(
       name,
       arg,
@@ -198,7 +221,7 @@ export class Navigator {
     return new Promise<T | undefined>((resolve) => {
       const entry = this.makeEntry(
         anonymous ? undefined : name,
-        def.kind === 'none' ? undefined : arg,
+        def.kind === 'none' ? undefined : def.read ? def.read(arg) : arg,
         this.pageOf(name, def),
         (v) => resolve(v as T | undefined),
       );
@@ -268,4 +291,4 @@ export class Navigator {
 }
 
 /** The app's one navigator; code outside pages reaches it as Store.navigatorKey too. */
-export const nav = new Navigator();
+export const nav = new Navigator<RouteArgs>();

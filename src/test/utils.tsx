@@ -2,7 +2,8 @@ import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { MyApp } from '../app';
 import { EventBusService, type EventName } from '../event';
-import { nav, type PageComponent } from '../nav/navigator';
+import { type AnyRoutes, type Navigator, nav, type PageComponent } from '../nav/navigator';
+import type { RouteName } from '../nav/routes';
 import { memoryBackend } from '../platform/kv';
 import { routers } from '../routers';
 import { Store } from '../store';
@@ -24,11 +25,12 @@ export function renderApp(home: PageComponent) {
 /** Renders the app with a blank home and pushes `name` with `arg`; resolves when the page is on top. */
 const Blank: PageComponent = () => <div data-testid="blank-home" />;
 
-export async function renderRoute(name: string, arg?: unknown) {
+export async function renderRoute(name: RouteName, arg?: unknown) {
   const utils = renderApp(Blank);
   let popped: Promise<unknown> = Promise.resolve();
   await act(async () => {
-    popped = nav.push(name, arg);
+    // tests push arguments of every kind, wrong ones included
+    popped = (nav as Navigator<AnyRoutes>).push(name, arg);
   });
   return { ...utils, popped };
 }

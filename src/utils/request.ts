@@ -92,6 +92,20 @@ export function buildForm(data: Params): string {
 
 type SendOptions = { relogin: boolean };
 
+/** What `send` yields when the back end answered no success (already shown to the user). */
+const FAILED: unique symbol = Symbol('failed');
+
+/** The outcome of a request that answered: a success with its `multidata` (possibly none), or a failure already shown. */
+export type Outcome = { ok: true; data: unknown } | { ok: false };
+
+function outcome(value: unknown): Outcome {
+  return value === FAILED ? { ok: false } : { ok: true, data: value };
+}
+
+function plain(value: unknown): unknown {
+  return value === FAILED ? undefined : value;
+}
+
 async function send(url: string, kind: Method, data: Params, opts: SendOptions): Promise<unknown> {
   const http = shared();
   // the root is set again before every back-end request
@@ -107,12 +121,12 @@ async function send(url: string, kind: Method, data: Params, opts: SendOptions):
   const body: unknown = res.data;
   if (res.status !== 200) {
     tools.toast(NETWORK_ERROR);
-    return undefined;
+    return FAILED;
   }
   if (kind === Method.search) {
     if (isObject(body) && body.status === '1') return body;
     tools.toast(NO_ADDRESS);
-    return undefined;
+    return FAILED;
   }
   const envelope = isObject(body) ? body : {};
   const msg = typeof envelope.msg === 'string' ? envelope.msg : NETWORK_ERROR;
@@ -122,7 +136,7 @@ async function send(url: string, kind: Method, data: Params, opts: SendOptions):
       const again = await silentRelogin(url, kind, data);
       if (again.done) return again.value;
     }
-    if (isLogin) return undefined;
+    if (isLogin) return FAILED;
     tools.toast(msg);
     isLogin = true;
     clearTimeout(isLoginTimer);
@@ -131,11 +145,11 @@ async function send(url: string, kind: Method, data: Params, opts: SendOptions):
     }, 2000);
     EventBusService.emit('pageChange', -1);
     void Store.navigatorKey.push('/login', true).catch(() => {});
-    return undefined;
+    return FAILED;
   }
   console.log('request failed:', url);
   tools.toast(msg);
-  return undefined;
+  return FAILED;
 }
 
 async function silentRelogin(url: string, kind: Method, data: Params): Promise<{ done: boolean; value?: unknown }> {
@@ -162,16 +176,28 @@ async function silentRelogin(url: string, kind: Method, data: Params): Promise<{
 /** The one road to the back end: yields `multidata`, or nothing after a toast; rejects on transport failure. */
 export const RequestHttp = {
   get(path: string, params?: Params): Promise<unknown> {
-    return send(path + buildQuery(params), Method.get, undefined, { relogin: true });
+    return send(path + buildQuery(params), Method.get, undefined, { relogin: true }).then(plain);
   },
 
   post(path: string, data?: Params): Promise<unknown> {
-    return send(path, Method.post, data ?? {}, { relogin: true });
+    return send(path, Method.post, data ?? {}, { relogin: true }).then(plain);
   },
 
   /** Amap geocoding: the whole answer when its status is "1". */
   search(params?: Params): Promise<unknown> {
-    return send(`${config.amapRoot}/v3/geocode/geo${buildQuery(params)}`, Method.search, undefined, { relogin: false });
+    return send(`${config.amapRoot}/v3/geocode/geo${buildQuery(params)}`, Method.search, undefined, {
+      relogin: false,
+    }).then(plain);
+  },
+
+  /** GET that tells a success without `multidata` from a failure. */
+  getOutcome(path: string, params?: Params): Promise<Outcome> {
+    return send(path + buildQuery(params), Method.get, undefined, { relogin: true }).then(outcome);
+  },
+
+  /** POST that tells a success without `multidata` from a failure. */
+  postOutcome(path: string, data?: Params): Promise<Outcome> {
+    return send(path, Method.post, data ?? {}, { relogin: true }).then(outcome);
   },
 };
 

@@ -6,7 +6,7 @@ import shareQQ from '../assets/shareQQ.svg';
 import shareQzone from '../assets/shareQzone.svg';
 import shareWechat from '../assets/shareWechat.svg';
 import { bucket } from '../config';
-import { style } from '../pages/style';
+import { style } from '../theme/style';
 import { primaryColor } from '../themeData';
 import { type OpenOverlay, openOverlays } from './overlays';
 import { f, w } from './screen';

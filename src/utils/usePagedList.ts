@@ -1,4 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { Page } from '../modal/decode';
+
+export type { Page };
 
 /** A later page that could not be loaded; it is asked again by the next loadMore. */
 export class PageLoadError extends Error {
@@ -8,10 +11,7 @@ export class PageLoadError extends Error {
   }
 }
 
-/** One page of a list: its items and, when the back end sends it, the total of all pages. */
-export type Page<T> = { items: T[]; total?: number };
-
-/** Fetches a page (counting from 1); undefined means the request failed (already toasted). */
+/** Fetches a page (counting from 1); undefined or a rejection means the page failed. */
 export type FetchPage<T> = (page: number) => Promise<Page<T> | undefined>;
 
 export type LoadStatus = 'loading' | 'error' | 'done';

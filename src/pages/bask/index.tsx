@@ -1,7 +1,7 @@
 import type { JSX } from 'react';
 import { Store } from '../../store';
+import { style } from '../../theme/style';
 import { w } from '../../utils/screen';
-import { style } from '../style';
 
 // Tab 2: the community. A link naming a post leaves its id in Store.userShowOffId.
 export default function BaskPage(): JSX.Element {

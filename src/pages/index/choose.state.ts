@@ -6,6 +6,7 @@ import {
   requestVideoGoods,
   sendBrowsingTime,
 } from '../../modal/index/chooseClothes';
+import { type OrderLine, payArgs } from '../../modal/index/payArgs';
 import { useRoute } from '../../nav/route';
 import { useInFlight } from '../../utils/guard';
 import { toFen } from '../../utils/money';
@@ -143,7 +144,7 @@ export function useChoosePage(videoId: string | undefined) {
   );
 
   const submit = useCallback(() => {
-    const lines: { commoditySingleId: unknown; purchaseQuantity: number; commodityId: string | undefined }[] = [];
+    const lines: OrderLine[] = [];
     for (const g of goods.current) {
       // only an answer for the colour and size now shown names the item
       const answer = g.currentAnswer;
@@ -159,9 +160,7 @@ export function useChoosePage(videoId: string | undefined) {
       tools.toast('请选择商品');
       return;
     }
-    void runSubmit(() =>
-      nav.push('/pay', { type: 2, commodityDetail: { videoId, commoditySingleList: lines } }).catch(() => {}),
-    );
+    void runSubmit(() => nav.push('/pay', payArgs({ from: 'video', videoId: videoId ?? '', lines })).catch(() => {}));
   }, [nav, runSubmit, videoId]);
 
   return {

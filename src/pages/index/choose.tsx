@@ -2,9 +2,9 @@ import type { JSX } from 'react';
 import { BaseScaffold } from '../../components/baseScaffold';
 import { Loading } from '../../components/loading';
 import type { PageProps } from '../../nav/navigator';
+import { style } from '../../theme/style';
 import { primaryColor } from '../../themeData';
 import { w } from '../../utils/screen';
-import { style } from '../style';
 import { useChoosePage } from './choose.state';
 import { ChooseItem } from './chooseItem';
 

@@ -1,10 +1,10 @@
 import { AddCircleOutline, MinusCircleOutline, RightOutline } from 'antd-mobile-icons';
 import type { JSX, ReactNode } from 'react';
 import type { ChooseClothes } from '../../modal/index/chooseClothes';
+import { style } from '../../theme/style';
 import { primaryColor } from '../../themeData';
 import { fenText, yuan } from '../../utils/money';
 import { w } from '../../utils/screen';
-import { style } from '../style';
 import { Chip } from './goodsDetail/chip';
 
 type Props = {

@@ -6,11 +6,11 @@ import { Loading } from '../../components/loading';
 import { DecodeError } from '../../modal/decode';
 import { type Comment, readCommentPage, requestComments } from '../../modal/index/commentModal';
 import type { PageProps } from '../../nav/navigator';
+import { style } from '../../theme/style';
 import { NETWORK_ERROR } from '../../utils/request';
 import { w } from '../../utils/screen';
 import { tools } from '../../utils/tools';
 import { type Page, type PagedList, usePagedList } from '../../utils/usePagedList';
-import { style } from '../style';
 
 const PAGE_SIZE = 20;
 

@@ -1,10 +1,10 @@
 import { InfiniteScroll } from 'antd-mobile';
 import type { JSX } from 'react';
+import { ListFooter } from '../../components/listFooter';
 import type { PageProps } from '../../nav/navigator';
+import { style } from '../../theme/style';
 import { primaryColor } from '../../themeData';
 import { w } from '../../utils/screen';
-import { style } from '../style';
-import { ListFooter } from './search/listFooter';
 import { SearchTop } from './search/searchTop';
 import { useSearchResult } from './search/useSearchResult';
 import { VideoItem } from './search/videoItem';

@@ -1,12 +1,12 @@
 import { Button, InfiniteScroll, NavBar } from 'antd-mobile';
 import type { CSSProperties, JSX } from 'react';
+import { ListFooter } from '../../components/listFooter';
 import { Loading } from '../../components/loading';
 import type { PageProps } from '../../nav/navigator';
 import { useRoute } from '../../nav/route';
+import { style } from '../../theme/style';
 import { argb } from '../../themeData';
 import { f, w } from '../../utils/screen';
-import { style } from '../style';
-import { ListFooter } from './search/listFooter';
 import { StoreHeader } from './store/storeHeader';
 import { StoreItem } from './store/storeItem';
 import { useStorePage } from './store/useStorePage';

@@ -1,6 +1,6 @@
 import type { JSX } from 'react';
+import { style } from '../../theme/style';
 import { w } from '../../utils/screen';
-import { style } from '../style';
 
 // Tab 1: the lead-shot activities. Kept mounted by the tab host while other tabs show.
 export default function LeadShotHomePage(): JSX.Element {

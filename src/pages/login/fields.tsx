@@ -2,9 +2,9 @@
 import { SpinLoading } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
 import type { JSX, MouseEvent, ReactNode, RefObject } from 'react';
+import { style } from '../../theme/style';
 import { argb, primaryColor } from '../../themeData';
 import { f, w } from '../../utils/screen';
-import { style } from '../style';
 import './login.css';
 
 const MAX_LENGTH = 11;

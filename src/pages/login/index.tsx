@@ -5,9 +5,9 @@ import selectedIcon from '../../assets/selected.svg';
 import type { PageProps } from '../../nav/navigator';
 import { useRoute } from '../../nav/route';
 import { Store } from '../../store';
+import { style } from '../../theme/style';
 import { argb, primaryColor } from '../../themeData';
 import { f, w } from '../../utils/screen';
-import { style } from '../style';
 import { BackArrow, CodeRow, FormPage, FormTitle, MainButton, PhoneRow } from './fields';
 import { useLoginPage } from './login.state';
 
@@ -17,7 +17,7 @@ const link = { color: primaryColor, fontSize: f(12) } as const;
 export default function LoginPage(_props: PageProps): JSX.Element {
   const { entry, nav: navigator } = useRoute();
   const s = useLoginPage();
-  const openPolicy = (name: string) => (e: MouseEvent) => {
+  const openPolicy = (name: '/userAgreement' | '/privacyPolicy') => (e: MouseEvent) => {
     e.stopPropagation();
     void navigator.push(name).catch(() => {});
   };

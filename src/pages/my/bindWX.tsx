@@ -1,9 +1,9 @@
 import type { JSX } from 'react';
 import { BaseScaffold } from '../../components/baseScaffold';
 import type { PageProps } from '../../nav/navigator';
+import { style } from '../../theme/style';
 import { argb, primaryColor } from '../../themeData';
 import { f, w } from '../../utils/screen';
-import { style } from '../style';
 import { useBindWX } from './bindWX.state';
 
 /** Binds the signed-in account to WeChat. */

@@ -1,7 +1,7 @@
 import type { JSX } from 'react';
 import { useUserData } from '../../store';
+import { style } from '../../theme/style';
 import { w } from '../../utils/screen';
-import { style } from '../style';
 
 // Tab 3: the member centre. It shows the member record as soon as the tab host hands it over.
 export default function MyPage(): JSX.Element {

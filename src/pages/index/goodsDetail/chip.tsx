@@ -1,7 +1,7 @@
 import type { JSX } from 'react';
+import { style } from '../../../theme/style';
 import { primaryColor } from '../../../themeData';
 import { f, w } from '../../../utils/screen';
-import { style } from '../../style';
 
 type Props = {
   label: string | undefined;

@@ -3,10 +3,10 @@ import { AddCircleOutline, CloseOutline, MinusCircleOutline } from 'antd-mobile-
 import type { JSX, ReactNode } from 'react';
 import type { CheckGoodsInfo } from '../../../modal/index/checkGoodsInfo';
 import type { GoodsDetail } from '../../../modal/index/commodityDetail';
+import { style } from '../../../theme/style';
 import { primaryColor } from '../../../themeData';
 import { yuan } from '../../../utils/money';
 import { w } from '../../../utils/screen';
-import { style } from '../../style';
 import { Chip } from './chip';
 
 type Props = {

@@ -2,8 +2,8 @@ import { RightOutline } from 'antd-mobile-icons';
 import type { JSX } from 'react';
 import { CommentItem } from '../../../components/goodsCommentItem';
 import type { Comment } from '../../../modal/index/commentModal';
+import { style } from '../../../theme/style';
 import { w } from '../../../utils/screen';
-import { style } from '../../style';
 
 type Props = { total: number; comments: readonly Comment[]; onMore: () => void };
 

@@ -1,8 +1,8 @@
 import { MessageOutline, ShopbagOutline } from 'antd-mobile-icons';
 import type { JSX } from 'react';
+import { style } from '../../../theme/style';
 import { argb } from '../../../themeData';
 import { w } from '../../../utils/screen';
-import { style } from '../../style';
 
 export type BuyAction = 'add' | 'buy';
 export type FooterRoute = '/chatMessage' | '/shopping';

@@ -5,6 +5,7 @@ import { type Comment, readCommentPage, requestComments } from '../../../modal/i
 import { GoodsDetail, requestGoodsDetail } from '../../../modal/index/commodityDetail';
 import { GoodsDetailTable, requestSizeTable } from '../../../modal/index/goodsDetailTable';
 import { useRoute } from '../../../nav/route';
+import type { ArgParam, RouteArgs, RouteName } from '../../../nav/routes';
 import { createPlayer, type VideoPlayer } from '../../../platform/video';
 import { useInFlight } from '../../../utils/guard';
 import { NETWORK_ERROR, RequestHttp } from '../../../utils/request';
@@ -179,11 +180,11 @@ export function useGoodsDetailPage(arg: unknown) {
 
   /** Pauses, opens a page and applies the resume rule when it completes; one page at a time. */
   const openPage = useCallback(
-    (name: string, routeArg?: unknown) =>
+    <N extends RouteName>(name: N, ...routeArg: ArgParam<RouteArgs, N>) =>
       void runNav(async () => {
         pauseQuietly();
         try {
-          await nav.push(name, routeArg);
+          await nav.push<unknown, N>(name, ...routeArg);
         } catch {
           // a route that cannot open leaves the page as it was
         }

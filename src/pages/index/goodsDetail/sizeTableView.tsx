@@ -1,7 +1,7 @@
 import type { JSX } from 'react';
 import type { GoodsDetailTable } from '../../../modal/index/goodsDetailTable';
+import { style } from '../../../theme/style';
 import { w } from '../../../utils/screen';
-import { style } from '../../style';
 
 const NARROW = 80;
 const WIDE = 150;

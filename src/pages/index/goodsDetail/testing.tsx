@@ -1,4 +1,6 @@
 // Test helpers of the goods pages: a screen size for jsdom and a recording video player.
+
+import type { RouteName } from '../../../nav/routes';
 import { type PlayerOptions, setPlayerFactory, type VideoPlayer } from '../../../platform/video';
 import { initStore, renderRoute, stubPhoneScreen } from '../../../test/utils';
 
@@ -54,7 +56,7 @@ export class FakePlayer implements VideoPlayer {
 }
 
 /** Signs in, gives jsdom a phone screen, fakes the player and opens the route. */
-export async function openPage(name: string, arg?: unknown, kv: Record<string, string> = { token: 'demo-token' }) {
+export async function openPage(name: RouteName, arg?: unknown, kv: Record<string, string> = { token: 'demo-token' }) {
   stubPhoneScreen();
   FakePlayer.all = [];
   setPlayerFactory((opts) => new FakePlayer(opts));

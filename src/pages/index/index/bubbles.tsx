@@ -2,8 +2,8 @@ import { type CSSProperties, type JSX, type MouseEvent, type ReactNode, useEffec
 import type { Buyer } from '../../../modal/index/buyer';
 import type { FashionBuyer } from '../../../modal/index/fashionBuyer';
 import { Store } from '../../../store';
+import { style } from '../../../theme/style';
 import { w } from '../../../utils/screen';
-import { style } from '../../style';
 
 export const GLIDE_MS = 20_000;
 /** the start: the bubble's right edge this far beyond the page's right edge (logical px) */

@@ -3,9 +3,9 @@ import { CloseOutline } from 'antd-mobile-icons';
 import type { JSX } from 'react';
 import { IndexCommentItem } from '../../../components/indexCommentItem';
 import { usePopupContainer } from '../../../nav/route';
+import { style } from '../../../theme/style';
 import { argb, primaryColor } from '../../../themeData';
 import { f, w } from '../../../utils/screen';
-import { style } from '../../style';
 import type { CommentSheetState } from './videoSocial';
 
 type Props = {

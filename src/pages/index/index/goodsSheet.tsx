@@ -6,10 +6,11 @@ import shoppingIcon from '../../../assets/shopping.svg';
 import storeIcon from '../../../assets/store.svg';
 import type { VideoList } from '../../../modal/index/videoList';
 import type { CommodityList, VideoStoreList } from '../../../modal/index/videoStoreList';
+import type { Go } from '../../../nav/routes';
+import { style } from '../../../theme/style';
 import { primaryColor } from '../../../themeData';
 import { yuan } from '../../../utils/money';
 import { w } from '../../../utils/screen';
-import { style } from '../../style';
 import { coversOf, getMoreStoreList, isLoadingCovers } from './sheetCovers';
 
 export type GoodsSheetProps = {
@@ -17,7 +18,7 @@ export type GoodsSheetProps = {
   open: boolean;
   onClose: () => void;
   /** opens a page through the video page's guard */
-  go: (name: string, arg?: unknown) => void;
+  go: Go;
   onShare: () => void;
   /** redraws the sheet, e.g. when more covers came */
   redraw: () => void;

@@ -9,6 +9,7 @@ import { EventBusService } from '../../../event';
 import { MEN_STYLE_TYPE_ID, preparePlayer, type VideoList, WOMEN_STYLE_TYPE_ID } from '../../../modal/index/videoList';
 import { nav } from '../../../nav/navigator';
 import { RouteContext, usePopupContainer } from '../../../nav/route';
+import type { ArgParam, RouteArgs, RouteName } from '../../../nav/routes';
 import { appShell } from '../../../platform/app';
 import type { VideoPlayer } from '../../../platform/video';
 import { Store } from '../../../store';
@@ -256,11 +257,11 @@ function VideoPageView({
   }, [showIcon, pause, start]);
 
   const goPage = useCallback(
-    async (name: string, arg?: unknown): Promise<void> => {
+    async <N extends RouteName>(name: N, ...arg: ArgParam<RouteArgs, N>): Promise<void> => {
       if (tools.getToken()) return;
       pause();
       try {
-        await navigator.push(name, arg);
+        await navigator.push<unknown, N>(name, ...arg);
       } catch (e) {
         console.warn('could not open', name, (e as Error).message);
       }

@@ -197,7 +197,8 @@ describe('the goods sheet', () => {
     const { goPage } = show(wv1(), { sheetOpen: true });
     await sheet().findAllByTestId('goods-tag');
     fireEvent.click(pick(sheet()));
-    expect(goPage.mock.calls).toEqual([[route, arg]]);
+    // a route without an argument is opened with none
+    expect(goPage.mock.calls).toEqual([arg === undefined ? [route] : [route, arg]]);
   });
 
   it('"分享" opens the share sheet in the page, not through the page guard', async () => {
@@ -235,7 +236,7 @@ describe('the goods sheet', () => {
     await flush(20);
     expect(sheet().queryAllByTestId('cover-image')).toEqual([]);
     fireEvent.click(sheet().getByText('搜索'));
-    expect(goPage).toHaveBeenCalledWith('/search', undefined);
+    expect(goPage).toHaveBeenCalledWith('/search');
   });
 
   it('closes on a tap outside the card, not inside it', async () => {
@@ -271,6 +272,6 @@ describe('the goods sheet', () => {
     expect(goPage).toHaveBeenCalledTimes(1);
     await act(async () => close());
     fireEvent.click(sheet().getByText('购物车'));
-    expect(goPage).toHaveBeenLastCalledWith('/shopping', undefined);
+    expect(goPage).toHaveBeenLastCalledWith('/shopping');
   });
 });

@@ -2,6 +2,7 @@ import { type JSX, useCallback, useEffect, useMemo, useReducer, useRef, useState
 import type { Buyer } from '../../../modal/index/buyer';
 import type { FashionBuyer } from '../../../modal/index/fashionBuyer';
 import type { VideoList } from '../../../modal/index/videoList';
+import type { ArgParam, GoPage, RouteArgs, RouteName } from '../../../nav/routes';
 import { useInFlight } from '../../../utils/guard';
 import { type BubbleTarget, getData } from './bubbleData';
 import { Bubbles, bubbleTops } from './bubbles';
@@ -16,7 +17,7 @@ export type VideoExtrasProps = {
   sheetOpen: boolean;
   onSheetClose: () => void;
   /** the video page's guarded push: sign-in guard, pause, push, resume on return */
-  goPage: (name: string, arg?: unknown) => Promise<void>;
+  goPage: GoPage;
   /** where the sheet renders: the video page's own layer */
   container: () => HTMLElement;
   /**
@@ -84,8 +85,10 @@ export function VideoExtras({
   }, [loaded, onScreen, gliding]);
 
   const go = useCallback(
-    (name: string, arg?: unknown) => {
-      void run(() => goPage(name, arg)).catch((e: unknown) => console.warn('page not opened:', (e as Error).message));
+    <N extends RouteName>(name: N, ...arg: ArgParam<RouteArgs, N>) => {
+      void run(() => goPage(name, ...arg)).catch((e: unknown) =>
+        console.warn('page not opened:', (e as Error).message),
+      );
     },
     [run, goPage],
   );

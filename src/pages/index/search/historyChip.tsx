@@ -1,6 +1,6 @@
 import type { JSX } from 'react';
+import { style } from '../../../theme/style';
 import { w } from '../../../utils/screen';
-import { style } from '../../style';
 import { useLongPress } from './useLongPress';
 
 type Props = { keyword: string; onTap: (keyword: string) => void; onLongPress: (keyword: string) => void };

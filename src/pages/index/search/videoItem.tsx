@@ -1,11 +1,11 @@
 import { RightOutline } from 'antd-mobile-icons';
 import type { JSX } from 'react';
+import { CoverImage } from '../../../components/coverImage';
 import type { SearchResult } from '../../../modal/index/searchResult';
+import { style } from '../../../theme/style';
 import { yuan } from '../../../utils/money';
 import { w } from '../../../utils/screen';
-import { style } from '../../style';
 import { BucketIcon } from './bucketIcon';
-import { CoverImage } from './coverImage';
 
 type Props = {
   item: SearchResult;

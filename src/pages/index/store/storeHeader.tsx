@@ -1,10 +1,10 @@
 import { TagOutline } from 'antd-mobile-icons';
 import type { JSX } from 'react';
 import storeBack from '../../../assets/storeBack.svg';
+import { CoverImage } from '../../../components/coverImage';
 import type { StoreDetail } from '../../../modal/index/storeDetail';
+import { style } from '../../../theme/style';
 import { w } from '../../../utils/screen';
-import { style } from '../../style';
-import { CoverImage } from '../search/coverImage';
 
 const BAND = 200;
 const OVERLAP = 30;

@@ -1,10 +1,10 @@
 import type { JSX } from 'react';
+import { CoverImage } from '../../../components/coverImage';
 import type { StoreVideoGoods } from '../../../modal/index/storeVideo';
+import { style } from '../../../theme/style';
 import { argb } from '../../../themeData';
 import { yuan } from '../../../utils/money';
 import { w } from '../../../utils/screen';
-import { style } from '../../style';
-import { CoverImage } from '../search/coverImage';
 
 type Props = {
   onTapVideo: (videoId: string | undefined) => void;

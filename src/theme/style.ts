@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { argb } from '../themeData';
 import { f } from '../utils/screen';
 
-type Spec = readonly [color: number, size: number, weight?: number];
+type TextSpec = readonly [color: number, size: number, weight?: number];
 
 // colour (ARGB), design font size, weight
 const table = {
@@ -56,7 +56,7 @@ const table = {
   unselect: [0xffaaaaaa, 15],
   vipText: [0xff1e1e1e, 12],
   white: [0xffffffff, 12],
-} as const satisfies Record<string, Spec>;
+} as const satisfies Record<string, TextSpec>;
 
 // the goods detail's payment-option title takes the look of payOptionName
 const aliases = { payOptionTitle: 'payOptionName' } as const;
@@ -67,7 +67,7 @@ const cache = new Map<StyleName, CSSProperties>();
 
 function compute(name: StyleName): CSSProperties {
   const key = (name in aliases ? aliases[name as keyof typeof aliases] : name) as keyof typeof table;
-  const [color, size, weight] = table[key] as Spec;
+  const [color, size, weight] = table[key] as TextSpec;
   const css: CSSProperties = { color: argb(color), fontSize: f(size) };
   if (weight !== undefined) css.fontWeight = weight;
   return css;

@@ -1,8 +1,8 @@
 import { DotLoading } from 'antd-mobile';
 import type { JSX } from 'react';
-import { primaryColor } from '../../../themeData';
-import { w } from '../../../utils/screen';
-import { style } from '../../style';
+import { style } from '../theme/style';
+import { primaryColor } from '../themeData';
+import { w } from '../utils/screen';
 
 type Props = {
   hasMore: boolean;

@@ -1,0 +1,86 @@
+// Route names and the argument each one takes. Pushing is checked against this map at compile time;
+// the navigator still checks the argument's kind at run time, since a link or a test can push anything.
+import type { PayArgs } from '../modal/index/payArgs';
+
+/** A map argument whose keys the page reads itself. */
+export type AnyMap = Record<string, unknown>;
+
+export type GoodsDetailArgs = { goodsId?: string; videoId?: string | null };
+export type StoreListArgs = { storeId?: string; videoId?: string };
+/** `id` is the chat id as the back end gave it */
+export type ChatMessageArgs = { id: unknown; storeName?: string };
+
+export type RouteArgs = {
+  '/homePage': undefined;
+  /** some pushers pass true, which is ignored */
+  '/login': true | undefined;
+  '/bindPhone': AnyMap;
+  '/bindWX': undefined;
+  '/userAgreement': undefined;
+  '/privacyPolicy': undefined;
+  '/goodsDetail': GoodsDetailArgs;
+  /** the video id */
+  '/choose': string | undefined;
+  /** the goods id */
+  '/comment': string | undefined;
+  '/search': undefined;
+  /** the search word */
+  '/searchResult': string;
+  /** the store id */
+  '/store': string | undefined;
+  '/storeList': StoreListArgs;
+  '/shopping': undefined;
+  '/pay': PayArgs;
+  '/address': string | undefined;
+  '/addressList': string | undefined;
+  /** the tab to show */
+  '/order': number | undefined;
+  '/orderDetail': AnyMap;
+  '/selectReturn': string | undefined;
+  '/returnGoods': string | undefined;
+  '/returnSuccess': string;
+  '/afterSales': undefined;
+  '/myComment': string;
+  '/message': undefined;
+  '/draft': undefined;
+  '/focus': undefined;
+  '/user': string;
+  '/userDetail': AnyMap;
+  '/release': AnyMap | undefined;
+  '/commentList': undefined;
+  '/give': undefined;
+  '/leadSignUp': undefined;
+  '/signReg': number | undefined;
+  '/signUp': undefined;
+  '/rule': undefined;
+  '/dressmaker': string;
+  '/leadShot': undefined;
+  '/leadShotDetail': string;
+  '/vip': undefined;
+  '/withdrawal': undefined;
+  '/myFocus': undefined;
+  '/task': undefined;
+  '/userMessage': undefined;
+  '/vipDetail': string;
+  '/commission': undefined;
+  '/chatMessage': ChatMessageArgs;
+  '/chooseCoin': undefined;
+  '/userInfo': undefined;
+  '/upgrade': undefined;
+  '/coupons': undefined;
+  '/about': undefined;
+  '/assetsDetail': undefined;
+};
+
+export type RouteName = keyof RouteArgs;
+
+/** The rest parameters of a push: the argument may be left out only where the route allows none. */
+export type ArgParam<M, N extends keyof M> = undefined extends M[N] ? [arg?: M[N]] : [arg: M[N]];
+
+/** Opens a route the way the page that offers it does (a guard, a pause, a resume). */
+export type GoPage = <N extends RouteName>(name: N, ...arg: ArgParam<RouteArgs, N>) => Promise<void>;
+/** The same, for a caller that does not wait. */
+export type Go = <N extends RouteName>(name: N, ...arg: ArgParam<RouteArgs, N>) => void;
+
+/** What a page of route N is given: its argument as the route's reader made it (undefined when none came). */
+export type RouteProps<N extends RouteName> = { arg: RouteArgs[N] | undefined };

@@ -1,0 +1,60 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { LoadStatus } from './usePagedList';
+
+export type FirstLoad<T> = {
+  /** of the first load only: a later reload that fails keeps what was shown */
+  status: LoadStatus;
+  data?: T;
+  error?: unknown;
+  /** the first load again, showing the loading state (the error page's "重新加载") */
+  retry(): void;
+  /** loads again behind what is shown (pull-down, after an action); true when it succeeded */
+  reload(): Promise<boolean>;
+  /** replaces the shown data (an action's local change) */
+  setData(update: (data: T | undefined) => T | undefined): void;
+};
+
+/**
+ * A page's first load: loading, then the data or the error. Runs on mount and when `key` changes
+ * (a route argument, a chosen tab);
+ * an answer after unmount, or older than a later load, is dropped.
+ */
+export function useFirstLoad<T>(load: () => Promise<T>, key?: unknown): FirstLoad<T> {
+  const [state, setState] = useState<{ status: LoadStatus; data?: T; error?: unknown }>({ status: 'loading' });
+  const seq = useRef(0);
+  const alive = useRef(true);
+  const loadRef = useRef(load);
+  loadRef.current = load;
+
+  const run = useCallback(async (showLoading: boolean): Promise<boolean> => {
+    const mine = ++seq.current;
+    if (showLoading) setState((s) => ({ ...s, status: 'loading', error: undefined }));
+    try {
+      const data = await loadRef.current();
+      if (!alive.current || mine !== seq.current) return false;
+      setState({ status: 'done', data });
+      return true;
+    } catch (error) {
+      if (!alive.current || mine !== seq.current) return false;
+      setState((s) => (s.status === 'done' && !showLoading ? s : { status: 'error', error, data: s.data }));
+      return false;
+    }
+  }, []);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new key loads again
+  useEffect(() => {
+    alive.current = true;
+    void run(true);
+    return () => {
+      alive.current = false;
+    };
+  }, [run, key]);
+
+  const retry = useCallback(() => void run(true), [run]);
+  const reload = useCallback(() => run(false), [run]);
+  const setData = useCallback(
+    (update: (data: T | undefined) => T | undefined) => setState((s) => ({ ...s, data: update(s.data) })),
+    [],
+  );
+  return { ...state, retry, reload, setData };
+}
