@@ -2,7 +2,7 @@
 // The fields are never logged or stored.
 import { payloadRecord } from '../modal/decode';
 import { WeChatPayFields } from '../modal/sys/weChatPayFields';
-import { wechat, type WxPayRequest, type WxResponse } from './wechat';
+import { type WxPayRequest, type WxResponse, wechat } from './wechat';
 
 export const PAY_OK = 0;
 export const PAY_FAILED = -1;
