@@ -19,10 +19,14 @@ export const routers: RouteTable<RouteArgs> = {
   '/searchResult': { kind: 'string', load: () => import('./pages/index/searchResult') },
   '/store': { kind: 'string', load: () => import('./pages/index/store') },
   '/storeList': { kind: 'map', load: () => import('./pages/index/storeList') },
+
+  // cart and checkout
   '/shopping': { kind: 'none', load: placeholder },
   '/pay': { kind: 'stringMap', load: placeholder },
   '/address': { kind: 'string', load: placeholder },
   '/addressList': { kind: 'string', load: placeholder },
+
+  // orders and after-sales
   '/order': { kind: 'int', load: placeholder },
   '/orderDetail': { kind: 'stringMap', load: placeholder },
   '/selectReturn': { kind: 'string', load: placeholder },
@@ -30,6 +34,8 @@ export const routers: RouteTable<RouteArgs> = {
   '/returnSuccess': { kind: 'string', load: placeholder },
   '/afterSales': { kind: 'none', load: placeholder },
   '/myComment': { kind: 'string', load: placeholder },
+
+  // community
   '/message': { kind: 'none', load: placeholder },
   '/draft': { kind: 'none', load: placeholder },
   '/focus': { kind: 'none', load: placeholder },
@@ -38,6 +44,8 @@ export const routers: RouteTable<RouteArgs> = {
   '/release': { kind: 'map', load: placeholder },
   '/commentList': { kind: 'none', load: placeholder },
   '/give': { kind: 'none', load: placeholder },
+
+  // lead shots and sign-ups
   '/leadSignUp': { kind: 'none', load: placeholder },
   '/signReg': { kind: 'int', load: placeholder },
   '/signUp': { kind: 'none', load: placeholder },
@@ -45,6 +53,9 @@ export const routers: RouteTable<RouteArgs> = {
   '/dressmaker': { kind: 'string', load: placeholder },
   '/leadShot': { kind: 'none', load: placeholder },
   '/leadShotDetail': { kind: 'string', load: placeholder },
+  '/about': { kind: 'none', load: placeholder },
+
+  // member centre
   '/vip': { kind: 'none', load: placeholder },
   '/withdrawal': { kind: 'none', load: placeholder },
   '/myFocus': { kind: 'none', load: placeholder },
@@ -57,6 +68,5 @@ export const routers: RouteTable<RouteArgs> = {
   '/userInfo': { kind: 'none', load: placeholder },
   '/upgrade': { kind: 'none', load: placeholder },
   '/coupons': { kind: 'none', load: placeholder },
-  '/about': { kind: 'none', load: placeholder },
   '/assetsDetail': { kind: 'none', load: placeholder },
 };

@@ -1,9 +1,18 @@
 import { delay, HttpResponse, http, passthrough } from 'msw';
 import { config } from '../../src/config';
 import { requestLog, takeScript } from '../log';
+import { handlers as address } from './address';
+import { handlers as afterSales } from './afterSales';
 import { handlers as auth } from './auth';
+import { handlers as bask } from './bask';
+import { handlers as cart } from './cart';
+import { handlers as chat } from './chat';
 import { handlers as feed } from './feed';
 import { handlers as goods } from './goods';
+import { handlers as leadShot } from './leadShot';
+import { handlers as member } from './member';
+import { handlers as order } from './order';
+import { handlers as pay } from './pay';
 import { handlers as sheet } from './sheet';
 import { handlers as shell } from './shell';
 import { handlers as store } from './store';
@@ -54,4 +63,27 @@ const fallback = http.all('*', ({ request }) => {
   return HttpResponse.json({ code: 500, msg: `未实现: ${pathOf(url)}` });
 });
 
-export const handlers = [recorder, ...shell, ...auth, ...feed, ...goods, ...sheet, ...store, fallback];
+export const handlers = [
+  recorder,
+  ...shell,
+  ...auth,
+  ...feed,
+  ...goods,
+  ...sheet,
+  ...store,
+  // cart and checkout
+  ...pay,
+  ...cart,
+  ...address,
+  // orders and after-sales
+  ...order,
+  ...afterSales,
+  // community
+  ...bask,
+  // lead shots
+  ...leadShot,
+  // member centre
+  ...member,
+  ...chat,
+  fallback,
+];

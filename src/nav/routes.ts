@@ -29,11 +29,15 @@ export type RouteArgs = {
   /** the store id */
   '/store': string | undefined;
   '/storeList': StoreListArgs;
+
+  // cart and checkout
   '/shopping': undefined;
   '/pay': PayArgs;
   '/address': string | undefined;
   '/addressList': string | undefined;
   /** the tab to show */
+
+  // orders and after-sales
   '/order': number | undefined;
   '/orderDetail': AnyMap;
   '/selectReturn': string | undefined;
@@ -41,6 +45,8 @@ export type RouteArgs = {
   '/returnSuccess': string;
   '/afterSales': undefined;
   '/myComment': string;
+
+  // community
   '/message': undefined;
   '/draft': undefined;
   '/focus': undefined;
@@ -49,6 +55,8 @@ export type RouteArgs = {
   '/release': AnyMap | undefined;
   '/commentList': undefined;
   '/give': undefined;
+
+  // lead shots and sign-ups
   '/leadSignUp': undefined;
   '/signReg': number | undefined;
   '/signUp': undefined;
@@ -56,6 +64,9 @@ export type RouteArgs = {
   '/dressmaker': string;
   '/leadShot': undefined;
   '/leadShotDetail': string;
+  '/about': undefined;
+
+  // member centre
   '/vip': undefined;
   '/withdrawal': undefined;
   '/myFocus': undefined;
@@ -68,7 +79,6 @@ export type RouteArgs = {
   '/userInfo': undefined;
   '/upgrade': undefined;
   '/coupons': undefined;
-  '/about': undefined;
   '/assetsDetail': undefined;
 };
 
