@@ -9,6 +9,8 @@ class WebVideoPlayer implements VideoPlayer {
   private wantPlay: boolean;
   private playing = false;
   private dead = false;
+  /** where a detached element stood, so the next attach goes on from there */
+  private resumeAt = 0;
   private buffering = new Set<(b: boolean) => void>();
   private playingListeners = new Set<(p: boolean) => void>();
 
@@ -94,6 +96,16 @@ class WebVideoPlayer implements VideoPlayer {
         this.setPlaying(false);
       }
     });
+    const at = this.resumeAt;
+    if (at > 0) {
+      el.addEventListener(
+        'loadedmetadata',
+        () => {
+          if (this.el === el) el.currentTime = at;
+        },
+        { once: true },
+      );
+    }
     el.src = this.url;
     container.appendChild(el);
     this.el = el;
@@ -104,6 +116,8 @@ class WebVideoPlayer implements VideoPlayer {
     const el = this.el;
     if (!el) return;
     this.el = undefined;
+    // an element that never loaded keeps the position it was given
+    if (el.readyState >= 1 && Number.isFinite(el.currentTime)) this.resumeAt = el.currentTime;
     el.pause();
     // dropping the source and reloading frees the decoder at once
     el.removeAttribute('src');

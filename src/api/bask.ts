@@ -1,0 +1,86 @@
+// The community's back-end paths: posts, history, likes, follows, shares, comments.
+
+import { BaskComment } from '../modal/bask/baskComment';
+import { NoteList } from '../modal/bask/index';
+import { DecodeError, isObject, type Page, pageRecords, readPage } from '../modal/decode';
+import { get, post } from './ask';
+
+export const POST_LIST = 'dorvane-user-show-off/user/userShowOff/list';
+export const POST_HISTORY = 'dorvane-user-show-off/user/userShowOff/show/history';
+export const POST_LIKE = 'dorvane-user-show-off/user/userShowOff/userShowOffLike/add';
+export const FOLLOW = 'dorvane-user-show-off/user/userShowOff/userShowOffFans/add';
+export const POST_SHARE = 'dorvane-user-show-off/user/userShowOff/userShowOffShare/add';
+export const COMMENT_LIST = 'dorvane-user-show-off/user/userShowOff/userShowOffComment/list';
+export const COMMENT_LIKE = 'dorvane-user-show-off/user/userShowOff/userShowOffComment/like/add';
+export const COMMENT_ADD = 'dorvane-user-show-off/user/userShowOff/userShowOffComment/add';
+export const TEXT_CHECK = 'dorvane-identify/identify/text';
+
+/** Which posts a list serves: 1 recommended, 2 followed, 3 a user's posts, 4 the liked posts. */
+export type PostListType = 1 | 2 | 3 | 4;
+
+export type FeedPage = { posts: NoteList[]; serialNumber?: number };
+
+/** One page of a community feed, with the serial number to send with the next one. */
+export async function feedPage(q: {
+  userShowOffId: string | undefined;
+  page: number;
+  type: PostListType;
+  serialNumber: number | undefined;
+}): Promise<FeedPage> {
+  const multidata = await get(POST_LIST, {
+    userShowOffId: q.userShowOffId,
+    page: q.page,
+    pageSize: 10,
+    type: q.type,
+    serialNumber: q.serialNumber,
+  });
+  const records = pageRecords(multidata);
+  if (!records) throw new DecodeError('answer: no page of posts');
+  const posts = records.map((r) => NoteList.fromJson(r));
+  const serial = isObject(multidata) ? multidata.record : undefined;
+  if (serial !== undefined && serial !== null && !Number.isInteger(serial))
+    throw new DecodeError('answer: record is not an integer');
+  return { posts, serialNumber: (serial ?? undefined) as number | undefined };
+}
+
+/** How long a post was looked at, in whole seconds. */
+export function sendHistory(p: NoteList, browseTime: number): Promise<unknown> {
+  return post(POST_HISTORY, { userShowOffId: p.userShowOffId, type: p.type, browseTime });
+}
+
+/** Likes (1) or takes the like back (2). */
+export function likePost(p: NoteList, type: 1 | 2): Promise<unknown> {
+  return post(POST_LIKE, { userShowOffId: p.userShowOffId, type });
+}
+
+/** Follows or unfollows a member: the back end toggles. */
+export function toggleFollow(userId: string | undefined): Promise<unknown> {
+  return post(FOLLOW, { userId });
+}
+
+export function countShare(userShowOffId: string | undefined): Promise<unknown> {
+  return post(POST_SHARE, { userShowOffId });
+}
+
+/** One page of a post's comments. */
+export function commentPage(userShowOffId: string | undefined, page: number): Promise<Page<BaskComment>> {
+  return get(COMMENT_LIST, { page, pageSize: 20, userShowOffId }).then((m) => readPage(m, BaskComment.fromJson));
+}
+
+/** Likes (1) or takes the like back (0). */
+export function likeComment(c: BaskComment, type: 0 | 1): Promise<unknown> {
+  return post(COMMENT_LIKE, { userShowOffCommentId: c.userShowOffCommentId, type });
+}
+
+/** The back end's text check; rejects when it refused (its message was shown). */
+export function checkText(text: string): Promise<unknown> {
+  return post(TEXT_CHECK, { text });
+}
+
+export function addComment(c: {
+  content: string;
+  userShowOffId: string | undefined;
+  parentId: string;
+}): Promise<unknown> {
+  return post(COMMENT_ADD, { content: c.content, userShowOffId: c.userShowOffId, parentId: c.parentId, atUserIds: '' });
+}
