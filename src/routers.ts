@@ -1,8 +1,18 @@
 import type { RouteTable } from './nav/navigator';
-import type { RouteArgs } from './nav/routes';
+import type { RouteArgs, UserDetailArgs } from './nav/routes';
 
 // pages not built yet show their route name and argument
 const placeholder = () => import('./pages/placeholder');
+
+/** The post detail's map: a string id and a bool; other kinds are dropped. */
+function readUserDetailArgs(arg: unknown): UserDetailArgs | undefined {
+  if (typeof arg !== 'object' || arg === null) return undefined;
+  const m = (arg instanceof Map ? Object.fromEntries(arg) : arg) as Record<string, unknown>;
+  return {
+    id: typeof m.id === 'string' ? m.id : undefined,
+    isMine: typeof m.isMine === 'boolean' ? m.isMine : undefined,
+  };
+}
 
 /** The 53 named routes: argument kind and the lazily loaded page. */
 export const routers: RouteTable<RouteArgs> = {
@@ -39,8 +49,8 @@ export const routers: RouteTable<RouteArgs> = {
   '/message': { kind: 'none', load: placeholder },
   '/draft': { kind: 'none', load: placeholder },
   '/focus': { kind: 'none', load: placeholder },
-  '/user': { kind: 'string', load: placeholder },
-  '/userDetail': { kind: 'map', load: placeholder },
+  '/user': { kind: 'string', load: () => import('./pages/bask/user') },
+  '/userDetail': { kind: 'map', load: () => import('./pages/bask/userDetail'), read: readUserDetailArgs },
   '/release': { kind: 'map', load: placeholder },
   '/commentList': { kind: 'none', load: placeholder },
   '/give': { kind: 'none', load: placeholder },

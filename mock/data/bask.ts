@@ -460,3 +460,59 @@ export function commentJson(c: DemoPostComment, member: string | undefined) {
     isMyself: member === c.userId ? 1 : 0,
   };
 }
+
+/** A post's full record for its detail page: author, mentions and every label type with the chosen values marked. */
+export function detailJson(p: DemoPost, member: string | undefined, author: DemoAuthor | undefined) {
+  return {
+    userVo: author
+      ? {
+          userId: author.id,
+          nickName: author.nickName,
+          avatarUrl: author.avatarUrl,
+          isFans: isFollowing(member, author.id) ? 1 : 0,
+          fansCount: followers.get(author.id)?.size ?? 0,
+          createTime: null,
+        }
+      : null,
+    userShowOffId: p.id,
+    coverImg: p.coverImg,
+    title: null,
+    type: p.type,
+    contentUrl: p.media.join(','),
+    content: p.content,
+    denialReason: null,
+    atUsers: p.atUserIds.map((id) => ({ userId: id, avatarUrl: authorOf(id)?.avatarUrl ?? '' })),
+    mateLabelVos: labelGroups.map((g, i) => labelGroupJson(g, i, p.labels)),
+    fakeLikeCount: likeCount(p),
+    isLike: member !== undefined && postLikes.get(p.id)?.has(member) ? 1 : 0,
+    fakeShareCount: p.shares,
+    isTransverse: p.isTransverse,
+    fakeCommentCount: commentCount(p.id),
+  };
+}
+
+/** A label type as the back end lists it; values chosen for a post carry isCheck. */
+export function labelGroupJson(g: DemoLabelGroup, i: number, chosen: readonly string[] = []) {
+  return {
+    id: g.id,
+    mateLabelName: g.mateLabelName,
+    mateLabelInfo: null,
+    isEnable: 1,
+    createName: 'admin',
+    createTime: '2024-03-01 10:00:00',
+    isRequired: g.isRequired,
+    mateLabelType: 1,
+    remark: '',
+    isFixed: 0,
+    serialNumber: i + 1,
+    score: null,
+    mateLabelDetailsList: g.values.map((v) => ({
+      id: v.id,
+      labelName: v.labelName,
+      mateLabelId: g.id,
+      sampleImgUrl: v.sampleImgUrl,
+      isCheck: chosen.includes(v.id) ? 1 : null,
+      createTime: '2024-03-01 10:00:00',
+    })),
+  };
+}

@@ -4,6 +4,7 @@ import {
   browseHistory,
   commentJson,
   type DemoPost,
+  detailJson,
   followers,
   isFollowing,
   likeCount,
@@ -155,5 +156,24 @@ export const handlers: HttpHandler[] = [
         userQrCode: null,
       },
     });
+  }),
+
+  http.get(api('dorvane-user-show-off/user/userShowOff/unpublished/detail'), ({ request }) => {
+    const member = memberOf(request);
+    const p = posts.find((x) => x.id === query(request).userShowOffId);
+    if (!p) return fail('帖子不存在');
+    const author = authorOf(p.authorId);
+    return ok({ record: detailJson(p, member, author) });
+  }),
+
+  http.post(api('dorvane-user-show-off/user/userShowOff/user/del'), async ({ request }) => {
+    const member = memberOf(request);
+    if (!member) return SIGN_IN_FIRST();
+    const { userShowOffId } = await form(request);
+    const at = posts.findIndex((x) => x.id === userShowOffId);
+    if (at < 0) return fail('帖子不存在');
+    if (posts[at].authorId !== member) return fail('只能删除自己的帖子');
+    posts.splice(at, 1);
+    return ok(true);
   }),
 ];

@@ -1,9 +1,11 @@
 // The community's back-end paths: posts, history, likes, follows, shares, comments.
 
 import { BaskComment } from '../modal/bask/baskComment';
+import { BaskDetail } from '../modal/bask/baskDetail';
 import { NoteList } from '../modal/bask/index';
+import { ShowOffUserInfo } from '../modal/bask/user';
 import { DecodeError, isObject, type Page, pageRecords, readPage } from '../modal/decode';
-import { get, post } from './ask';
+import { get, getRecord, post } from './ask';
 
 export const POST_LIST = 'dorvane-user-show-off/user/userShowOff/list';
 export const POST_HISTORY = 'dorvane-user-show-off/user/userShowOff/show/history';
@@ -13,6 +15,9 @@ export const POST_SHARE = 'dorvane-user-show-off/user/userShowOff/userShowOffSha
 export const COMMENT_LIST = 'dorvane-user-show-off/user/userShowOff/userShowOffComment/list';
 export const COMMENT_LIKE = 'dorvane-user-show-off/user/userShowOff/userShowOffComment/like/add';
 export const COMMENT_ADD = 'dorvane-user-show-off/user/userShowOff/userShowOffComment/add';
+export const USER_DETAIL = 'dorvane-user-show-off/user/userShowOff/user/detail';
+export const POST_DETAIL = 'dorvane-user-show-off/user/userShowOff/unpublished/detail';
+export const POST_DELETE = 'dorvane-user-show-off/user/userShowOff/user/del';
 export const TEXT_CHECK = 'dorvane-identify/identify/text';
 
 /** Which posts a list serves: 1 recommended, 2 followed, 3 a user's posts, 4 the liked posts. */
@@ -49,7 +54,7 @@ export function sendHistory(p: NoteList, browseTime: number): Promise<unknown> {
 }
 
 /** Likes (1) or takes the like back (2). */
-export function likePost(p: NoteList, type: 1 | 2): Promise<unknown> {
+export function likePost(p: { userShowOffId?: string }, type: 1 | 2): Promise<unknown> {
   return post(POST_LIKE, { userShowOffId: p.userShowOffId, type });
 }
 
@@ -83,4 +88,22 @@ export function addComment(c: {
   parentId: string;
 }): Promise<unknown> {
   return post(COMMENT_ADD, { content: c.content, userShowOffId: c.userShowOffId, parentId: c.parentId, atUserIds: '' });
+}
+
+/** A member's community page record; the empty id is the signed-in member. */
+export function userDetail(userId: string): Promise<ShowOffUserInfo> {
+  return getRecord(USER_DETAIL, { userId }, ShowOffUserInfo.fromJson);
+}
+
+/** Twenty posts of a member (type 3) or of the posts they liked (type 4). */
+export function userPosts(type: 3 | 4, id: string, page: number): Promise<Page<NoteList>> {
+  return get(POST_LIST, { page, pageSize: 20, type, id }).then((m) => readPage(m, NoteList.fromJson));
+}
+
+export function postDetail(userShowOffId: string | undefined): Promise<BaskDetail> {
+  return getRecord(POST_DETAIL, { userShowOffId }, BaskDetail.fromJson);
+}
+
+export function deletePost(userShowOffId: string | undefined): Promise<unknown> {
+  return post(POST_DELETE, { userShowOffId });
 }

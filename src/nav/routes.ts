@@ -8,6 +8,10 @@ export type AnyMap = Record<string, unknown>;
 export type GoodsDetailArgs = { goodsId?: string; videoId?: string | null };
 export type StoreListArgs = { storeId?: string; videoId?: string };
 /** `id` is the chat id as the back end gave it */
+/** the post and whether it is the member's own */
+export type UserDetailArgs = { id?: string; isMine?: boolean };
+/** what to publish: `type` 1 photos, 2 a video; lead-shot pushers add their own keys */
+export type ReleaseArgs = Record<string, unknown> & { type?: unknown };
 export type ChatMessageArgs = { id: unknown; storeName?: string };
 
 export type RouteArgs = {
@@ -50,9 +54,10 @@ export type RouteArgs = {
   '/message': undefined;
   '/draft': undefined;
   '/focus': undefined;
+  /** the member whose page it is; "" is the signed-in member */
   '/user': string;
-  '/userDetail': AnyMap;
-  '/release': AnyMap | undefined;
+  '/userDetail': UserDetailArgs;
+  '/release': ReleaseArgs | undefined;
   '/commentList': undefined;
   '/give': undefined;
 
