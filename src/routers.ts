@@ -46,14 +46,14 @@ export const routers: RouteTable<RouteArgs> = {
   '/myComment': { kind: 'string', load: placeholder },
 
   // community
-  '/message': { kind: 'none', load: placeholder },
-  '/draft': { kind: 'none', load: placeholder },
-  '/focus': { kind: 'none', load: placeholder },
+  '/message': { kind: 'none', load: () => import('./pages/bask/message') },
+  '/draft': { kind: 'none', load: () => import('./pages/bask/draft') },
+  '/focus': { kind: 'none', load: () => import('./pages/bask/focus') },
   '/user': { kind: 'string', load: () => import('./pages/bask/user') },
   '/userDetail': { kind: 'map', load: () => import('./pages/bask/userDetail'), read: readUserDetailArgs },
   '/release': { kind: 'map', load: placeholder },
-  '/commentList': { kind: 'none', load: placeholder },
-  '/give': { kind: 'none', load: placeholder },
+  '/commentList': { kind: 'none', load: () => import('./pages/bask/commentList') },
+  '/give': { kind: 'none', load: () => import('./pages/bask/give') },
 
   // lead shots and sign-ups
   '/leadSignUp': { kind: 'none', load: placeholder },

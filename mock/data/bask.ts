@@ -516,3 +516,39 @@ export function labelGroupJson(g: DemoLabelGroup, i: number, chosen: readonly st
     })),
   };
 }
+
+export type DemoNotice = {
+  id: string;
+  toId: string;
+  fromId: string;
+  /** 1 a mention, 2 a comment */
+  type: 1 | 2;
+  postId: string;
+  content: string;
+  createTime: string;
+};
+
+export const notices: DemoNotice[] = [];
+
+onReset(() => {
+  const now = Date.now();
+  notices.length = 0;
+  const lines: [string, 1 | 2, string, string][] = [
+    ['u3001', 2, 's113', '第一次晒衣，新买的格纹西装外套'],
+    ['u3002', 1, 's102', '@林间小鹿 这条裤子你穿肯定好看'],
+    ['u3006', 2, 's115', '出门前的一分钟换装'],
+    ['u3004', 1, 's105', '@林间小鹿 一起来学叠穿'],
+    ['u3005', 2, 's113', '第一次晒衣，新买的格纹西装外套'],
+  ];
+  for (const [i, [from, type, post, content]] of lines.entries()) {
+    notices.push({
+      id: `n${i + 1}`,
+      toId: MEMBER_ID,
+      fromId: from,
+      type,
+      postId: post,
+      content,
+      createTime: stamp(new Date(now - (i + 1) * 95 * 60_000)),
+    });
+  }
+});

@@ -9,6 +9,7 @@ import {
   isFollowing,
   likeCount,
   newId,
+  notices,
   postComments,
   postJson,
   postLikes,
@@ -175,5 +176,76 @@ export const handlers: HttpHandler[] = [
     if (posts[at].authorId !== member) return fail('只能删除自己的帖子');
     posts.splice(at, 1);
     return ok(true);
+  }),
+
+  http.get(api('dorvane-user-show-off/user/userShowOff/userShowOffMessage/list'), ({ request }) => {
+    const member = memberOf(request);
+    if (!member) return SIGN_IN_FIRST();
+    const q = query(request);
+    const mine = notices.filter((n) => n.toId === member);
+    const page = paged(mine, int(q.page, 1), int(q.pageSize, 20));
+    return ok({
+      pagedata: {
+        ...page.pagedata,
+        records: page.pagedata.records.map((n) => {
+          const who = authorOf(n.fromId);
+          return {
+            userShowOffMessageId: n.id,
+            userId: n.fromId,
+            avatarUrl: who?.avatarUrl ?? '',
+            nickName: who?.nickName ?? '',
+            title: null,
+            createTime: n.createTime,
+            contentUrl: null,
+            content: n.content,
+            userShowOffId: n.postId,
+            userShowOffCommentId: null,
+            userShowOffSubCommentId: null,
+            commentType: 1,
+            type: n.type,
+            delFlag: 0,
+            isFans: null,
+            isVideo: null,
+          };
+        }),
+      },
+    });
+  }),
+
+  http.get(api('dorvane-user-show-off/user/userShowOff/userShowOffFans/passive/list'), ({ request }) => {
+    const member = memberOf(request);
+    if (!member) return SIGN_IN_FIRST();
+    const q = query(request);
+    const fans = [...(followers.get(member) ?? [])];
+    const page = paged(fans, int(q.page, 1), int(q.pageSize, 20));
+    return ok({
+      pagedata: {
+        ...page.pagedata,
+        records: page.pagedata.records.map((id, i) => {
+          const a = authorOf(id);
+          return {
+            userId: id,
+            nickName: a?.nickName ?? '',
+            avatarUrl: a?.avatarUrl ?? '',
+            isFans: isFollowing(member, id) ? 1 : 0,
+            createTime: stamp(new Date(Date.now() - (i + 1) * 86_400_000)),
+            type: 3,
+            userShowOffMessageId: `f-${id}`,
+          };
+        }),
+      },
+    });
+  }),
+
+  http.get(api('dorvane-user-show-off/user/userShowOff/unpublished/list'), ({ request }) => {
+    const member = memberOf(request);
+    if (!member) return SIGN_IN_FIRST();
+    const q = query(request);
+    const page = paged(
+      posts.filter((p) => p.draft && p.authorId === member),
+      int(q.page, 1),
+      int(q.pageSize, 20),
+    );
+    return ok({ pagedata: { ...page.pagedata, records: page.pagedata.records.map((p) => postJson(p, member)) } });
   }),
 ];

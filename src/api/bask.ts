@@ -2,7 +2,9 @@
 
 import { BaskComment } from '../modal/bask/baskComment';
 import { BaskDetail } from '../modal/bask/baskDetail';
+import { FansModal } from '../modal/bask/fans';
 import { NoteList } from '../modal/bask/index';
+import { BaskMessage } from '../modal/bask/messageList';
 import { ShowOffUserInfo } from '../modal/bask/user';
 import { DecodeError, isObject, type Page, pageRecords, readPage } from '../modal/decode';
 import { get, getRecord, post } from './ask';
@@ -18,6 +20,9 @@ export const COMMENT_ADD = 'dorvane-user-show-off/user/userShowOff/userShowOffCo
 export const USER_DETAIL = 'dorvane-user-show-off/user/userShowOff/user/detail';
 export const POST_DETAIL = 'dorvane-user-show-off/user/userShowOff/unpublished/detail';
 export const POST_DELETE = 'dorvane-user-show-off/user/userShowOff/user/del';
+export const MESSAGE_LIST = 'dorvane-user-show-off/user/userShowOff/userShowOffMessage/list';
+export const NEW_FANS = 'dorvane-user-show-off/user/userShowOff/userShowOffFans/passive/list';
+export const DRAFT_LIST = 'dorvane-user-show-off/user/userShowOff/unpublished/list';
 export const TEXT_CHECK = 'dorvane-identify/identify/text';
 
 /** Which posts a list serves: 1 recommended, 2 followed, 3 a user's posts, 4 the liked posts. */
@@ -106,4 +111,23 @@ export function postDetail(userShowOffId: string | undefined): Promise<BaskDetai
 
 export function deletePost(userShowOffId: string | undefined): Promise<unknown> {
   return post(POST_DELETE, { userShowOffId });
+}
+
+/** The member's notices of mentions and comments. */
+export function messagePage(page: number): Promise<Page<BaskMessage>> {
+  return get(MESSAGE_LIST, { page, pageSize: 20, type: 1 }).then((m) => readPage(m, BaskMessage.fromJson));
+}
+
+export function newFansPage(page: number): Promise<Page<FansModal>> {
+  return get(NEW_FANS, { page, pageSize: 20 }).then((m) => readPage(m, FansModal.fromJson));
+}
+
+/** The posts the member's likes went to. */
+export function likedPage(page: number): Promise<Page<NoteList>> {
+  return get(POST_LIST, { page, pageSize: 20, type: 4 }).then((m) => readPage(m, NoteList.fromJson));
+}
+
+/** The member's saved posts; the answer is not read. */
+export function draftPage(page: number): Promise<unknown> {
+  return get(DRAFT_LIST, { page, pageSize: 20, examineStatus: 1 });
 }
