@@ -2,6 +2,7 @@ import { setupWorker } from 'msw/browser';
 import { EventBusService } from '../src/event';
 import { nav } from '../src/nav/navigator';
 import { openUrlOnWeb } from '../src/platform/app';
+import { media } from '../src/platform/media';
 import { qq } from '../src/platform/qq';
 import { wechat } from '../src/platform/wechat';
 import { Store } from '../src/store';
@@ -42,6 +43,7 @@ export async function startDemo(): Promise<void> {
       routes: () => nav.names,
       wechat,
       qq,
+      media,
       Store,
       nav,
       /** uploads a text file under the policy in force, as a page would */

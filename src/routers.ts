@@ -1,5 +1,5 @@
 import type { RouteTable } from './nav/navigator';
-import type { RouteArgs, UserDetailArgs } from './nav/routes';
+import type { ReleaseArgs, RouteArgs, UserDetailArgs } from './nav/routes';
 
 // pages not built yet show their route name and argument
 const placeholder = () => import('./pages/placeholder');
@@ -11,6 +11,22 @@ function readUserDetailArgs(arg: unknown): UserDetailArgs | undefined {
   return {
     id: typeof m.id === 'string' ? m.id : undefined,
     isMine: typeof m.isMine === 'boolean' ? m.isMine : undefined,
+  };
+}
+
+const idText = (v: unknown): string | undefined =>
+  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined;
+
+/** The publishing page's map: `type` as a number, the ids as text. */
+function readReleaseArgs(arg: unknown): ReleaseArgs | undefined {
+  if (typeof arg !== 'object' || arg === null) return undefined;
+  const m = (arg instanceof Map ? Object.fromEntries(arg) : arg) as Record<string, unknown>;
+  const type = typeof m.type === 'string' && /^\d+$/.test(m.type) ? Number(m.type) : m.type;
+  return {
+    type: typeof type === 'number' && Number.isInteger(type) ? type : undefined,
+    leadShotId: idText(m.leadShotId),
+    leadShotRecordId: idText(m.leadShotRecordId),
+    userShowOffId: idText(m.userShowOffId),
   };
 }
 
@@ -51,7 +67,7 @@ export const routers: RouteTable<RouteArgs> = {
   '/focus': { kind: 'none', load: () => import('./pages/bask/focus') },
   '/user': { kind: 'string', load: () => import('./pages/bask/user') },
   '/userDetail': { kind: 'map', load: () => import('./pages/bask/userDetail'), read: readUserDetailArgs },
-  '/release': { kind: 'map', load: placeholder },
+  '/release': { kind: 'map', load: () => import('./pages/bask/release'), read: readReleaseArgs },
   '/commentList': { kind: 'none', load: () => import('./pages/bask/commentList') },
   '/give': { kind: 'none', load: () => import('./pages/bask/give') },
 

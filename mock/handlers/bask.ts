@@ -1,12 +1,15 @@
 import { type HttpHandler, http } from 'msw';
 import {
   authorOf,
+  authors,
   browseHistory,
   commentJson,
   type DemoPost,
   detailJson,
   followers,
   isFollowing,
+  labelGroupJson,
+  labelGroups,
   likeCount,
   newId,
   notices,
@@ -247,5 +250,58 @@ export const handlers: HttpHandler[] = [
       int(q.pageSize, 20),
     );
     return ok({ pagedata: { ...page.pagedata, records: page.pagedata.records.map((p) => postJson(p, member)) } });
+  }),
+
+  http.get(api('dorvane-manage/mateLabel/type/list'), () =>
+    ok({ records: labelGroups.map((g, i) => labelGroupJson(g, i)) }),
+  ),
+
+  http.get(api('dorvane-user-show-off/user/userShowOff/userShowOffFans/passive/at/list'), ({ request }) => {
+    const member = memberOf(request);
+    if (!member) return SIGN_IN_FIRST();
+    return ok({
+      records: authors
+        .filter((a) => a.id !== member)
+        .map((a) => ({
+          userId: a.id,
+          nickName: a.nickName,
+          avatarUrl: a.avatarUrl,
+          isFans: isFollowing(member, a.id) ? 1 : 0,
+          createTime: null,
+        })),
+    });
+  }),
+
+  http.post(api('dorvane-user-show-off/user/userShowOff/user/add'), async ({ request }) => {
+    const member = memberOf(request);
+    if (!member) return SIGN_IN_FIRST();
+    const b = await form(request);
+    const type = b.type === '2' ? 2 : b.type === '1' ? 1 : undefined;
+    if (!type) return fail('请选择发布类型');
+    const urls = (b.contentUrl ?? '').split(',').filter((u) => u !== '');
+    if (urls.length === 0) return fail(type === 1 ? '请上传图片' : '请上传视频');
+    let chosen: { mateLabelDetailsId?: unknown }[];
+    try {
+      chosen = JSON.parse(b.showOffLabelDetail ?? '[]');
+    } catch {
+      return fail('标签格式错误');
+    }
+    posts.unshift({
+      id: newId('s'),
+      authorId: member,
+      type,
+      media: urls,
+      coverImg: b.coverImg ?? (type === 1 ? urls[0] : ''),
+      content: b.content ?? '',
+      isTransverse: 0,
+      labels: chosen.map((c) => String(c.mateLabelDetailsId ?? '')),
+      atUserIds: (b.faceToFaceUserIds ?? '').split(',').filter((u) => u !== ''),
+      baseLikes: 0,
+      shares: 0,
+      plays: 0,
+      createTime: stamp(new Date()),
+      draft: b.examineStatus !== '3',
+    });
+    return ok(true);
   }),
 ];

@@ -5,8 +5,9 @@ import { BaskDetail } from '../modal/bask/baskDetail';
 import { FansModal } from '../modal/bask/fans';
 import { NoteList } from '../modal/bask/index';
 import { BaskMessage } from '../modal/bask/messageList';
+import { ReleaseLabel, SelectUser } from '../modal/bask/releaseLabel';
 import { ShowOffUserInfo } from '../modal/bask/user';
-import { DecodeError, isObject, type Page, pageRecords, readPage } from '../modal/decode';
+import { DecodeError, isObject, type Page, pageRecords, payloadRecords, readPage } from '../modal/decode';
 import { get, getRecord, post } from './ask';
 
 export const POST_LIST = 'dorvane-user-show-off/user/userShowOff/list';
@@ -23,6 +24,9 @@ export const POST_DELETE = 'dorvane-user-show-off/user/userShowOff/user/del';
 export const MESSAGE_LIST = 'dorvane-user-show-off/user/userShowOff/userShowOffMessage/list';
 export const NEW_FANS = 'dorvane-user-show-off/user/userShowOff/userShowOffFans/passive/list';
 export const DRAFT_LIST = 'dorvane-user-show-off/user/userShowOff/unpublished/list';
+export const LABEL_TYPES = 'dorvane-manage/mateLabel/type/list';
+export const MENTION_LIST = 'dorvane-user-show-off/user/userShowOff/userShowOffFans/passive/at/list';
+export const POST_ADD = 'dorvane-user-show-off/user/userShowOff/user/add';
 export const TEXT_CHECK = 'dorvane-identify/identify/text';
 
 /** Which posts a list serves: 1 recommended, 2 followed, 3 a user's posts, 4 the liked posts. */
@@ -130,4 +134,45 @@ export function likedPage(page: number): Promise<Page<NoteList>> {
 /** The member's saved posts; the answer is not read. */
 export function draftPage(page: number): Promise<unknown> {
   return get(DRAFT_LIST, { page, pageSize: 20, examineStatus: 1 });
+}
+
+/** The label types a post may carry (an unreadable answer gives none). */
+export async function labelTypes(): Promise<ReleaseLabel[]> {
+  const records = payloadRecords(await get(LABEL_TYPES, { mateLabelTypes: 5 }));
+  return (records ?? []).map((r) => ReleaseLabel.fromJson(r));
+}
+
+/** The users the member can mention. */
+export async function mentionCandidates(): Promise<SelectUser[]> {
+  const records = payloadRecords(await get(MENTION_LIST));
+  return (records ?? []).map((r) => SelectUser.fromJson(r));
+}
+
+export type NewPost = {
+  type: unknown;
+  content: string;
+  contentUrl: string;
+  coverImg: string | undefined;
+  /** 3 publish, 1 save */
+  examineStatus: 1 | 3;
+  showOffLabelDetail: string;
+  faceToFaceUserIds: string;
+  userShowOffId: string;
+  leadShot?: { leadShotId: unknown; leadShotRecordId: unknown };
+};
+
+/** Publishes or saves a post; absent values go as bare keys. */
+export function addPost(p: NewPost): Promise<unknown> {
+  return post(POST_ADD, {
+    type: p.type,
+    content: p.content,
+    contentUrl: p.contentUrl,
+    coverImg: p.coverImg ?? null,
+    examineStatus: p.examineStatus,
+    showOffLabelDetail: p.showOffLabelDetail,
+    faceToFaceUserIds: p.faceToFaceUserIds,
+    userShowOffId: p.userShowOffId,
+    videoDuration: null,
+    ...(p.leadShot ? { leadShotId: p.leadShot.leadShotId, leadShotRecordId: p.leadShot.leadShotRecordId } : {}),
+  });
 }

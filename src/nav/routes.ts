@@ -10,8 +10,8 @@ export type StoreListArgs = { storeId?: string; videoId?: string };
 /** `id` is the chat id as the back end gave it */
 /** the post and whether it is the member's own */
 export type UserDetailArgs = { id?: string; isMine?: boolean };
-/** what to publish: `type` 1 photos, 2 a video; lead-shot pushers add their own keys */
-export type ReleaseArgs = Record<string, unknown> & { type?: unknown };
+/** what to publish: `type` 1 photos, 2 a video; a lead-shot set shown off adds its two ids */
+export type ReleaseArgs = { type?: number; leadShotId?: string; leadShotRecordId?: string; userShowOffId?: string };
 export type ChatMessageArgs = { id: unknown; storeName?: string };
 
 export type RouteArgs = {
