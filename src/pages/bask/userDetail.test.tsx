@@ -11,11 +11,13 @@ withPhoneScreen();
 const DETAIL = 'dorvane-user-show-off/user/userShowOff/unpublished/detail';
 const DELETE = 'dorvane-user-show-off/user/userShowOff/user/del';
 const made: PlayerOptions[] = [];
+const calls: string[] = [];
 
 beforeEach(async () => {
   await initStore({ token: 'demo-token', userId: 'u1001' });
   installWebVideoPlayer();
   made.length = 0;
+  calls.length = 0;
 });
 
 /** A player that only records that it was made. */
@@ -26,10 +28,16 @@ function countPlayers() {
       url: opts.url,
       released: false,
       isPlaying: () => false,
-      play: async () => {},
+      play: async () => {
+        calls.push('play');
+      },
       pause: () => {},
-      release: () => {},
-      attach: () => {},
+      release: () => {
+        calls.push('release');
+      },
+      attach: () => {
+        calls.push('attach');
+      },
       detach: () => {},
       onBuffering: () => () => {},
       onPlayingChange: () => () => {},
@@ -55,7 +63,8 @@ describe('the post detail', () => {
     countPlayers();
     await renderRoute('/userDetail', { id: 's101', isMine: false });
     await screen.findByRole('button', { name: '分享' });
-    expect(made.map((o) => [o.url.endsWith('v01.mp4'), o.autoPlay])).toEqual([[true, true]]);
+    expect(made.map((o) => o.url.endsWith('v01.mp4'))).toEqual([true]);
+    expect(calls).toEqual(['attach', 'play']);
   });
 
   it('without isMine shows neither the follow badge nor delete', async () => {

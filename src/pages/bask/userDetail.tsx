@@ -1,6 +1,6 @@
 import { Swiper } from 'antd-mobile';
 import { AddOutline, CheckOutline, DeleteOutline, HeartFill, HeartOutline, LeftOutline } from 'antd-mobile-icons';
-import { type JSX, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { type JSX, useCallback, useEffect, useRef } from 'react';
 import { deletePost, likePost, postDetail, toggleFollow } from '../../api/bask';
 import shareIcon from '../../assets/share.svg';
 import type { BaskDetail } from '../../modal/bask/baskDetail';
@@ -13,6 +13,7 @@ import { useInFlight } from '../../utils/guard';
 import { w } from '../../utils/screen';
 import { tools } from '../../utils/tools';
 import { useFirstLoad } from '../../utils/useFirstLoad';
+import { useVideoPlayback } from '../../utils/useVideoPlayback';
 import { LoadError } from './loadError';
 import { sharePost } from './share';
 import './index/bask.css';
@@ -101,28 +102,28 @@ export function useUserDetailPage(id: string | undefined) {
 /** The post's own player: made once the record is here, shown only while the page is on top. */
 function DetailVideo({ url, cover }: { url: string; cover?: string }): JSX.Element {
   const boxRef = useRef<HTMLDivElement>(null);
-  const player = useRef<VideoPlayer | undefined>(undefined);
+  const made = useRef<VideoPlayer | undefined>(undefined);
   const top = useIsTop();
-
-  // released when the page closes; a page closed before its record came never made one
-  useEffect(
-    () => () => {
-      player.current?.release();
-      player.current = undefined;
+  const playback = useVideoPlayback({
+    enabled: true,
+    playerOf: () => {
+      made.current ??= createPlayer({ url, poster: cover, autoPlay: false });
+      return made.current;
     },
-    [],
-  );
+    box: boxRef,
+    fit: 'contain',
+    seen: top,
+    onRelease: () => {
+      made.current = undefined;
+    },
+  });
+  const { start } = playback;
 
-  useLayoutEffect(() => {
-    const box = boxRef.current;
-    if (!box) return;
-    if (!player.current) player.current = createPlayer({ url, poster: cover, autoPlay: true });
-    if (top) player.current.attach(box, 'contain');
-    else player.current.detach();
-  }, [top, url, cover]);
+  // a page closed before its record came never gets here, so never starts a player
+  useEffect(() => start(), [start]);
 
   const toggle = () => {
-    const p = player.current;
+    const p = playback.player();
     if (!p) return;
     if (p.isPlaying()) p.pause();
     else void p.play();

@@ -1,6 +1,6 @@
 import { Popup, Swiper } from 'antd-mobile';
 import { AddCircleOutline, AddOutline, CheckOutline, HeartFill, MessageFill } from 'antd-mobile-icons';
-import { type JSX, memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type JSX, memo, useCallback, useEffect, useRef, useState } from 'react';
 import playIcon from '../../../assets/play.svg';
 import shareIcon from '../../../assets/share.svg';
 import { EventBusService } from '../../../event';
@@ -11,6 +11,7 @@ import { createPlayer, type VideoPlayer } from '../../../platform/video';
 import { style } from '../../../theme/style';
 import { argb, primaryColor } from '../../../themeData';
 import { w } from '../../../utils/screen';
+import { useVideoPlayback } from '../../../utils/useVideoPlayback';
 import { sharePost } from '../share';
 import type { FeedNumber } from './feed.state';
 import './bask.css';
@@ -48,67 +49,54 @@ function FeedPostViewInner({ post, focus, showComment, dianzan, feedNumber, acti
   const activeRef = useRef(active);
   activeRef.current = active;
   const present = active && seen;
-  const presentRef = useRef(present);
-  presentRef.current = present;
-  /** the view still owes the start it makes when it comes on screen */
-  const owesStart = useRef(true);
   const remembered = useRef(0);
   const [iconShown, setIconShown] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
 
+  const playback = useVideoPlayback({
+    enabled: video,
+    playerOf: () => playerOf(post),
+    box: boxRef,
+    fit: post.isTransverse === 1 ? 'contain' : 'cover',
+    seen: present,
+    // the next view of the post makes a new player
+    onRelease: (p) => {
+      if (post.player === p) post.player = undefined;
+    },
+  });
+  const { start: startPlayer, pause: pausePlayer } = playback;
+
   const start = useCallback(() => {
     if (!video || closed.current) return;
-    // never in a hidden tab or feed: it starts once it is seen
-    if (!presentRef.current) {
-      owesStart.current = true;
-      return;
-    }
-    owesStart.current = false;
     setIconShown(false);
-    void playerOf(post).play();
-  }, [video, post]);
+    startPlayer();
+  }, [video, startPlayer]);
 
   /** pauses; `icon` shows the play icon */
   const pause = useCallback(
     (icon: boolean) => {
       if (!video || closed.current) return;
-      owesStart.current = false;
-      post.player?.pause();
+      pausePlayer();
       if (icon) setIconShown(true);
     },
-    [video, post],
+    [video, pausePlayer],
   );
 
-  // the element exists only while the post is on screen and seen; a hidden one keeps its place
-  useLayoutEffect(() => {
-    if (!video) return;
-    const p = playerOf(post);
-    const box = boxRef.current;
-    if (present && box) {
-      p.attach(box, post.isTransverse === 1 ? 'contain' : 'cover');
-      if (owesStart.current) start();
-    } else {
-      p.detach();
-    }
-  }, [video, post, present, start]);
-
+  const presentRef = useRef(present);
+  presentRef.current = present;
   useEffect(() => {
     if (!video) return;
-    const p = playerOf(post);
-    const off = p.onPlayingChange((playing) => {
+    return playerOf(post).onPlayingChange((playing) => {
       // a start the browser refused: show the paused state
       if (!playing && presentRef.current) setIconShown(true);
     });
-    return off;
   }, [video, post]);
 
   // coming on screen starts the post; leaving pauses it
   useEffect(() => {
     if (!video) return;
-    if (active) {
-      owesStart.current = true;
-      start();
-    } else {
+    if (active) start();
+    else {
       pause(false);
       setIconShown(false);
     }
@@ -134,15 +122,11 @@ function FeedPostViewInner({ post, focus, showComment, dianzan, feedNumber, acti
       offPage();
       offTab();
       closed.current = true;
-      // the next view of the post makes a new player
-      const p = post.player;
-      post.player = undefined;
-      p?.release();
     };
-  }, [video, post, feedNumber, start, pause]);
+  }, [video, feedNumber, start, pause]);
 
   const toggle = () => {
-    const p = post.player;
+    const p = playback.player();
     if (!video || !p) return;
     if (p.isPlaying()) pause(true);
     else start();
