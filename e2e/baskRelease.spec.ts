@@ -55,7 +55,7 @@ const form = (body: string) =>
   body.split('&').map((p) => p.split('=').map((x) => decodeURIComponent(x.replace(/\+/g, ' '))));
 
 test.describe('publishing', () => {
-  test('two photos are uploaded and shown, a long press removes one, a sixth mention is refused', async ({ page }) => {
+  test('two photos are uploaded and shown, a long press removes one', async ({ page }) => {
     await openFromPost(page, '图片');
     await pickFrom(page, '上传', '相册', 'look-1.png');
     await expect(release(page).getByTestId('release-photo').locator('img')).toHaveCount(1);
@@ -65,8 +65,14 @@ test.describe('publishing', () => {
     expect(uploads).toHaveLength(2);
     for (const u of uploads) expect(u.body).toMatch(/name="key"\r\n\r\nlirae\/app\/\d{13,16}\.png\r\n/);
     const photos = release(page).getByTestId('release-photo');
+    // the source sheet has slid away
+    await expect(sourceOption(page, '相册')).toHaveCount(0);
+    await expect(page.locator('.adm-mask').filter({ visible: true })).toHaveCount(0);
     await longPress(page, photos.first(), photos, 1);
+  });
 
+  test('a sixth mention is refused', async ({ page }) => {
+    await openFromPost(page, '图片');
     for (let i = 0; i < 6; i++) {
       await release(page).getByRole('button', { name: '面对面互动' }).tap();
       const sheet = release(page).getByRole('dialog', { name: '选择要@的人' });
