@@ -65,7 +65,7 @@ export function LeadShotCard({ set, goDetail, focus, goUser, goDressMark }: Prop
           {set.isFocus === 0 && (
             <button
               type="button"
-              aria-label="关注"
+              aria-label="关注选衣师"
               data-testid="follow-badge"
               onClick={inner(focus)}
               style={{

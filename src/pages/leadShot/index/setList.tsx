@@ -6,7 +6,6 @@ import { ListFooter } from '../../../components/listFooter';
 import { Loading } from '../../../components/loading';
 import { PullRefresh } from '../../../components/pullRefresh';
 import { EventBusService } from '../../../event';
-import { WOMEN_STYLE_TYPE_ID as WOMEN_STYLE } from '../../../modal/index/videoList';
 import { flippedFocus, type LeadShotList } from '../../../modal/leadShot/leadShotList';
 import { useRoute } from '../../../nav/route';
 import { style } from '../../../theme/style';
@@ -31,10 +30,11 @@ type Props = {
 export function SetList({ no, chosenStyle, shown }: Props): JSX.Element {
   const { nav } = useRoute();
   const { type, follows } = LISTS[no];
-  const styleType = useRef(WOMEN_STYLE);
+  // a list made after a gender change starts with that gender
+  const styleType = useRef(chosenStyle);
   // the style type of the sets shown; another means the list must load again
-  const [shownStyle, setShownStyle] = useState(WOMEN_STYLE);
-  const shownStyleRef = useRef(WOMEN_STYLE);
+  const [shownStyle, setShownStyle] = useState(chosenStyle);
+  const shownStyleRef = useRef(chosenStyle);
   const [retrying, setRetrying] = useState(false);
 
   const list = usePagedList<LeadShotList>(
@@ -168,6 +168,8 @@ export function SetList({ no, chosenStyle, shown }: Props): JSX.Element {
         <InfiniteScroll loadMore={loadMore} hasMore={list.hasMore}>
           {(hasMore, failed, again) => <ListFooter hasMore={hasMore} failed={failed} retry={again} />}
         </InfiniteScroll>
+        {/* the tab host's bar lies over the end of the list */}
+        <div style={{ height: `calc(${w(50)}px + env(safe-area-inset-bottom))` }} />
       </PullRefresh>
     </div>
   );
