@@ -46,7 +46,7 @@ export const routers: RouteTable<RouteArgs> = {
   '/give': { kind: 'none', load: placeholder },
 
   // lead shots and sign-ups
-  '/leadSignUp': { kind: 'none', load: placeholder },
+  '/leadSignUp': { kind: 'none', load: () => import('./pages/my/leadSignUp') },
   '/signReg': { kind: 'int', load: placeholder },
   '/signUp': { kind: 'none', load: placeholder },
   '/rule': { kind: 'none', load: () => import('./pages/leadShot/rule') },

@@ -1,7 +1,9 @@
 // Lead-shot sets, their stylists and the follow switch.
+import { LeadShotModal } from '../modal/bask/leadShotModal';
 import { DressmakerInfo } from '../modal/leadShot/dressmakerInfo';
 import { LeadDetailModal } from '../modal/leadShot/leadDetailModal';
 import { LeadShotList } from '../modal/leadShot/leadShotList';
+import { WowRuleListModal } from '../modal/leadShot/wowRuleListModal';
 import { getPage, getRecord, type Page, post } from './ask';
 
 const LIST = 'dorvane-manage/leadShot/list';
@@ -36,4 +38,22 @@ export async function toggleFollow(fashionBuyerId: string): Promise<void> {
 
 export function setDetail(id: string): Promise<LeadDetailModal> {
   return getRecord('dorvane-manage/leadShot/detail', { id }, LeadDetailModal.fromJson);
+}
+
+export const RECORDS_PAGE_SIZE = 10;
+
+/** The member's claimed sets. */
+export function claimedPage(page: number): Promise<Page<LeadShotModal>> {
+  return getPage('dorvane-user/user/leadShot/list', { page, pageSize: RECORDS_PAGE_SIZE }, (j) =>
+    LeadShotModal.fromJson(j),
+  );
+}
+
+/** The member's records at a wow level: 1 "哇晒", 2 "哇哇晒". */
+export function wowPage(isWow: 1 | 2, page: number): Promise<Page<WowRuleListModal>> {
+  return getPage(
+    'dorvane-user-show-off/user/userShowOff/wowRuleList',
+    { page, pageSize: RECORDS_PAGE_SIZE, isWow },
+    WowRuleListModal.fromJson,
+  );
 }
