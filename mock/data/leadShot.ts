@@ -167,3 +167,55 @@ export const systemTexts: Record<string, string> = {
     '<h3>关于 Lirae</h3><p>Lirae 是一个用短视频逛衣服、晒穿搭的时尚社区。</p>' +
     '<p>在这里，你可以跟着选衣师的搭配下单，也可以晒出自己的穿搭，和大家一起变美。</p>',
 };
+
+const two = (n: number) => String(n).padStart(2, '0');
+/** "YYYY-MM-DD hh:mm:ss" in local time. */
+export function localText(d: Date): string {
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
+export type ClaimRecord = Record<string, unknown>;
+
+/** Each member's claimed sets; the windows are laid around the day the data set was made. */
+export const claims = new Map<string, ClaimRecord[]>();
+export const wows = new Map<string, { level: 1 | 2; record: ClaimRecord }[]>();
+
+function claimOf(set: DemoSet, n: number, isSue: number, counts: [number, number, number]): ClaimRecord {
+  const s = stylistById(set.stylistId) as Stylist;
+  // the window opened two days ago at 10:00 and closes in a week less an hour
+  const start = new Date();
+  start.setHours(10, 0, 0, 0);
+  start.setDate(start.getDate() - 2);
+  const end = new Date(start.getTime() + (7 * 24 - 1) * 3_600_000);
+  return {
+    leadShotId: set.id,
+    leadShotRecordId: `lr${n}`,
+    fashionBuyerImage: s.image,
+    fashionBuyerName: s.name,
+    picture: cover(set),
+    startTime: localText(start),
+    endTime: localText(end),
+    userShowOffId: isSue === 0 ? null : `p-lr${n}`,
+    realLikeCount: counts[0],
+    realShareCount: counts[1],
+    realCommentCount: counts[2],
+    likeCount: 20,
+    forwardCount: 5,
+    commentCount: 10,
+    isSue,
+  };
+}
+
+onReset(() => {
+  claims.clear();
+  wows.clear();
+  claims.set('u1001', [
+    claimOf(sets[0], 1, 0, [0, 0, 0]),
+    claimOf(sets[2], 2, 1, [30, 2, 4]),
+    claimOf(sets[4], 3, 1, [8, 5, 12]),
+  ]);
+  wows.set('u1001', [
+    { level: 1, record: claimOf(sets[2], 2, 1, [36, 3, 9]) },
+    { level: 2, record: claimOf(sets[6], 4, 1, [120, 40, 60]) },
+  ]);
+});

@@ -1,5 +1,6 @@
 import { type HttpHandler, http } from 'msw';
 import {
+  claims,
   detailRecord,
   following,
   listRecord,
@@ -9,6 +10,7 @@ import {
   stylistRecord,
   systemTexts,
   toggleFollowOf,
+  wows,
 } from '../data/leadShot';
 import { memberOf } from '../db';
 import { api, fail, form, int, ok, paged, query } from '../util';
@@ -52,6 +54,22 @@ export const handlers: HttpHandler[] = [
     if (!stylistById(id)) return fail('选衣师不存在');
     toggleFollowOf(memberId, id as string);
     return ok({ record: 1 });
+  }),
+
+  http.get(api('dorvane-user/user/leadShot/list'), ({ request }) => {
+    const memberId = memberOf(request);
+    if (!memberId) return NOT_SIGNED_IN();
+    const q = query(request);
+    return ok(paged(claims.get(memberId) ?? [], int(q.page, 1), int(q.pageSize, 10)));
+  }),
+
+  http.get(api('dorvane-user-show-off/user/userShowOff/wowRuleList'), ({ request }) => {
+    const memberId = memberOf(request);
+    if (!memberId) return NOT_SIGNED_IN();
+    const q = query(request);
+    const level = int(q.isWow, 1);
+    const mine = (wows.get(memberId) ?? []).filter((w) => w.level === level).map((w) => w.record);
+    return ok(paged(mine, int(q.page, 1), int(q.pageSize, 10)));
   }),
 
   http.get(api('dorvane-manage/sysConfig/text/detail'), ({ request }) => {
