@@ -13,10 +13,10 @@ import type { ArgParam, RouteArgs, RouteName } from '../../../nav/routes';
 import { appShell } from '../../../platform/app';
 import type { VideoPlayer } from '../../../platform/video';
 import { Store } from '../../../store';
+import { session } from '../../../store/session';
 import { primaryColor } from '../../../themeData';
 import { RequestHttp } from '../../../utils/request';
 import { w } from '../../../utils/screen';
-import { tools } from '../../../utils/tools';
 import { lastSubTab } from './subTab';
 import { VideoExtras } from './videoExtras';
 import './video.css';
@@ -127,7 +127,7 @@ function VideoPageView({
   }, [isTopPage, styleTypeId]);
 
   const watchVideo = useCallback(() => {
-    if (Store.sharedPreferences.getString('token') === undefined) return;
+    if (!session.isSignedIn()) return;
     void RequestHttp.post(PLAY_HISTORY, {
       videoId: video.id,
       watchSecond: 0,
@@ -258,7 +258,7 @@ function VideoPageView({
 
   const goPage = useCallback(
     async <N extends RouteName>(name: N, ...arg: ArgParam<RouteArgs, N>): Promise<void> => {
-      if (tools.getToken()) return;
+      if (!session.requireSignIn()) return;
       pause();
       try {
         await navigator.push<unknown, N>(name, ...arg);
