@@ -23,6 +23,8 @@ type Lirae = {
   log(): LoggedRequest[];
   clearLog(): void;
   script(path: string, answer: ScriptedAnswer, times?: number): void;
+  hold(path: string, answer?: ScriptedAnswer, times?: number): number;
+  release(id: number): void;
   events(): { name: string; value: unknown; at: number }[];
   clearEvents(): void;
   pushFrame(text: string): number;
@@ -93,6 +95,17 @@ export async function requests(page: Page, path?: string): Promise<LoggedRequest
 
 export async function script(page: Page, path: string, answer: ScriptedAnswer, times = 1): Promise<void> {
   await page.evaluate(([p, a, t]) => window.__lirae.script(p, a, t), [path, answer, times] as const);
+}
+
+/** Holds the next `times` answers to `path` until the returned function releases them. */
+export async function hold(
+  page: Page,
+  path: string,
+  answer: ScriptedAnswer = {},
+  times = 1,
+): Promise<() => Promise<void>> {
+  const id = await page.evaluate(([p, a, t]) => window.__lirae.hold(p, a, t), [path, answer, times] as const);
+  return () => page.evaluate((i) => window.__lirae.release(i), id);
 }
 
 export async function events(page: Page, name?: string): Promise<unknown[]> {

@@ -28,10 +28,19 @@ export type ScriptedAnswer = {
   body?: unknown;
 };
 
-type Script = { path: string; answer: ScriptedAnswer; times: number };
+type Script = { path: string; answer: ScriptedAnswer; times: number; until?: Promise<void> };
+
+/** A scripted answer held back until the test releases it. */
+export type Held = {
+  id: number;
+  /** lets the held requests (and later ones of this script) answer */
+  release(): void;
+};
 
 const entries: LoggedRequest[] = [];
 let scripts: Script[] = [];
+const gates = new Map<number, () => void>();
+let lastGate = 0;
 
 export const requestLog = {
   add(e: LoggedRequest): void {
@@ -54,14 +63,38 @@ export function script(path: string, answer: ScriptedAnswer, times = 1): void {
   scripts.push({ path, answer, times });
 }
 
-export function takeScript(path: string): ScriptedAnswer | undefined {
+/**
+ * The next `times` requests to `path` stay pending until `release()` (or `release(id)`, from
+ * an end-to-end test through `window.__lirae`); then they get `answer`, or the normal answer
+ * when `answer` is empty. A clock-free way to hold a request in flight.
+ */
+export function hold(path: string, answer: ScriptedAnswer = {}, times = 1): Held {
+  const id = ++lastGate;
+  let open = () => {};
+  const until = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  gates.set(id, open);
+  scripts.push({ path, answer, times, until });
+  return { id, release: () => release(id) };
+}
+
+/** Releases the held answer with this id; nothing when it was released already. */
+export function release(id: number): void {
+  gates.get(id)?.();
+  gates.delete(id);
+}
+
+export function takeScript(path: string): (ScriptedAnswer & { until?: Promise<void> }) | undefined {
   const s = scripts.find((x) => x.path === path);
   if (!s) return undefined;
   s.times--;
   if (s.times <= 0) scripts = scripts.filter((x) => x !== s);
-  return s.answer;
+  return s.until ? { ...s.answer, until: s.until } : s.answer;
 }
 
+/** Drops every script; requests still held answer normally. */
 export function clearScripts(): void {
   scripts = [];
+  for (const id of [...gates.keys()]) release(id);
 }
