@@ -28,13 +28,16 @@ export type ScriptedAnswer = {
   body?: unknown;
 };
 
-type Script = { path: string; answer: ScriptedAnswer; times: number; until?: Promise<void> };
+type Gate = { until: Promise<void>; answering(): void };
+type Script = { path: string; answer: ScriptedAnswer; times: number; gate?: Gate };
 
 /** A scripted answer held back until the test releases it. */
 export type Held = {
   id: number;
   /** lets the held requests (and later ones of this script) answer */
   release(): void;
+  /** resolves when a held request, released, is being answered */
+  answered: Promise<void>;
 };
 
 const entries: LoggedRequest[] = [];
@@ -74,9 +77,13 @@ export function hold(path: string, answer: ScriptedAnswer = {}, times = 1): Held
   const until = new Promise<void>((resolve) => {
     open = resolve;
   });
+  let answering = () => {};
+  const answered = new Promise<void>((resolve) => {
+    answering = resolve;
+  });
   gates.set(id, open);
-  scripts.push({ path, answer, times, until });
-  return { id, release: () => release(id) };
+  scripts.push({ path, answer, times, gate: { until, answering } });
+  return { id, release: () => release(id), answered };
 }
 
 /** Releases the held answer with this id; nothing when it was released already. */
@@ -85,12 +92,12 @@ export function release(id: number): void {
   gates.delete(id);
 }
 
-export function takeScript(path: string): (ScriptedAnswer & { until?: Promise<void> }) | undefined {
+export function takeScript(path: string): (ScriptedAnswer & { gate?: Gate }) | undefined {
   const s = scripts.find((x) => x.path === path);
   if (!s) return undefined;
   s.times--;
   if (s.times <= 0) scripts = scripts.filter((x) => x !== s);
-  return s.until ? { ...s.answer, until: s.until } : s.answer;
+  return s.gate ? { ...s.answer, gate: s.gate } : s.answer;
 }
 
 /** Drops every script; requests still held answer normally. */
