@@ -43,6 +43,7 @@ export type Held = {
 const entries: LoggedRequest[] = [];
 let scripts: Script[] = [];
 const gates = new Map<number, () => void>();
+const answeredIds = new Set<number>();
 let lastGate = 0;
 
 export const requestLog = {
@@ -82,6 +83,7 @@ export function hold(path: string, answer: ScriptedAnswer = {}, times = 1): Held
     answering = resolve;
   });
   gates.set(id, open);
+  void answered.then(() => answeredIds.add(id));
   scripts.push({ path, answer, times, gate: { until, answering } });
   return { id, release: () => release(id), answered };
 }
@@ -90,6 +92,11 @@ export function hold(path: string, answer: ScriptedAnswer = {}, times = 1): Held
 export function release(id: number): void {
   gates.get(id)?.();
   gates.delete(id);
+}
+
+/** Whether a request held under this id has been answered since its release. */
+export function wasAnswered(id: number): boolean {
+  return answeredIds.has(id);
 }
 
 export function takeScript(path: string): (ScriptedAnswer & { gate?: Gate }) | undefined {
