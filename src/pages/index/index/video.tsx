@@ -5,6 +5,7 @@ import gloabIcon from '../../../assets/gloab.svg';
 import loveIcon from '../../../assets/love.svg';
 import lovedIcon from '../../../assets/loved.svg';
 import playIcon from '../../../assets/play.svg';
+import { BackButton } from '../../../components/buttons';
 import { EventBusService } from '../../../event';
 import { MEN_STYLE_TYPE_ID, preparePlayer, type VideoList, WOMEN_STYLE_TYPE_ID } from '../../../modal/index/videoList';
 import { nav } from '../../../nav/navigator';
@@ -295,11 +296,9 @@ function VideoPageView({
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
       />
       {inStoreList && (
-        <button
-          type="button"
+        <BackButton
           className="lirae-video-button"
-          aria-label="返回"
-          onClick={back}
+          onTap={back}
           style={{
             position: 'absolute',
             left: w(10),
@@ -312,7 +311,7 @@ function VideoPageView({
           }}
         >
           <LeftOutline style={{ filter: 'drop-shadow(0 1px 2px rgba(0,0,0,0.4))' }} />
-        </button>
+        </BackButton>
       )}
       <div
         style={{
