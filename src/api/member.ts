@@ -11,3 +11,6 @@ export async function systemText(id: SystemTextKey): Promise<string> {
   if (!isObject(record) || typeof record.content !== 'string') throw new DecodeError('system text: no content');
   return record.content;
 }
+
+/** binds the signed-in account to a WeChat identity */
+export const BIND_WECHAT = 'dorvane-user/user/login/wx/by/phone';
