@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { events, openHome, requests, seed, signedIn, swipe, top } from './helpers';
+import { events, hold, openHome, requests, seed, signedIn, swipe, top } from './helpers';
 
 const LIST = 'dorvane-user-show-off/user/userShowOff/list';
 const HISTORY = 'dorvane-user-show-off/user/userShowOff/show/history';
@@ -85,18 +85,14 @@ test.describe('the community tab', () => {
       await expect(onScreen(recommended(page))).toHaveAttribute('data-page-index', String(i));
     }
     expect(await asks(page)).toHaveLength(1);
-    await page.evaluate(() => {
-      // hold page 2 back until the next swipe is done
-      (window as unknown as { __lirae: { script(p: string, a: unknown): void } }).__lirae.script(
-        'dorvane-user-show-off/user/userShowOff/list',
-        { delay: 1500 },
-      );
-    });
+    // page 2 stays on its way until the next swipe is done
+    const page2 = await hold(page, LIST);
     await up(page);
     await expect(onScreen(recommended(page))).toHaveAttribute('data-page-index', '8');
     await up(page);
     await expect(onScreen(recommended(page))).toHaveAttribute('data-page-index', '9');
-    await expect.poll(async () => (await asks(page)).length).toBe(2);
+    expect(await asks(page)).toHaveLength(2);
+    await page2.letAnswer();
     expect((await asks(page))[1]).toEqual({
       userShowOffId: 'null',
       page: '2',

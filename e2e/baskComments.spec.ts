@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { openHome, push, requests, script, seed, signedIn, swipe, top } from './helpers';
+import { hold, openHome, push, requests, script, seed, signedIn, swipe, top } from './helpers';
 
 const COMMENTS = 'dorvane-user-show-off/user/userShowOff/userShowOffComment/list';
 const ADD = 'dorvane-user-show-off/user/userShowOff/userShowOffComment/add';
@@ -77,10 +77,12 @@ test.describe('the comments of a post', () => {
     const input = sheet(page).getByRole('textbox', { name: '评论内容' });
     await expect(input).toHaveAttribute('placeholder', `回复 ${name}`);
     await input.fill(' 同款求链接 ');
-    await script(page, ADD, { delay: 400 });
+    const added = await hold(page, ADD);
     const send = sheet(page).getByRole('button', { name: '发送' });
     await send.dispatchEvent('click');
+    await expect.poll(async () => (await requests(page, ADD)).length).toBe(1);
     await send.dispatchEvent('click');
+    await added.letAnswer();
     await expect(page.getByText('发送成功')).toBeVisible();
     const sent = await bodies(page, ADD);
     expect(sent).toHaveLength(1);

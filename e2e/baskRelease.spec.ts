@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { openHome, push, requests, script, seed, signedIn, top } from './helpers';
+import { hold, openHome, push, requests, seed, signedIn, top } from './helpers';
 
 const ADD = 'dorvane-user-show-off/user/userShowOff/user/add';
 const MENTIONS = 'dorvane-user-show-off/user/userShowOff/userShowOffFans/passive/at/list';
@@ -105,10 +105,13 @@ test.describe('publishing', () => {
       await release(page).getByRole('dialog', { name: '选择要@的人' }).getByRole('button').nth(i).tap();
       await expect(release(page).getByRole('dialog', { name: '选择要@的人' })).toBeHidden();
     }
-    await script(page, ADD, { delay: 800 });
+    const published = await hold(page, ADD);
     await release(page).getByRole('button', { name: '发布' }).tap();
     await expect(release(page).getByRole('button', { name: '发布' })).toHaveAttribute('aria-busy', 'true');
+    await expect.poll(async () => (await requests(page, ADD)).length).toBe(1);
     await release(page).getByRole('button', { name: '保存' }).tap();
+    await release(page).getByRole('button', { name: '发布' }).tap();
+    await published.letAnswer();
     await expect(page.getByText('发布成功')).toBeVisible();
     await expect(release(page)).toHaveCount(0);
     const sent = await requests(page, ADD);

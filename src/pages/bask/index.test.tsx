@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { requestLog, script } from '../../../mock/log';
+import { hold, requestLog, script } from '../../../mock/log';
 import { UserInfo } from '../../modal/my/userInfo';
 import { installWebVideoPlayer } from '../../platform/videoWeb';
 import { Store, UserData } from '../../store';
-import { flush, initStore, recordEvents, renderApp, withPhoneScreen } from '../../test/utils';
+import { flush, initStore, letAnswer, recordEvents, renderApp, withPhoneScreen } from '../../test/utils';
 import BaskPage from './index';
 
 withPhoneScreen();
@@ -74,13 +74,16 @@ describe('the recommended feed', () => {
     await waitFor(() => expect(onScreen().getByRole('button', { name: '点赞' })).toHaveTextContent('128'));
     script(LIKE, { code: 500, msg: '点赞失败' });
     fireEvent.click(onScreen().getByRole('button', { name: '点赞' }));
-    await flush(20);
+    await waitFor(() => expect(requestLog.of(LIKE)).toHaveLength(1));
+    await flush();
     expect(onScreen().getByRole('button', { name: '点赞' })).toHaveTextContent('128');
-    script(LIKE, { delay: 50 });
+    const held = hold(LIKE);
     await act(async () => {
       fireEvent.click(onScreen().getByRole('button', { name: '点赞' }));
-      fireEvent.click(onScreen().getByRole('button', { name: '点赞' }));
     });
+    await waitFor(() => expect(requestLog.of(LIKE)).toHaveLength(2));
+    fireEvent.click(onScreen().getByRole('button', { name: '点赞' }));
+    await letAnswer(held);
     await waitFor(() => expect(onScreen().getByRole('button', { name: '取消点赞' })).toHaveTextContent('129'));
     expect(requestLog.of(LIKE).map((r) => r.body)).toEqual(['userShowOffId=s101&type=1', 'userShowOffId=s101&type=1']);
   });

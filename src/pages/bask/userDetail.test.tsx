@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { requestLog, script } from '../../../mock/log';
+import { hold, requestLog } from '../../../mock/log';
 import { nav } from '../../nav/navigator';
 import { type PlayerOptions, setPlayerFactory } from '../../platform/video';
 import { installWebVideoPlayer } from '../../platform/videoWeb';
-import { flush, initStore, renderRoute, withPhoneScreen } from '../../test/utils';
+import { initStore, letAnswer, renderRoute, withPhoneScreen } from '../../test/utils';
 
 withPhoneScreen();
 
@@ -48,14 +48,14 @@ function countPlayers() {
 describe('the post detail', () => {
   it('a video detail closed before its answer starts no player', async () => {
     countPlayers();
-    script(DETAIL, { delay: 80 });
+    const held = hold(DETAIL);
     const { popped } = await renderRoute('/userDetail', { id: 's101', isMine: false });
     await waitFor(() => expect(requestLog.of(DETAIL)).toHaveLength(1));
     await act(async () => {
       nav.pop();
     });
     await popped;
-    await flush(150);
+    await letAnswer(held);
     expect(made).toEqual([]);
   });
 
@@ -75,13 +75,13 @@ describe('the post detail', () => {
   });
 
   it('a delete that fails keeps the page; delete is sent once while it runs', async () => {
+    const held = hold(DELETE, { code: 500, msg: '删除失败' });
     await renderRoute('/userDetail', { id: 's113', isMine: true });
     fireEvent.click(await screen.findByRole('button', { name: '删除' }));
     fireEvent.click(await screen.findByRole('button', { name: '确定' }));
-    script(DELETE, { code: 500, msg: '删除失败', delay: 50 });
     await waitFor(() => expect(requestLog.of(DELETE)).toHaveLength(1));
     fireEvent.click(screen.getByRole('button', { name: '删除' }));
-    await flush(100);
+    await letAnswer(held);
     expect(requestLog.of(DELETE)).toHaveLength(1);
     expect(nav.top?.name).toBe('/userDetail');
   });

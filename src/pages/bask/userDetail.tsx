@@ -1,8 +1,9 @@
 import { Swiper } from 'antd-mobile';
-import { AddOutline, CheckOutline, DeleteOutline, HeartFill, HeartOutline, LeftOutline } from 'antd-mobile-icons';
+import { AddOutline, CheckOutline, DeleteOutline, HeartFill, HeartOutline } from 'antd-mobile-icons';
 import { type JSX, useCallback, useEffect, useRef } from 'react';
 import { deletePost, likePost, postDetail, toggleFollow } from '../../api/bask';
 import shareIcon from '../../assets/share.svg';
+import { BackButton } from '../../components/buttons';
 import type { BaskDetail } from '../../modal/bask/baskDetail';
 import { useIsTop, usePopupContainer, useRoute } from '../../nav/route';
 import type { RouteProps } from '../../nav/routes';
@@ -178,11 +179,9 @@ export default function UserDetailPage({ arg }: RouteProps<'/userDetail'>): JSX.
         </Swiper>
       )}
       {d && d.type === 2 && <DetailVideo url={d.contentUrl ?? ''} cover={d.coverImg} />}
-      <button
-        type="button"
+      <BackButton
         className="bask-button"
-        aria-label="返回"
-        onClick={() => nav.popRoute(entry.key)}
+        onTap={() => nav.popRoute(entry.key)}
         style={{
           position: 'absolute',
           left: w(10),
@@ -193,9 +192,7 @@ export default function UserDetailPage({ arg }: RouteProps<'/userDetail'>): JSX.
           fontSize: w(24),
           zIndex: 2,
         }}
-      >
-        <LeftOutline />
-      </button>
+      />
       {d && (
         <>
           <div

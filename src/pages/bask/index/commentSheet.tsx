@@ -1,8 +1,9 @@
-import { InfiniteScroll, Input, Popup, PullToRefresh } from 'antd-mobile';
-import { CloseOutline } from 'antd-mobile-icons';
+import { InfiniteScroll, Input, Popup } from 'antd-mobile';
 import type { CSSProperties, JSX } from 'react';
 import { BaskCommentItem } from '../../../components/baskCommentItem';
+import { CloseButton } from '../../../components/buttons';
 import { ListFooter } from '../../../components/listFooter';
+import { PullRefresh } from '../../../components/pullRefresh';
 import { useBackClose } from '../../../nav/backKey';
 import { usePopupContainer } from '../../../nav/route';
 import { style } from '../../../theme/style';
@@ -34,10 +35,8 @@ export function PostCommentSheet({ sheet }: { sheet: CommentSheet }): JSX.Elemen
       <div role="dialog" aria-label="评论" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <div style={{ position: 'relative', flex: 'none', padding: `${w(14)}px ${w(40)}px ${w(10)}px` }}>
           <div style={{ ...style.payMoney, textAlign: 'center' }}>{`${post?.commentTotal ?? 0}条评论`}</div>
-          <button
-            type="button"
-            aria-label="关闭"
-            onClick={sheet.close}
+          <CloseButton
+            onTap={sheet.close}
             style={{
               position: 'absolute',
               right: w(6),
@@ -49,9 +48,7 @@ export function PostCommentSheet({ sheet }: { sheet: CommentSheet }): JSX.Elemen
               color: '#666',
               fontSize: w(14),
             }}
-          >
-            <CloseOutline />
-          </button>
+          />
         </div>
         {/* a tap that no row takes goes back to commenting on the post */}
         {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the rows carry their own buttons */}
@@ -63,13 +60,7 @@ export function PostCommentSheet({ sheet }: { sheet: CommentSheet }): JSX.Elemen
           style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
         >
           {post && (
-            <PullToRefresh
-              pullingText="刷新"
-              canReleaseText="松开刷新..."
-              refreshingText="正在刷新..."
-              completeText="刷新成功"
-              onRefresh={() => sheet.refreshComent(post)}
-            >
+            <PullRefresh onRefresh={() => sheet.refreshComent(post)}>
               <div style={{ padding: `${w(6)}px ${w(15)}px 0`, minHeight: '100%' }}>
                 {comments.map((c, i) => (
                   <BaskCommentItem
@@ -103,7 +94,7 @@ export function PostCommentSheet({ sheet }: { sheet: CommentSheet }): JSX.Elemen
                   }
                 </InfiniteScroll>
               </div>
-            </PullToRefresh>
+            </PullRefresh>
           )}
         </div>
         <div
