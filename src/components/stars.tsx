@@ -8,7 +8,10 @@ const UNLIT = '#dcdcdc';
 /** Five stars; the first `score` are lit. Tapping star i (0 to 4) calls `onTap(i)`. */
 export function Stars({ score, onTap }: { score: number; onTap: (index: number) => void }): JSX.Element {
   return (
-    <div role="group" aria-label="评分" style={{ display: 'flex', padding: `${w(10)}px 0 ${w(10)}px ${w(20)}px` }}>
+    <fieldset
+      aria-label="评分"
+      style={{ display: 'flex', border: 'none', margin: 0, padding: `${w(10)}px 0 ${w(10)}px ${w(20)}px` }}
+    >
       {[0, 1, 2, 3, 4].map((i) => (
         <button
           key={i}
@@ -32,6 +35,6 @@ export function Stars({ score, onTap }: { score: number; onTap: (index: number) 
           <StarFill />
         </button>
       ))}
-    </div>
+    </fieldset>
   );
 }
