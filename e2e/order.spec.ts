@@ -170,7 +170,7 @@ test.describe('order list', () => {
     await openOrders(page, 0);
     await card(page, 'o5').getByTestId('order-goods').first().tap();
     await expect(page.locator('.nav-page[data-top="true"][data-route="/orderDetail"]')).toHaveCount(1);
-    expect(await topArg(page)).toEqual({ goodsId: 'o5', status: null });
+    expect(await topArg(page)).toEqual({ goodsId: 'o5', leadShot: false, status: null });
     await page.goBack();
     await card(page, 'o5').getByRole('button', { name: '型男研究所' }).tap();
     await expect(page.locator('.nav-page[data-top="true"][data-route="/store"]')).toHaveCount(1);

@@ -1,16 +1,9 @@
-import type { ComponentType } from 'react';
-import type { PageModule, RouteTable } from './nav/navigator';
-import type { RouteArgs, RouteName, RouteProps } from './nav/routes';
+import { readOrderDetailArgs } from './modal/my/orderDetailArgs';
+import type { RouteTable } from './nav/navigator';
+import type { RouteArgs } from './nav/routes';
 
 // pages not built yet show their route name and argument
 const placeholder = () => import('./pages/placeholder');
-
-/** A page typed by its route's argument: the route's kind check and reader stand behind that type. */
-function routePage<N extends RouteName>(
-  load: () => Promise<{ default: ComponentType<RouteProps<N>> }>,
-): () => Promise<PageModule> {
-  return load as unknown as () => Promise<PageModule>;
-}
 
 /** The 53 named routes: argument kind and the lazily loaded page. */
 export const routers: RouteTable<RouteArgs> = {
@@ -35,13 +28,13 @@ export const routers: RouteTable<RouteArgs> = {
   '/addressList': { kind: 'string', load: placeholder },
 
   // orders and after-sales
-  '/order': { kind: 'int', load: routePage<'/order'>(() => import('./pages/my/order')) },
-  '/orderDetail': { kind: 'stringMap', load: placeholder },
+  '/order': { kind: 'int', load: () => import('./pages/my/order') },
+  '/orderDetail': { kind: 'stringMap', load: () => import('./pages/my/orderDetail'), read: readOrderDetailArgs },
   '/selectReturn': { kind: 'string', load: placeholder },
   '/returnGoods': { kind: 'string', load: placeholder },
   '/returnSuccess': { kind: 'string', load: placeholder },
   '/afterSales': { kind: 'none', load: placeholder },
-  '/myComment': { kind: 'string', load: routePage<'/myComment'>(() => import('./pages/my/evaluate')) },
+  '/myComment': { kind: 'string', load: () => import('./pages/my/evaluate') },
 
   // community
   '/message': { kind: 'none', load: placeholder },

@@ -1,8 +1,11 @@
 // The orders' back-end paths: the order lists and their actions, reviews, the order detail,
 // its logistics trace and workflow.
 import { Evaluate } from '../modal/my/evaluate';
-import { OrderModal } from '../modal/my/orderModal';
-import { getPage, getRecords, type Page, post } from './ask';
+import { OrderDetailModal } from '../modal/my/orderDetail';
+import { type Express, OrderModal } from '../modal/my/orderModal';
+import { WorkModal } from '../modal/my/workModal';
+import { LogisticsModal } from '../modal/sys/logisticsModal';
+import { getPage, getRecord, getRecords, type Page, post } from './ask';
 
 export const ORDER_LIST = 'dorvane-user/userNormalOrder/list';
 export const ORDER_PAY = 'dorvane-user/userNormalOrder/wx/app/pay';
@@ -55,4 +58,30 @@ export async function commentLines(userNormalOrderId: string): Promise<Evaluate[
 /** Stores the reviews of an order; `detail` is the list of line entries. */
 export async function editComments(userNormalOrderId: string, detail: readonly unknown[]): Promise<void> {
   await post(COMMENT_EDIT, { userNormalOrderId, userNormalOrderCommentDetail: JSON.stringify(detail) });
+}
+
+export const ORDER_DETAIL = 'dorvane-user/userNormalOrder/detail';
+export const TRACES = 'dorvane-express/express/searchTraces';
+export const WORKFLOW = 'dorvane-user/userNormalOrder/comment/workflow';
+
+/** One order; `leadShot` asks for the lead-shot form of it. */
+export function orderDetail(userNormalOrderId: string, leadShot: boolean): Promise<OrderDetailModal> {
+  return getRecord(ORDER_DETAIL, { userNormalOrderId, type: leadShot ? 2 : '' }, OrderDetailModal.fromJson);
+}
+
+/** The trace of a shipment; an order without one asks with no parameters. */
+export function traces(express: Express | undefined): Promise<LogisticsModal[]> {
+  // a value the shipment lacks is left out, never sent as the text "null"
+  const params: Record<string, unknown> = {};
+  const values = {
+    expressCompanyCode: express?.expressCompanyCode,
+    expressNumber: express?.expressNumber,
+    phone: express?.phone,
+  };
+  for (const [k, v] of Object.entries(values)) if (v !== undefined && v !== null) params[k] = v;
+  return getRecords(TRACES, params, LogisticsModal.fromJson);
+}
+
+export function workflow(userNormalOrderId: string): Promise<WorkModal[]> {
+  return getRecords(WORKFLOW, { userNormalOrderId }, WorkModal.fromJson);
 }

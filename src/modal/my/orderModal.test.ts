@@ -76,3 +76,24 @@ describe('Evaluate', () => {
     expect([e.startScore, e.startText]).toEqual([3, '好']);
   });
 });
+
+describe('OrderDetailModal', () => {
+  it('reads an answer without shipment, stores or pay time; payTime keeps its kind', async () => {
+    const { OrderDetailModal } = await import('./orderDetail');
+    const d = OrderDetailModal.fromJson({ status: 2 });
+    expect([d.express, d.orderStoreList, d.payTime, d.address]).toEqual([undefined, undefined, undefined, undefined]);
+    expect(OrderDetailModal.fromJson({ payTime: 1700000000 }).payTime).toBe(1700000000);
+    const line = OrderDetailModal.fromJson({ orderStoreList: [{ orderCommodityList: [{ videoId: 'v1' }] }] })
+      .orderStoreList?.[0].orderCommodityList?.[0];
+    expect(line?.videoId).toBe('v1');
+    expect(Object.keys(line?.toJson() ?? {})).not.toContain('videoId');
+  });
+
+  it('writes the 19 address keys in order, absent ones null', async () => {
+    const { Address } = await import('./address');
+    const json = Address.fromJson({ name: '林', isDefault: 1 }).toJson();
+    expect(Object.keys(json)).toHaveLength(19);
+    expect(Object.keys(json)[0]).toBe('provinceId');
+    expect(json).toMatchObject({ name: '林', isDefault: 1, phone: null });
+  });
+});
