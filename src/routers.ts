@@ -30,10 +30,10 @@ export const routers: RouteTable<RouteArgs> = {
   // orders and after-sales
   '/order': { kind: 'int', load: () => import('./pages/my/order') },
   '/orderDetail': { kind: 'stringMap', load: () => import('./pages/my/orderDetail'), read: readOrderDetailArgs },
-  '/selectReturn': { kind: 'string', load: placeholder },
-  '/returnGoods': { kind: 'string', load: placeholder },
-  '/returnSuccess': { kind: 'string', load: placeholder },
-  '/afterSales': { kind: 'none', load: placeholder },
+  '/selectReturn': { kind: 'string', load: () => import('./pages/my/selectReturn') },
+  '/returnGoods': { kind: 'string', load: () => import('./pages/my/returnGoods') },
+  '/returnSuccess': { kind: 'string', load: () => import('./pages/my/returnSuccess') },
+  '/afterSales': { kind: 'none', load: () => import('./pages/my/afterSales') },
   '/myComment': { kind: 'string', load: () => import('./pages/my/evaluate') },
 
   // community
