@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openHome, push, requests, script, seed, signedIn, top } from './helpers';
+import { hold, openHome, push, requests, seed, signedIn, top } from './helpers';
 
 const DETAIL = 'dorvane-user/userNormalOrder/detail';
 const APPLY = 'dorvane-user/userNormalOrder/return/apply';
@@ -57,8 +57,10 @@ test('a return: the paid amount, the checks, no vouchers, one apply on a double 
   await top(page).getByRole('textbox', { name: '退货备注' }).fill('大了一码');
   expect(await requests(page, APPLY)).toHaveLength(0);
 
-  await script(page, APPLY, { delay: 300 });
+  const held = await hold(page, APPLY);
   await submit.dblclick();
+  await expect.poll(async () => (await requests(page, APPLY)).length).toBe(1);
+  await held.letAnswer();
   await expect(toast(page, '申请成功')).toBeVisible();
   await expect(onRoute(page, '/orderDetail')).toHaveCount(1, { timeout: 6000 });
   expect(await requests(page, APPLY)).toHaveLength(1);

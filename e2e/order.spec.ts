@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openHome, push, requests, script, seed, signedIn, swipe, top } from './helpers';
+import { hold, openHome, push, requests, script, seed, signedIn, swipe, top } from './helpers';
 
 const LIST = 'dorvane-user/userNormalOrder/list';
 const PAY = 'dorvane-user/userNormalOrder/wx/app/pay';
@@ -103,8 +103,10 @@ test.describe('order list', () => {
   test('确认收货 sends one request on a double tap, says so and reloads', async ({ page }) => {
     await openOrders(page, 3);
     const button = card(page, 'o5').getByRole('button', { name: '确认收货' });
-    await script(page, CONFIRM, { delay: 400 });
+    const held = await hold(page, CONFIRM);
     await button.dblclick();
+    await expect.poll(async () => (await requests(page, CONFIRM)).length).toBe(1);
+    await held.letAnswer();
     await expect(toast(page, '收货成功')).toBeVisible();
     expect(await requests(page, CONFIRM)).toHaveLength(1);
     expect((await requests(page, CONFIRM))[0].body).toBe('id=o5');
@@ -142,8 +144,10 @@ test.describe('order list', () => {
 
   test('付款 calls the pay step once on a double tap; 催货 sends nothing', async ({ page }) => {
     await openOrders(page, 1);
-    await script(page, PAY, { delay: 300 });
+    const held = await hold(page, PAY);
     await card(page, 'o1').getByRole('button', { name: '付款' }).dblclick();
+    await expect.poll(async () => (await requests(page, PAY)).length).toBe(1);
+    await held.letAnswer();
     await expect
       .poll(() => page.evaluate(() => window.__lirae.wechat.calls.filter((c) => c.method === 'pay').length))
       .toBe(1);
@@ -263,8 +267,10 @@ test.describe('reviews', () => {
     await expect(rows.nth(0).getByRole('textbox')).toHaveValue('好看');
 
     await rows.nth(2).getByRole('textbox').fill('很满意');
-    await script(page, EDIT, { delay: 400 });
+    const held = await hold(page, EDIT);
     await top(page).getByRole('button', { name: '提交' }).dblclick();
+    await expect.poll(async () => (await requests(page, EDIT)).length).toBe(1);
+    await held.letAnswer();
     await expect(toast(page, '评论成功')).toBeVisible();
     expect(await requests(page, EDIT)).toHaveLength(1);
   });

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openHome, push, requests, script, seed, signedIn, top } from './helpers';
+import { hold, openHome, push, requests, script, seed, signedIn, top } from './helpers';
 
 const LIST = 'dorvane-user/userNormalOrder/list';
 const DETAIL = 'dorvane-user/userNormalOrder/detail';
@@ -128,9 +128,14 @@ test('delete says "删除成功", pops true and the list reloads', async ({ page
 
 test('cancel says "取消成功" and reloads; leaving then reloads the list', async ({ page }) => {
   await detailFromList(page, 'o3');
-  await script(page, CANCEL, { delay: 300 });
+  const held = await hold(page, CANCEL);
   await top(page).getByRole('button', { name: '取消订单' }).tap();
   await page.getByRole('button', { name: '确定', exact: true }).tap();
+  // a second tap while the cancel runs asks nothing
+  await expect.poll(async () => (await requests(page, CANCEL)).length).toBe(1);
+  await top(page).getByRole('button', { name: '取消订单' }).tap();
+  await expect(page.getByText('确定取消吗？')).toHaveCount(0);
+  await held.letAnswer();
   await expect(toast(page, '取消成功')).toBeVisible();
   expect((await requests(page, CANCEL))[0].body).toBe('userNormalOrderId=o3&cancelRemark=');
   await expect(top(page).getByText('已取消')).toBeVisible();

@@ -1,4 +1,4 @@
-import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
+import { InfiniteScroll, SpinLoading } from 'antd-mobile';
 import { type JSX, useCallback } from 'react';
 import { deleteAfterSale } from '../../api/afterSales';
 import { errorText } from '../../api/ask';
@@ -8,6 +8,7 @@ import { ListFooter } from '../../components/listFooter';
 import { reportActionError } from '../../components/orderActions';
 import { BtnItem, OutlineBtn } from '../../components/orderBtn';
 import { OrderCard } from '../../components/orderCard';
+import { PullRefresh } from '../../components/pullRefresh';
 import type { OrderModal } from '../../modal/my/orderModal';
 import { useRoute } from '../../nav/route';
 import type { RouteProps } from '../../nav/routes';
@@ -17,7 +18,6 @@ import { once } from '../../utils/guard';
 import { w } from '../../utils/screen';
 import { tools } from '../../utils/tools';
 import { usePagedList } from '../../utils/usePagedList';
-import { PULL_TEXT } from './order';
 
 const PAGE_SIZE = 20;
 const AFTER_SALES = 7;
@@ -80,7 +80,7 @@ export default function AfterSalesPage(_: RouteProps<'/afterSales'>): JSX.Elemen
       ) : list.items.length === 0 ? (
         <div style={{ ...style.fs999, padding: w(60), textAlign: 'center' }}>暂无数据</div>
       ) : (
-        <PullToRefresh onRefresh={refresh} renderText={(st) => PULL_TEXT[st]}>
+        <PullRefresh onRefresh={refresh}>
           <div style={{ paddingTop: w(10) }}>
             {list.items.map((order, i) => (
               <div
@@ -106,7 +106,7 @@ export default function AfterSalesPage(_: RouteProps<'/afterSales'>): JSX.Elemen
           <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
             {(hasMore, failed, retry) => <ListFooter hasMore={hasMore} failed={failed} retry={retry} />}
           </InfiniteScroll>
-        </PullToRefresh>
+        </PullRefresh>
       )}
     </BaseScaffold>
   );

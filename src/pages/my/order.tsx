@@ -1,23 +1,16 @@
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
+import { InfiniteScroll } from 'antd-mobile';
 import type { JSX } from 'react';
 import { BaseScaffold } from '../../components/baseScaffold';
 import { EmptyOrder } from '../../components/emptyOrder';
 import { ListFooter } from '../../components/listFooter';
 import { Loading } from '../../components/loading';
 import { OrderCard } from '../../components/orderCard';
+import { PullRefresh } from '../../components/pullRefresh';
 import type { RouteProps } from '../../nav/routes';
 import { style } from '../../theme/style';
 import { primaryColor } from '../../themeData';
 import { w } from '../../utils/screen';
 import { orderTabOf, TABS, useOrderPage } from './order/order.state';
-
-export const PULL_TEXT: Record<PullStatus, string> = {
-  pulling: '刷新',
-  canRelease: '松开刷新...',
-  refreshing: '正在刷新...',
-  complete: '刷新成功',
-};
 
 /** "我的订单": the member's orders by state, with a search field and each order's actions. */
 export default function OrderPage({ arg }: RouteProps<'/order'>): JSX.Element {
@@ -106,7 +99,7 @@ export default function OrderPage({ arg }: RouteProps<'/order'>): JSX.Element {
           ) : list.items.length === 0 ? (
             <EmptyOrder />
           ) : (
-            <PullToRefresh onRefresh={s.refresh} renderText={(st) => PULL_TEXT[st]}>
+            <PullRefresh onRefresh={s.refresh}>
               <div style={{ paddingTop: w(10) }}>
                 {list.items.map((order, i) => (
                   <OrderCard
@@ -125,7 +118,7 @@ export default function OrderPage({ arg }: RouteProps<'/order'>): JSX.Element {
                   <ListFooter hasMore={hasMore} failed={failed} retry={retry} endText="没有更多了" />
                 )}
               </InfiniteScroll>
-            </PullToRefresh>
+            </PullRefresh>
           )}
         </div>
       </div>
