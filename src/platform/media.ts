@@ -1,8 +1,9 @@
-// Picking a photo or a video from the camera or the gallery, and the camera permission.
+// What the publishing page picks: a photo (the shared photo picker) or a video, and the camera permission.
 import { Capacitor } from '@capacitor/core';
 import { config } from '../config';
+import { type PhotoSource, photoPicker, pickFile } from './photos';
 
-export type MediaSource = 'camera' | 'gallery';
+export type MediaSource = PhotoSource;
 /** A picked file: a Blob with the name the picker gave it. */
 export type PickedMedia = Blob & { name?: string };
 
@@ -16,31 +17,9 @@ export interface MediaPicker {
   openAppSettings(): Promise<void>;
 }
 
-/** A hidden file input: the web view shows the system's own chooser (the camera with `capture`). */
-function pickFile(accept: string, source: MediaSource): Promise<PickedMedia | undefined> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = accept;
-    if (source === 'camera') input.setAttribute('capture', 'environment');
-    input.style.display = 'none';
-    let done = false;
-    const finish = (file: PickedMedia | undefined) => {
-      if (done) return;
-      done = true;
-      input.remove();
-      resolve(file);
-    };
-    input.addEventListener('change', () => finish(input.files?.[0] ?? undefined));
-    input.addEventListener('cancel', () => finish(undefined));
-    document.body.appendChild(input);
-    input.click();
-  });
-}
-
 class WebMediaPicker implements MediaPicker {
   pickImage(source: MediaSource) {
-    return pickFile('image/*', source);
+    return photoPicker.pick(source);
   }
   pickVideo(source: MediaSource) {
     return pickFile('video/*', source);
