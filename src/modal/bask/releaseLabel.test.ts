@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { NOT_CHOSEN, ReleaseLabel, SelectUser } from './releaseLabel';
+import { NOT_CHOSEN, ReleaseLabel } from './releaseLabel';
+import { SelectUser } from './selectUser';
 
 describe('ReleaseLabel', () => {
   it('reads leniently: wrong kinds are left out, never an error', () => {

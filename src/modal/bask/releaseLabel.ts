@@ -2,7 +2,7 @@ import { isObject, type JsonObject } from '../decode';
 
 // The publishing page reads its records leniently: a value of another kind is left out, never an error.
 
-function text(v: unknown): string | undefined {
+export function text(v: unknown): string | undefined {
   if (typeof v === 'string') return v;
   return typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined;
 }
@@ -11,7 +11,7 @@ function whole(v: unknown): number | undefined {
   return typeof v === 'number' && Number.isInteger(v) ? v : undefined;
 }
 
-function fields(json: unknown): JsonObject {
+export function fields(json: unknown): JsonObject {
   return isObject(json) ? json : {};
 }
 
@@ -90,32 +90,5 @@ export class ReleaseLabel {
     };
     if (this.mateLabelDetailsList) out.mateLabelDetailsList = this.mateLabelDetailsList.map((v) => v.toJson());
     return out;
-  }
-}
-
-/** One user who can be mentioned. */
-export class SelectUser {
-  userId?: string;
-  nickName?: string;
-  avatarUrl?: string;
-  selected = false;
-
-  static fromJson(json: unknown): SelectUser {
-    const j = fields(json);
-    const u = new SelectUser();
-    u.userId = text(j.userId);
-    u.nickName = text(j.nickName);
-    u.avatarUrl = text(j.avatarUrl);
-    return u;
-  }
-
-  toJson(): JsonObject {
-    return {
-      userId: this.userId ?? null,
-      nickName: this.nickName ?? null,
-      avatarUrl: this.avatarUrl ?? null,
-      isFans: null,
-      createTime: null,
-    };
   }
 }

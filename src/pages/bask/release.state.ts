@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { addPost, labelTypes, mentionCandidates } from '../../api/bask';
-import type { ReleaseLabel, SelectUser } from '../../modal/bask/releaseLabel';
+import type { ReleaseLabel } from '../../modal/bask/releaseLabel';
+import type { SelectUser } from '../../modal/bask/selectUser';
 import { usePopupContainer, useRoute } from '../../nav/route';
 import type { ReleaseArgs } from '../../nav/routes';
 import { type MediaSource, media, type PickedMedia } from '../../platform/media';

@@ -3,7 +3,8 @@ import { CameraOutline, CheckCircleFill, RightOutline } from 'antd-mobile-icons'
 import { type CSSProperties, type JSX, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { BaseScaffold } from '../../components/baseScaffold';
 import { Loading } from '../../components/loading';
-import type { ReleaseLabel, SelectUser } from '../../modal/bask/releaseLabel';
+import type { ReleaseLabel } from '../../modal/bask/releaseLabel';
+import type { SelectUser } from '../../modal/bask/selectUser';
 import { useBackClose } from '../../nav/backKey';
 import { usePopupContainer } from '../../nav/route';
 import type { RouteProps } from '../../nav/routes';

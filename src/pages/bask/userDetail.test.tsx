@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { hold, requestLog } from '../../../mock/log';
+import { hold, requestLog, script } from '../../../mock/log';
 import { nav } from '../../nav/navigator';
 import { type PlayerOptions, setPlayerFactory } from '../../platform/video';
 import { installWebVideoPlayer } from '../../platform/videoWeb';
@@ -9,6 +9,7 @@ import { initStore, letAnswer, renderRoute, withPhoneScreen } from '../../test/u
 withPhoneScreen();
 
 const DETAIL = 'dorvane-user-show-off/user/userShowOff/unpublished/detail';
+const LIKE = 'dorvane-user-show-off/user/userShowOff/userShowOffLike/add';
 const DELETE = 'dorvane-user-show-off/user/userShowOff/user/del';
 const made: PlayerOptions[] = [];
 const calls: string[] = [];
@@ -65,6 +66,17 @@ describe('the post detail', () => {
     await screen.findByRole('button', { name: '分享' });
     expect(made.map((o) => o.url.endsWith('v01.mp4'))).toEqual([true]);
     expect(calls).toEqual(['attach', 'play']);
+  });
+
+  it('a post without isLike shows as not liked and a tap likes it', async () => {
+    script(DETAIL, {
+      code: 200,
+      multidata: { record: { userShowOffId: 's102', type: 1, contentUrl: 'a.jpg', fakeLikeCount: 3 } },
+    });
+    await renderRoute('/userDetail', { id: 's102', isMine: false });
+    fireEvent.click(await screen.findByRole('button', { name: '点赞' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: '取消点赞' })).toHaveTextContent('4'));
+    expect(requestLog.of(LIKE).map((r) => r.body)).toEqual(['userShowOffId=s102&type=1']);
   });
 
   it('without isMine shows neither the follow badge nor delete', async () => {

@@ -43,7 +43,8 @@ export function useUserDetailPage(id: string | undefined) {
       void runLike(async () => {
         const d = load.data;
         if (!d) return;
-        const unlike = d.isLike !== 0;
+        // only 1 is liked: a post without the flag shows as not liked, so a tap likes it
+        const unlike = d.isLike === 1;
         try {
           await likePost(d, unlike ? 2 : 1);
         } catch {
