@@ -9,6 +9,8 @@ class WebVideoPlayer implements VideoPlayer {
   private wantPlay: boolean;
   private playing = false;
   private dead = false;
+  /** where a detached player takes up again */
+  private resumeAt = 0;
   private buffering = new Set<(b: boolean) => void>();
   private playingListeners = new Set<(p: boolean) => void>();
 
@@ -20,6 +22,10 @@ class WebVideoPlayer implements VideoPlayer {
 
   get released(): boolean {
     return this.dead;
+  }
+
+  get position(): number {
+    return this.el ? this.el.currentTime : this.resumeAt;
   }
 
   isPlaying(): boolean {
@@ -95,6 +101,8 @@ class WebVideoPlayer implements VideoPlayer {
       }
     });
     el.src = this.url;
+    // before its metadata this is the start position the element seeks to once it has some
+    if (this.resumeAt > 0) el.currentTime = this.resumeAt;
     container.appendChild(el);
     this.el = el;
     if (this.wantPlay) void this.play();
@@ -104,6 +112,8 @@ class WebVideoPlayer implements VideoPlayer {
     const el = this.el;
     if (!el) return;
     this.el = undefined;
+    const at = el.currentTime;
+    this.resumeAt = Number.isFinite(at) && at > 0 ? at : this.resumeAt;
     el.pause();
     // dropping the source and reloading frees the decoder at once
     el.removeAttribute('src');
