@@ -91,7 +91,7 @@ export function useVideoPlayback({
     }
     start();
     return false;
-  }, [pause, start]);
+  }, [player, pause, start]);
 
   // follows the player in the ref; attaches it while seen, releases its element while not
   useLayoutEffect(() => {
