@@ -3,6 +3,8 @@ import { createRoot } from 'react-dom/client';
 import { installAntdReact19Render } from './antd-react19';
 import { MyApp } from './app';
 import { config } from './config';
+import { backPops, goBack } from './nav/backKey';
+import { installEdgeSwipe } from './nav/edgeSwipe';
 import { nav } from './nav/navigator';
 import { appShell } from './platform/app';
 import { lockPortrait, setStatusBarDark } from './platform/device';
@@ -10,7 +12,6 @@ import { qq } from './platform/qq';
 import { installWebVideoPlayer } from './platform/videoWeb';
 import { routers } from './routers';
 import { Store } from './store';
-import { closeTopOverlay } from './utils/tools';
 import WelComePage from './welcome';
 import './global.css';
 
@@ -33,12 +34,16 @@ void lockPortrait().then(async () => {
       ? (await import('./devRoutes')).default
       : WelComePage;
   nav.setHome(home);
-  // back closes an open sheet first, then pops the top page
-  appShell.onBack(() => {
-    if (!closeTopOverlay()) nav.pop();
-  });
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
+  // back closes an open sheet first, then pops the top page; on a tab host it leaves the app
+  const back = () => goBack(nav, () => appShell.exit());
+  appShell.onBack(back);
+  installEdgeSwipe(root, {
+    back,
+    draggedPage: () =>
+      backPops(nav) ? (root.querySelector<HTMLElement>('.nav-page[data-top="true"]') ?? undefined) : undefined,
+  });
   createRoot(root).render(
     <StrictMode>
       <MyApp navigator={nav} />

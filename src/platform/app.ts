@@ -12,6 +12,8 @@ export interface AppShell {
   onLifecycle(listener: (state: LifecycleState) => void): () => void;
   /** Hardware or browser back; returns the unsubscribe. */
   onBack(listener: () => void): () => void;
+  /** Leaves the app (back on a tab host): Android closes it; iOS and a browser tab stay. */
+  exit(): void;
 }
 
 const OPEN_URL_EVENT = 'lirae:openurl';
@@ -47,6 +49,9 @@ const webShell: AppShell = {
     window.addEventListener('popstate', handler);
     return () => window.removeEventListener('popstate', handler);
   },
+  exit() {
+    // a browser tab is not ours to close
+  },
 };
 
 const nativeShell: AppShell = {
@@ -68,6 +73,10 @@ const nativeShell: AppShell = {
   onBack(listener) {
     const h = App.addListener('backButton', () => listener());
     return () => void h.then((x) => x.remove());
+  },
+  exit() {
+    // iOS apps never close themselves
+    if (Capacitor.getPlatform() === 'android') void App.exitApp();
   },
 };
 
@@ -93,6 +102,8 @@ export function fakeAppShell(launchUrl?: string) {
     open(u: string): void;
     lifecycle(s: LifecycleState): void;
     back(): void;
+    /** how many times the app asked to leave */
+    exits: number;
   } = {
     async getLaunchUrl() {
       if (launch instanceof Error) throw launch;
@@ -112,6 +123,10 @@ export function fakeAppShell(launchUrl?: string) {
     },
     back: () => {
       for (const l of [...backs]) l();
+    },
+    exits: 0,
+    exit() {
+      shell.exits++;
     },
   };
   return shell;

@@ -2,6 +2,7 @@ import { DotLoading, InfiniteScroll, Input, Popup } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import type { JSX } from 'react';
 import { IndexCommentItem } from '../../../components/indexCommentItem';
+import { useBackClose } from '../../../nav/backKey';
 import { usePopupContainer } from '../../../nav/route';
 import { style } from '../../../theme/style';
 import { argb, primaryColor } from '../../../themeData';
@@ -19,6 +20,7 @@ export function CommentSheet({ sheet, transparentMask = false }: Props): JSX.Ele
   const container = usePopupContainer();
   const video = sheet.video;
   const comments = video?.comments ?? [];
+  useBackClose(sheet.open, sheet.close);
   return (
     <Popup
       visible={sheet.open}
