@@ -82,6 +82,10 @@ describe('NavigatorView', () => {
   });
 });
 
+function Thrower(): JSX.Element {
+  throw new Error('broken page');
+}
+
 describe('a page that cannot be drawn', () => {
   // React reports what a boundary caught; the tests look at the screen instead
   beforeEach(() => {
@@ -89,10 +93,6 @@ describe('a page that cannot be drawn', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
   });
   afterEach(() => vi.restoreAllMocks());
-
-  function Thrower(): JSX.Element {
-    throw new Error('broken page');
-  }
 
   it('shows "加载失败" in its place when its chunk fails; "重新加载" loads it again; the page beneath stays', async () => {
     const navigator = new Navigator<AnyRoutes>();
