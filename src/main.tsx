@@ -21,7 +21,8 @@ installWebVideoPlayer();
 void qq.register(config.qqAppId).catch(() => {});
 
 void lockPortrait().then(async () => {
-  if (config.demo) {
+  // __LIRAE_DEMO__ is folded at build time: a build with a back-end root holds no fake back end
+  if (__LIRAE_DEMO__) {
     // the fake back end must answer before the first request
     const { startDemo } = await import('../mock/browser');
     await startDemo();
@@ -30,7 +31,7 @@ void lockPortrait().then(async () => {
   setStatusBarDark();
   nav.setRoutes(routers);
   const home =
-    new URLSearchParams(location.search).has('routes') && config.demo
+    __LIRAE_DEMO__ && new URLSearchParams(location.search).has('routes')
       ? (await import('./devRoutes')).default
       : WelComePage;
   nav.setHome(home);
