@@ -3,9 +3,17 @@ import { Capacitor } from '@capacitor/core';
 
 export type LifecycleState = 'inactive' | 'paused' | 'resumed';
 
+/** The platform itself failed (a native plugin call rejected), as opposed to a fault of ours. */
+export class PlatformError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'PlatformError';
+  }
+}
+
 /** App lifecycle, links into the app and the hardware back button. */
 export interface AppShell {
-  /** The link that started the app, or undefined. */
+  /** The link that started the app, or undefined; rejects with a PlatformError when the platform fails. */
   getLaunchUrl(): Promise<string | undefined>;
   /** Later links; returns the unsubscribe. */
   onUrlOpen(listener: (url: string) => void): () => void;
@@ -56,7 +64,13 @@ const webShell: AppShell = {
 
 const nativeShell: AppShell = {
   async getLaunchUrl() {
-    return (await App.getLaunchUrl())?.url || undefined;
+    let launch: Awaited<ReturnType<typeof App.getLaunchUrl>>;
+    try {
+      launch = await App.getLaunchUrl();
+    } catch (e) {
+      throw new PlatformError(`launch link not read: ${e instanceof Error ? e.message : String(e)}`, { cause: e });
+    }
+    return launch?.url || undefined;
   },
   onUrlOpen(listener) {
     const h = App.addListener('appUrlOpen', (e) => listener(e.url));
