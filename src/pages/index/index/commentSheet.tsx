@@ -26,11 +26,15 @@ function useHeldAfterSend(sheet: CommentSheetState) {
     if (held.current === null) held.current = 'held';
   }, [sheet.sent]);
   // another video, or the sheet closed: a waiting page is dropped unasked
+  const shownFor = sheet.open ? sheet.video : undefined;
   useLayoutEffect(() => {
-    const h = held.current;
-    held.current = null;
-    if (h !== null && h !== 'held') h.drop();
-  }, [sheet.video, sheet.open]);
+    if (shownFor === undefined) return;
+    return () => {
+      const h = held.current;
+      held.current = null;
+      if (h !== null && h !== 'held') h.drop();
+    };
+  }, [shownFor]);
   const release = useCallback(() => {
     const h = held.current;
     held.current = null;
@@ -103,6 +107,8 @@ export function CommentSheet({ sheet, transparentMask = false }: Props): JSX.Ele
         <div
           ref={more.listRef}
           data-testid="comment-list"
+          // the shopper moving the list lets a held page go
+          role="log"
           onTouchMove={more.release}
           onWheel={more.release}
           onPointerDown={more.release}
