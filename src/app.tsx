@@ -1,5 +1,5 @@
 import { type CSSProperties, type JSX, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import type { Navigator } from './nav/navigator';
+import type { TypedNavigator } from './nav/navigator';
 import { PageBoundary } from './nav/pageBoundary';
 import { NavigatorView } from './nav/view';
 import { argb, createMaterialColor, PRIMARY } from './themeData';
@@ -14,7 +14,7 @@ export function themeVariables(color = PRIMARY): CSSProperties {
 }
 
 /** The root: screen adaptation first, then the navigator with its pages. */
-export function MyApp({ navigator }: { navigator: Navigator }): JSX.Element {
+export function MyApp({ navigator }: { navigator: TypedNavigator }): JSX.Element {
   const ref = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const theme = useMemo(() => themeVariables(), []);

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { routers } from '../routers';
 import { tools } from '../utils/tools';
 import { backPops, backStack, closeTopBack, goBack, registerBack, useBackClose } from './backKey';
-import { type AnyRoutes, Navigator, nav, type PageComponent } from './navigator';
+import { Navigator, nav, type PageComponent } from './navigator';
 import { RouteContext } from './route';
 
 const Blank: PageComponent = () => null;
@@ -15,8 +15,8 @@ const routes = {
   '/store': { kind: 'string', load: async () => ({ default: Blank }) },
 } as const;
 
-function navigator(): Navigator<AnyRoutes> {
-  const n = new Navigator<AnyRoutes>();
+function navigator(): Navigator {
+  const n = new Navigator();
   n.transitionMs = 0;
   n.setRoutes(routes);
   n.setHome(Blank);

@@ -1,7 +1,7 @@
 // The back key (hardware, browser or edge swipe) closes the newest open sheet, popup or dialog
 // of the page on top before any page is popped. Everything that opens over a page registers here.
 import { useContext, useEffect, useRef } from 'react';
-import { type Navigator, nav } from './navigator';
+import { nav, type TypedNavigator } from './navigator';
 import { RouteContext } from './route';
 
 export type BackEntry = {
@@ -31,13 +31,13 @@ export function registerBack(dismiss: () => void, page: number | undefined = nav
  * is open there. A sheet left open on a page under the top (the goods sheet under the page it
  * opened) waits until its page is on top again.
  */
-export function closeTopBack(navigator: Navigator = nav): boolean {
+export function closeTopBack(navigator: TypedNavigator = nav): boolean {
   const entry = topEntry(navigator);
   entry?.dismiss();
   return entry !== undefined;
 }
 
-function topEntry(navigator: Navigator): BackEntry | undefined {
+function topEntry(navigator: TypedNavigator): BackEntry | undefined {
   for (let i = backStack.length - 1; i >= 0; i--) {
     const entry = backStack[i];
     if (entry.page === undefined || navigator.isTop(entry.page)) return entry;
@@ -46,7 +46,7 @@ function topEntry(navigator: Navigator): BackEntry | undefined {
 }
 
 /** Whether back would pop the top page now (no sheet open over it, not a tab host). */
-export function backPops(navigator: Navigator = nav): boolean {
+export function backPops(navigator: TypedNavigator = nav): boolean {
   const top = navigator.top;
   return topEntry(navigator) === undefined && top !== undefined && !top.root && navigator.canPop();
 }
@@ -68,7 +68,7 @@ export function useBackClose(open: boolean, close: () => void): void {
  * else pop the top page, unless it is a tab host (or the last page): then `leave` the app.
  * A tab host never pops to reveal an older one under it.
  */
-export function goBack(navigator: Navigator, leave: () => void): void {
+export function goBack(navigator: TypedNavigator, leave: () => void): void {
   if (closeTopBack(navigator)) return;
   const top = navigator.top;
   if (!top || top.root || !navigator.canPop()) {

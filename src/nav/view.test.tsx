@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { type JSX, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appShell } from '../platform/app';
-import { type AnyRoutes, Navigator, type PageProps } from './navigator';
+import { Navigator, type PageProps } from './navigator';
 import { useIsTop, useRoute } from './route';
 import { NavigatorView } from './view';
 
@@ -27,7 +27,7 @@ function Detail({ arg }: PageProps): JSX.Element {
 }
 
 function setup() {
-  const navigator = new Navigator<AnyRoutes>();
+  const navigator = new Navigator();
   navigator.transitionMs = 0;
   navigator.setRoutes({
     '/detail': { kind: 'string', load: async () => ({ default: Detail }) },
@@ -95,7 +95,7 @@ describe('a page that cannot be drawn', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('shows "加载失败" in its place when its chunk fails; "重新加载" loads it again; the page beneath stays', async () => {
-    const navigator = new Navigator<AnyRoutes>();
+    const navigator = new Navigator();
     navigator.transitionMs = 0;
     let online = false;
     navigator.setRoutes({
@@ -121,7 +121,7 @@ describe('a page that cannot be drawn', () => {
   });
 
   it('a page that throws while drawing shows it too, with a back arrow that closes it', async () => {
-    const navigator = new Navigator<AnyRoutes>();
+    const navigator = new Navigator();
     navigator.transitionMs = 0;
     navigator.setRoutes({ '/broken': { kind: 'none', load: async () => ({ default: Thrower }) } });
     navigator.setHome(() => <Counter label="home" />);

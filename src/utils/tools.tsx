@@ -1,8 +1,8 @@
 import { Dialog, Toast } from 'antd-mobile';
-import { EventBusService } from '../event';
 import type { ALiyunInfo } from '../modal/sys/aliyun';
 import { registerBack } from '../nav/backKey';
 import { Store } from '../store';
+import { session } from '../store/session';
 import { type PickedFile, uploadFile } from './upload';
 
 export { closeTopOverlay } from './overlays';
@@ -128,12 +128,9 @@ export const tools = {
     });
   },
 
-  /** false when a token is stored; otherwise stops playback, opens the sign-in page and returns true. */
+  /** True when signed out (and the sign-in page opens): call sites use `session.requireSignIn()`. */
   getToken(): boolean {
-    if (Store.sharedPreferences.getString('token') !== undefined) return false;
-    EventBusService.emit('pageChange', -1);
-    void Store.navigatorKey.push('/login', true).catch(() => {});
-    return true;
+    return !session.requireSignIn();
   },
 
   /** One-column wheel picker; `onConfirm` gets [index] after "确定"; resolves once shown. */

@@ -2,7 +2,7 @@
 // storing the token and the user id, and the navigation endings.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { isObject, payloadRecord } from '../../modal/decode';
-import type { Navigator } from '../../nav/navigator';
+import type { TypedNavigator } from '../../nav/navigator';
 import { deviceInfo } from '../../platform/device';
 import { Store } from '../../store';
 import { NETWORK_ERROR, RequestHttp } from '../../utils/request';
@@ -13,9 +13,9 @@ export const CHECK_CODE = 'dorvane-notification/sms/checkCode';
 export const WECHAT_LOGIN = 'dorvane-sso/sso/user/login/wechat/app';
 export const WECHAT_BIND_PHONE = 'dorvane-sso/sso/user/wechat/bind/app';
 export const GET_USER_ID = 'dorvane-user/my/userBasicInformation/getUserId';
-export const BIND_WECHAT = 'dorvane-user/user/login/wx/by/phone';
 
-// the request layer's own text and its silent re-sign-in endpoint
+// the WeChat authorization's state maker; the request layer's own text and its silent re-sign-in endpoint
+export { newOAuthState } from '../../platform/wechat';
 export { NETWORK_ERROR, PHONE_LOGIN } from '../../utils/request';
 
 /** the SMS endpoints' purpose code for signing in and binding */
@@ -127,12 +127,12 @@ export async function storeWeChatUser(body: Pick<WeChatLoginBody, 'nickName' | '
 }
 
 /** Phone sign-in and bind road: a new tab host over the nearest one, the sign-in pages gone. */
-export function openHomeOver(navigator: Navigator): void {
+export function openHomeOver(navigator: TypedNavigator): void {
   void navigator.pushAndRemoveUntil('/homePage', undefined, '/homePage').catch(() => {});
 }
 
 /** WeChat road: the sign-in page (by its key) gives its place to a new tab host. */
-export function replaceWithHome(navigator: Navigator, key: number): void {
+export function replaceWithHome(navigator: TypedNavigator, key: number): void {
   if (!navigator.contains(key)) return;
   if (navigator.isTop(key)) {
     void navigator.pushReplacement('/homePage').catch(() => {});
@@ -140,13 +140,6 @@ export function replaceWithHome(navigator: Navigator, key: number): void {
   }
   navigator.removeRoute(key);
   void navigator.push('/homePage').catch(() => {});
-}
-
-/** A fresh random OAuth `state` for one authorization attempt. */
-export function newOAuthState(): string {
-  const bytes = new Uint8Array(12);
-  crypto.getRandomValues(bytes);
-  return `lirae_${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
 }
 
 export type CountdownLabels = {
