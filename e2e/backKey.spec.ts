@@ -69,14 +69,14 @@ test.describe('the back key closes what is open before it leaves a page', () => 
     await push(page, '/search');
     const dialog = page.locator('.adm-dialog');
     await top(page).getByRole('button', { name: '删除全部历史' }).tap();
-    await expect(dialog).toContainText('确定删除全部吗？');
+    await expect(dialog.getByText('确定删除全部吗？')).toBeVisible();
     await pressBack(page);
     await expect(dialog).toHaveCount(0);
     expect(await routes(page)).toEqual(['/homePage', '/search']);
 
     // the page goes while the dialog is open: the dialog goes with it and the history stays
     await top(page).getByRole('button', { name: '删除全部历史' }).tap();
-    await expect(dialog).toContainText('确定删除全部吗？');
+    await expect(dialog.getByText('确定删除全部吗？')).toBeVisible();
     await page.evaluate(() => (window.__lirae as unknown as { nav: { pop(): boolean } }).nav.pop());
     await expect(dialog).toHaveCount(0);
     expect(await routes(page)).toEqual(['/homePage']);

@@ -85,6 +85,15 @@ describe('the back key', () => {
     expect(n.names).toEqual([undefined, '/homePage', '/homePage']);
   });
 
+  it("a tab host straight over the first page (the demo's route list) is left by back", () => {
+    const n = navigator();
+    void n.push('/homePage');
+    const leave = vi.fn();
+    goBack(n, leave);
+    expect(n.names).toEqual([undefined]);
+    expect(leave).not.toHaveBeenCalled();
+  });
+
   it('closes a sheet drawn by a component and forgets it once it closed', () => {
     render(<ClosingSheet />);
     expect(backStack).toHaveLength(1);

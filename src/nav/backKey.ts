@@ -45,10 +45,21 @@ function topEntry(navigator: TypedNavigator): BackEntry | undefined {
   return undefined;
 }
 
+/**
+ * Whether the top page may be popped: not the last one, and not a tab host, unless what lies
+ * under it is the unnamed first page (in the app the welcome page has gone by then; only the
+ * developers' route list of a demo sits directly under a tab host, and it is left by back).
+ */
+function pagePops(navigator: TypedNavigator): boolean {
+  const entries = navigator.entries;
+  const top = entries[entries.length - 1];
+  if (!top || !navigator.canPop()) return false;
+  return !top.root || entries[entries.length - 2]?.route === undefined;
+}
+
 /** Whether back would pop the top page now (no sheet open over it, not a tab host). */
 export function backPops(navigator: TypedNavigator = nav): boolean {
-  const top = navigator.top;
-  return topEntry(navigator) === undefined && top !== undefined && !top.root && navigator.canPop();
+  return topEntry(navigator) === undefined && pagePops(navigator);
 }
 
 /** A sheet or popup drawn by a component: while `open`, the back key calls `close` (with no value). */
@@ -70,8 +81,7 @@ export function useBackClose(open: boolean, close: () => void): void {
  */
 export function goBack(navigator: TypedNavigator, leave: () => void): void {
   if (closeTopBack(navigator)) return;
-  const top = navigator.top;
-  if (!top || top.root || !navigator.canPop()) {
+  if (!pagePops(navigator)) {
     leave();
     return;
   }
