@@ -10,13 +10,14 @@ import { tools } from '../src/utils/tools';
 import { resetDb } from './db';
 import { handlers } from './handlers';
 import { clearScripts, hold, release, requestLog, type ScriptedAnswer, script, wasAnswered } from './log';
+import { mediaHandler } from './media';
 import { chatHandler, openSockets, pushFrame } from './socket';
 
 type Emitted = { name: string; value: unknown; at: number };
 
 /** Starts the fake back end in the page; demo builds only. */
 export async function startDemo(): Promise<void> {
-  const worker = setupWorker(...handlers, chatHandler);
+  const worker = setupWorker(mediaHandler, ...handlers, chatHandler);
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/mockServiceWorker.js' } });
   await import('./wechatDemo').then((m) => m.installWeChatDemo());
   const emitted: Emitted[] = [];

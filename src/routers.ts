@@ -33,7 +33,7 @@ function readReleaseArgs(arg: unknown): ReleaseArgs | undefined {
 
 /** The 53 named routes: argument kind and the lazily loaded page. */
 export const routers: RouteTable<RouteArgs> = {
-  '/homePage': { kind: 'none', load: () => import('./homePage') },
+  '/homePage': { kind: 'none', root: true, load: () => import('./homePage') },
   '/login': { kind: 'none', load: () => import('./pages/login/index') },
   '/bindPhone': { kind: 'stringMap', load: () => import('./pages/login/bindPhone') },
   '/bindWX': { kind: 'none', load: () => import('./pages/my/bindWX') },

@@ -1,85 +1,174 @@
-import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { appShell } from '../platform/app';
 import type { Fit, VideoPlayer } from '../platform/video';
 
+export type VideoPlaybackOptions = {
+  /** The view's player. The hook reads it after every render, so fill it in an effect declared before the hook. */
+  player: RefObject<VideoPlayer | undefined>;
+  /** where the video element is shown */
+  box: RefObject<HTMLElement | null>;
+  fit: Fit;
+  /** the page is the one on screen in its pager; a neighbour is prepared (source loaded) but never plays */
+  onScreen: boolean;
+  /** its feed is seen (top page, its tab and sub-tab shown): `useSeen()` from `src/nav/seen.tsx` */
+  seen: boolean;
+  /** whether a page that comes on screen starts by itself; absent: it does */
+  mayStart?: () => boolean;
+  /** after the app comes back to the foreground, start again what the background paused (default true) */
+  resumeAfterBackground?: boolean;
+  /** the player stopped by itself: a start the browser refused, or the system paused it */
+  onStopped?: () => void;
+};
+
 export type VideoPlayback = {
-  /** plays now when seen, else as soon as it is seen */
+  playing: boolean;
+  buffering: boolean;
   start(): void;
-  /** pauses, and forgets a start still owed */
   pause(): void;
-  /** the player, when one was made */
-  player(): VideoPlayer | undefined;
+  /** pauses a playing video, starts a paused one; true when it is now paused */
+  toggle(): boolean;
 };
 
 /**
- * One video view's playback. The player's element exists only while `seen` (on screen, its
- * tab and feed shown, its page on top): hidden, it is detached, which drops the source and
- * keeps the position for the next attach. A start asked while hidden waits until the view is
- * seen; nothing starts after the view is gone, which releases the player.
+ * The playback rules of one video view (a feed page, the goods detail, a community post):
+ * - prepare: while `seen`, the player is attached in `box` (its source loads, so a neighbour is ready);
+ * - play when `onScreen` and `seen` (and `mayStart()`), pause when it leaves the screen;
+ * - pause when the app goes to the background, and start again when it comes back;
+ * - while not `seen` the player is released (pause, no source, `load()`) but keeps its position
+ *   and, if it was playing, plays on from there once seen again;
+ * - on unmount the player is released for good.
+ *
+ * ```tsx
+ * const player = useRef<VideoPlayer>();
+ * useLayoutEffect(() => { player.current = createPlayer({ url, autoPlay: false }); }, [url]);
+ * const playback = useVideoPlayback({ player, box, fit: 'cover', onScreen: active, seen: useSeen() });
+ * <button onClick={playback.toggle} aria-label={playback.playing ? '暂停' : '播放'} />
+ * ```
  */
-export function useVideoPlayback(opts: {
-  enabled: boolean;
-  /** the player to show: the record's own, made when missing */
-  playerOf: () => VideoPlayer;
-  box: RefObject<HTMLElement | null>;
-  fit: Fit;
-  seen: boolean;
-  /** after the player was released on unmount */
-  onRelease?: (player: VideoPlayer) => void;
-}): VideoPlayback {
-  const { enabled, seen, fit, box } = opts;
-  const made = useRef<VideoPlayer | undefined>(undefined);
-  const seenRef = useRef(seen);
-  seenRef.current = seen;
-  const owed = useRef(false);
-  const closed = useRef(false);
-  const latest = useRef(opts);
-  latest.current = opts;
-
-  const get = useCallback((): VideoPlayer => {
-    const p = latest.current.playerOf();
-    made.current = p;
-    return p;
-  }, []);
-
-  const start = useCallback(() => {
-    if (!latest.current.enabled || closed.current) return;
-    if (!seenRef.current) {
-      owed.current = true;
-      return;
-    }
-    owed.current = false;
-    void get().play();
-  }, [get]);
+export function useVideoPlayback({
+  player,
+  box,
+  fit,
+  onScreen,
+  seen,
+  mayStart,
+  resumeAfterBackground = true,
+  onStopped,
+}: VideoPlaybackOptions): VideoPlayback {
+  const [playing, setPlaying] = useState(false);
+  const [buffering, setBuffering] = useState(false);
+  const held = useRef<{ player: VideoPlayer; off: () => void } | undefined>(undefined);
+  const hidden = useRef<{ resume: boolean } | undefined>(undefined);
+  const selfPausing = useRef(false);
+  const byBackground = useRef(false);
+  const live = useRef({ onScreen, seen, mayStart, resumeAfterBackground, onStopped });
+  live.current = { onScreen, seen, mayStart, resumeAfterBackground, onStopped };
 
   const pause = useCallback(() => {
-    owed.current = false;
-    made.current?.pause();
-  }, []);
-
-  useLayoutEffect(() => {
-    if (!enabled) return;
-    const p = get();
-    const el = box.current;
-    if (seen && el) {
-      p.attach(el, fit);
-      if (owed.current) start();
-    } else {
-      p.detach();
+    const p = player.current;
+    if (!p) return;
+    selfPausing.current = true;
+    try {
+      p.pause();
+    } finally {
+      selfPausing.current = false;
     }
-  }, [enabled, seen, fit, box, get, start]);
+  }, [player]);
 
+  const start = useCallback(() => {
+    const p = player.current;
+    // a hidden view starts once it is seen again
+    if (hidden.current) hidden.current.resume = true;
+    if (p && !p.released) void p.play();
+  }, [player]);
+
+  const toggle = useCallback((): boolean => {
+    const p = player.current;
+    if (!p) return true;
+    if (p.isPlaying()) {
+      pause();
+      return true;
+    }
+    start();
+    return false;
+  }, [player, pause, start]);
+
+  // follows the player in the ref; attaches it while seen, releases its element while not
+  useLayoutEffect(() => {
+    const p = player.current;
+    if (held.current?.player !== p) {
+      held.current?.off();
+      held.current = undefined;
+      if (p) {
+        const offBuffering = p.onBuffering(setBuffering);
+        const offPlaying = p.onPlayingChange((now) => {
+          setPlaying(now);
+          if (!now && !selfPausing.current) live.current.onStopped?.();
+        });
+        held.current = {
+          player: p,
+          off: () => {
+            offBuffering();
+            offPlaying();
+          },
+        };
+        setPlaying(p.isPlaying());
+      }
+    }
+    if (!p || p.released) return;
+    if (!seen) {
+      if (!hidden.current) {
+        hidden.current = { resume: p.isPlaying() };
+        pause();
+        p.detach();
+        setBuffering(false);
+      }
+      return;
+    }
+    const back = hidden.current;
+    hidden.current = undefined;
+    const el = box.current;
+    if (el) p.attach(el, fit);
+    if (back?.resume && onScreen) start();
+  });
+
+  // coming on screen starts the video (when its feed is seen); leaving the screen pauses it
   useEffect(() => {
-    if (!enabled) return;
-    closed.current = false;
-    return () => {
-      closed.current = true;
-      const p = made.current;
-      made.current = undefined;
-      if (!p) return;
-      p.release();
-      latest.current.onRelease?.(p);
-    };
-  }, [enabled]);
+    const l = live.current;
+    if (onScreen && l.seen && (l.mayStart?.() ?? true)) start();
+    else pause();
+  }, [onScreen, start, pause]);
 
-  return { start, pause, player: () => made.current };
+  // the app in the background pauses what plays on screen; coming back starts it again
+  useEffect(
+    () =>
+      appShell.onLifecycle((state) => {
+        const p = player.current;
+        const l = live.current;
+        if (state !== 'resumed') {
+          if (p?.isPlaying() && l.onScreen && l.seen) {
+            byBackground.current = true;
+            pause();
+          }
+          return;
+        }
+        if (!byBackground.current) return;
+        byBackground.current = false;
+        if (l.resumeAfterBackground && l.onScreen && l.seen) start();
+      }),
+    [player, pause, start],
+  );
+
+  // released for good when the view goes
+  useEffect(
+    () => () => {
+      const h = held.current;
+      held.current = undefined;
+      h?.off();
+      h?.player.release();
+    },
+    [],
+  );
+
+  return { playing, buffering, start, pause, toggle };
 }

@@ -1,9 +1,10 @@
 import { BellOutline } from 'antd-mobile-icons';
 import { type JSX, useCallback, useEffect, useRef, useState } from 'react';
 import { EventBusService } from '../../event';
-import { useIsTop, useRoute } from '../../nav/route';
+import { useRoute } from '../../nav/route';
+import { useSeen } from '../../nav/seen';
 import { setStatusBarLight } from '../../platform/device';
-import { Store, useUserData } from '../../store';
+import { useUserData } from '../../store';
 import { style } from '../../theme/style';
 import { argb } from '../../themeData';
 import { w } from '../../utils/screen';
@@ -11,24 +12,10 @@ import { FocusBack } from './index/focus';
 import { RecommendedPage } from './index/recommended';
 import './index/bask.css';
 
-const BASK_TAB = 2;
 const SLIDE_MS = 300;
 /** sideways travel that turns the sub-tab */
 const TURN_PX = 60;
 const LABELS = ['推荐', '关注'] as const;
-
-/** Whether the tab host shows the community now; follows its pageChange events. */
-function useTabShown(): boolean {
-  const [shown, setShown] = useState(() => Store.currentIndex === BASK_TAB);
-  useEffect(
-    () =>
-      EventBusService.on('pageChange', () => {
-        setShown(Store.currentIndex === BASK_TAB);
-      }),
-    [],
-  );
-  return shown;
-}
 
 export function useBaskPage() {
   const { nav } = useRoute();
@@ -66,9 +53,8 @@ export function useBaskPage() {
 export default function BaskPage(): JSX.Element {
   const { current, followedBuilt, changeTab, goUser, goPage } = useBaskPage();
   const user = useUserData((s) => s.user);
-  const tabShown = useTabShown();
-  const top = useIsTop();
-  const seen = tabShown && top;
+  // the tab host marks its shown tab; a page pushed above hides it too
+  const seen = useSeen();
   const drag = useRef<{ x: number; y: number; skip: boolean } | undefined>(undefined);
 
   useEffect(() => {

@@ -28,6 +28,7 @@ function countPlayers() {
     return {
       url: opts.url,
       released: false,
+      position: 0,
       isPlaying: () => false,
       play: async () => {
         calls.push('play');

@@ -1,12 +1,13 @@
 import { Swiper } from 'antd-mobile';
 import { AddOutline, CheckOutline, DeleteOutline, HeartFill, HeartOutline } from 'antd-mobile-icons';
-import { type JSX, useCallback, useEffect, useRef } from 'react';
+import { type JSX, useCallback, useLayoutEffect, useRef } from 'react';
 import { deletePost, likePost, postDetail, toggleFollow } from '../../api/bask';
 import shareIcon from '../../assets/share.svg';
 import { BackButton } from '../../components/buttons';
 import type { BaskDetail } from '../../modal/bask/baskDetail';
-import { useIsTop, usePopupContainer, useRoute } from '../../nav/route';
+import { usePopupContainer, useRoute } from '../../nav/route';
 import type { RouteProps } from '../../nav/routes';
+import { useSeen } from '../../nav/seen';
 import { createPlayer, type VideoPlayer } from '../../platform/video';
 import { style } from '../../theme/style';
 import { argb, primaryColor } from '../../themeData';
@@ -104,32 +105,14 @@ export function useUserDetailPage(id: string | undefined) {
 /** The post's own player: made once the record is here, shown only while the page is on top. */
 function DetailVideo({ url, cover }: { url: string; cover?: string }): JSX.Element {
   const boxRef = useRef<HTMLDivElement>(null);
-  const made = useRef<VideoPlayer | undefined>(undefined);
-  const top = useIsTop();
-  const playback = useVideoPlayback({
-    enabled: true,
-    playerOf: () => {
-      made.current ??= createPlayer({ url, poster: cover, autoPlay: false });
-      return made.current;
-    },
-    box: boxRef,
-    fit: 'contain',
-    seen: top,
-    onRelease: () => {
-      made.current = undefined;
-    },
-  });
-  const { start } = playback;
-
-  // a page closed before its record came never gets here, so never starts a player
-  useEffect(() => start(), [start]);
-
-  const toggle = () => {
-    const p = playback.player();
-    if (!p) return;
-    if (p.isPlaying()) p.pause();
-    else void p.play();
-  };
+  const player = useRef<VideoPlayer | undefined>(undefined);
+  // made when the record is here (this view exists only then), before the hook reads it
+  useLayoutEffect(() => {
+    player.current = createPlayer({ url, poster: cover, autoPlay: false });
+  }, [url, cover]);
+  const seen = useSeen();
+  const playback = useVideoPlayback({ player, box: boxRef, fit: 'contain', onScreen: true, seen });
+  const toggle = () => void playback.toggle();
 
   return (
     <>

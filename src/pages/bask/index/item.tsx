@@ -1,6 +1,6 @@
 import { Popup, Swiper } from 'antd-mobile';
 import { AddCircleOutline, AddOutline, CheckOutline, HeartFill, MessageFill } from 'antd-mobile-icons';
-import { type JSX, memo, useCallback, useEffect, useRef, useState } from 'react';
+import { type JSX, memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import playIcon from '../../../assets/play.svg';
 import shareIcon from '../../../assets/share.svg';
 import { EventBusService } from '../../../event';
@@ -53,15 +53,31 @@ function FeedPostViewInner({ post, focus, showComment, dianzan, feedNumber, acti
   const [iconShown, setIconShown] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
 
+  const presentRef = useRef(present);
+  presentRef.current = present;
+  // the player lives on the post, so the feed and a later view share it; filled before the hook reads it
+  const playerRef = useRef<VideoPlayer | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (!video) return;
+    const mine = playerOf(post);
+    playerRef.current = mine;
+    return () => {
+      playerRef.current = undefined;
+      // the next view of the post makes a new one
+      if (post.player === mine) post.player = undefined;
+    };
+  }, [video, post]);
+  // only the post on screen holds an element: a neighbour asks nothing before it is seen
   const playback = useVideoPlayback({
-    enabled: video,
-    playerOf: () => playerOf(post),
+    player: playerRef,
     box: boxRef,
     fit: post.isTransverse === 1 ? 'contain' : 'cover',
+    onScreen: active,
     seen: present,
-    // the next view of the post makes a new player
-    onRelease: (p) => {
-      if (post.player === p) post.player = undefined;
+    // back from the background the post waits for a tap, as after any other pause
+    resumeAfterBackground: false,
+    onStopped: () => {
+      if (presentRef.current) setIconShown(true);
     },
   });
   const { start: startPlayer, pause: pausePlayer } = playback;
@@ -81,16 +97,6 @@ function FeedPostViewInner({ post, focus, showComment, dianzan, feedNumber, acti
     },
     [video, pausePlayer],
   );
-
-  const presentRef = useRef(present);
-  presentRef.current = present;
-  useEffect(() => {
-    if (!video) return;
-    return playerOf(post).onPlayingChange((playing) => {
-      // a start the browser refused: show the paused state
-      if (!playing && presentRef.current) setIconShown(true);
-    });
-  }, [video, post]);
 
   // coming on screen starts the post; leaving pauses it
   useEffect(() => {
@@ -126,9 +132,8 @@ function FeedPostViewInner({ post, focus, showComment, dianzan, feedNumber, acti
   }, [video, feedNumber, start, pause]);
 
   const toggle = () => {
-    const p = playback.player();
-    if (!video || !p) return;
-    if (p.isPlaying()) pause(true);
+    if (!video || !playerRef.current) return;
+    if (playerRef.current.isPlaying()) pause(true);
     else start();
   };
 
