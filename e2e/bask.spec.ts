@@ -26,7 +26,7 @@ const asks = async (page: Page, path = LIST) =>
   (await requests(page, path)).map((r) => Object.fromEntries(new URLSearchParams(r.query)));
 const bodies = async (page: Page, path: string) =>
   (await requests(page, path)).map((r) => Object.fromEntries(new URLSearchParams(r.body)));
-/** the community's videos that hold a source (the home feed's own are its business) */
+/** the community's videos that hold a source */
 const baskVideos = (page: Page): Locator => home(page).locator('[data-testid^="bask-"] video[src]');
 const up = (page: Page) => swipe(page, { x: 187, y: 600 }, -420);
 const tile = (page: Page, name: string): Locator =>
@@ -54,8 +54,9 @@ test.describe('the community tab', () => {
     const first = onScreen(recommended(page));
     await expect(first.locator('video')).toHaveAttribute('src', /v01\.mp4$/);
     await expect.poll(() => paused(first)).toBe(false);
-    // the neighbour below asks nothing before it is seen
+    // the neighbour below asks nothing before it is seen, and the hidden home feed holds no source
     await expect(baskVideos(page)).toHaveCount(1);
+    await expect(page.locator('video[src]')).toHaveCount(1);
   });
 
   test('a link names the post it asks for', async ({ page }) => {
@@ -179,7 +180,7 @@ test.describe('the community tab', () => {
     await home(page).getByRole('button', { name: '我的主页' }).tap();
     await expect(page.locator('.nav-page[data-top="true"][data-route="/user"]')).toHaveCount(1);
     expect(await events(page, 'pageChange')).toEqual([3]);
-    await expect(baskVideos(page)).toHaveCount(0);
+    await expect(page.locator('video[src]')).toHaveCount(0);
     await page.evaluate(() => (window as unknown as Demo).__lirae.nav.pop());
     await expect.poll(() => events(page, 'pageChange')).toEqual([3, 2]);
   });
