@@ -65,7 +65,7 @@ export const routers: RouteTable<RouteArgs> = {
   '/commission': { kind: 'none', load: placeholder },
   '/chatMessage': { kind: 'map', load: placeholder },
   '/chooseCoin': { kind: 'none', load: placeholder },
-  '/userInfo': { kind: 'none', load: placeholder },
+  '/userInfo': { kind: 'none', load: () => import('./pages/my/userInfo') },
   '/upgrade': { kind: 'none', load: placeholder },
   '/coupons': { kind: 'none', load: placeholder },
   '/assetsDetail': { kind: 'none', load: placeholder },
