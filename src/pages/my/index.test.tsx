@@ -22,7 +22,12 @@ describe('member tab load', () => {
   it('asks the member record, then the money record, and shows and stores both', async () => {
     await openTab();
     expect(await screen.findByText('林间小鹿')).toBeInTheDocument();
-    expect(requestLog.all().map((r) => r.path).filter((p) => p === MEMBER || p === MONEY)).toEqual([MEMBER, MONEY]);
+    expect(
+      requestLog
+        .all()
+        .map((r) => r.path)
+        .filter((p) => p === MEMBER || p === MONEY),
+    ).toEqual([MEMBER, MONEY]);
     expect(screen.getByText('会员号：LR1001')).toBeInTheDocument();
     expect(figure('可提现')).toHaveTextContent(/^12\.5$/);
     expect(figure('Lirae币')).toHaveTextContent(/^0\.0$/);
@@ -113,6 +118,8 @@ describe('member tab navigation', () => {
     if (!user) throw new Error('no record');
     user.avatarUrl = 'https://oss.lirae.demo/new.jpg';
     UserData.setUser(user);
-    await waitFor(() => expect(screen.getByTestId('member-avatar')).toHaveAttribute('src', 'https://oss.lirae.demo/new.jpg'));
+    await waitFor(() =>
+      expect(screen.getByTestId('member-avatar')).toHaveAttribute('src', 'https://oss.lirae.demo/new.jpg'),
+    );
   });
 });

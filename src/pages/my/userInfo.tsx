@@ -2,7 +2,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import type { CSSProperties, JSX, ReactNode } from 'react';
 import { BaseScaffold } from '../../components/baseScaffold';
 import { config } from '../../config';
-import type { PageProps } from '../../nav/navigator';
+import type { RouteProps } from '../../nav/routes';
 import { Store, useUser } from '../../store';
 import { style } from '../../theme/style';
 import { argb } from '../../themeData';
@@ -55,7 +55,7 @@ function ProfileRow({
 const gap = <div style={{ height: w(10) }} />;
 
 /** The member's profile: avatar, member number, WeChat binding, addresses, service call, sign-out. */
-export default function UserInfoPage(_props: PageProps): JSX.Element {
+export default function UserInfoPage(_props: RouteProps<'/userInfo'>): JSX.Element {
   const s = useUserInfoPage();
   const user = useUser();
   return (
