@@ -104,9 +104,9 @@ test.describe('profile page', () => {
     const url = (await avatar.getAttribute('src')) ?? '';
     const uploads = (await requests(page)).filter((r) => r.host === OSS && r.method === 'POST');
     expect(uploads).toHaveLength(1);
-    await expect.poll(async () => (await requests(page, SAVE)).map((r) => r.body)).toEqual([
-      `avatarUrl=${encodeURIComponent(url)}`,
-    ]);
+    await expect
+      .poll(async () => (await requests(page, SAVE)).map((r) => r.body))
+      .toEqual([`avatarUrl=${encodeURIComponent(url)}`]);
     await page.goBack();
     await expect(top(page)).toHaveAttribute('data-route', '/homePage');
     await expect(myTab(page).getByTestId('member-avatar')).toHaveAttribute('src', url);
@@ -117,7 +117,9 @@ test.describe('profile page', () => {
     await script(page, BIND, { code: 200, multidata: { record: 1 } });
     await myTab(page).getByRole('button', { name: '设置' }).click();
     await expect(top(page).getByText('已绑定')).toBeVisible();
-    await top(page).getByRole('button', { name: /微信号/ }).click();
+    await top(page)
+      .getByRole('button', { name: /微信号/ })
+      .click();
     await expect(top(page)).toHaveAttribute('data-route', '/bindWX');
   });
 

@@ -1,8 +1,12 @@
 // The member centre's back-end paths: the member, money, VIP, coins, tasks, coupons, chats, system texts.
-import { payloadRecord, readRecord } from '../modal/decode';
+import { DecodeError, isObject, payloadRecord, readPage, readRecord } from '../modal/decode';
+import { AllCouponModal } from '../modal/my/allCouponModal';
+import { ChooseCoinModal } from '../modal/my/chooseCoinModal';
+import { TaskModal } from '../modal/my/taskModal';
 import { UserInfo } from '../modal/my/userInfo';
 import { UserMoney } from '../modal/my/userMoney';
-import { get, post } from './ask';
+import { VipModal } from '../modal/my/vipModal';
+import { get, getPage, type Page, post } from './ask';
 
 /** A decoded record with the JSON text of the object it came from (all of its keys), for storage. */
 export type Stored<T> = { record: T; text: string };
@@ -32,4 +36,76 @@ export async function wechatBinding(): Promise<unknown> {
 /** Stores the member's new avatar address. */
 export async function saveAvatar(avatarUrl: string): Promise<void> {
   await post('dorvane-user/my/userBasicInformation/editAvatarUrl', { avatarUrl });
+}
+
+// ---- VIP cards ----
+
+/** The VIP cards on offer, in order. */
+export async function vipCards(): Promise<VipModal[]> {
+  return readPage(await get('dorvane-user/my/configUserVip/card/vip/list'), VipModal.fromJson).items;
+}
+
+/** Asks for the WeChat payment of a card; resolves with the answer for the pay step. */
+export function vipPay(id: string | undefined): Promise<unknown> {
+  return post('dorvane-user/my/configUserVip/card/wxApp/vip/pay', { id, shareUserId: '' });
+}
+
+/** Applies for the return of a card's deposit. */
+export async function vipRefund(userUserVipId: unknown): Promise<void> {
+  await post('dorvane-user/my/userVipRefundApply/apply', { id: userUserVipId });
+}
+
+/** A card's rules as HTML. */
+export async function vipRules(id: string | undefined): Promise<string> {
+  const record = payloadRecord(await get('dorvane-user/my/configUserVip/card/content/detail', { id }));
+  return typeof record === 'string' ? record : '';
+}
+
+// ---- withdrawal and assets ----
+
+/** The binding check of the withdrawal: false when WeChat is not bound. */
+export async function wechatBound(): Promise<boolean> {
+  const record = payloadRecord(await post('dorvane-user/my/userBasicInformation/bind/unionId'));
+  return record !== 0;
+}
+
+/** Applies for a withdrawal to WeChat of the amount exactly as typed. */
+export async function applyWithdrawal(withdrawAmount: string): Promise<void> {
+  await post('dorvane-user/my/userWithdrawMoneyDetail/apply', { withdrawAmount, applyType: 2 });
+}
+
+/** The withdrawal rules as HTML. */
+export async function withdrawalRules(): Promise<string> {
+  const record = payloadRecord(await get('dorvane-manage/sysWithdrawMoneyConfig/detail'));
+  if (!isObject(record) || typeof record.content !== 'string') throw new DecodeError('withdrawal rules: no content');
+  return record.content;
+}
+
+/** One page of the coin records. */
+export function coinRecords(page: number): Promise<Page<ChooseCoinModal>> {
+  return getPage(
+    'dorvane-user/my/userExpendAmount/userCurrencyDetail/list',
+    { page, pageSize: 20 },
+    ChooseCoinModal.fromJson,
+  );
+}
+
+// ---- tasks and coupons ----
+
+/** The task tabs: 1 tasks, 2 achievements. */
+export type TaskTab = 1 | 2;
+
+export function taskPage(page: number, type: TaskTab): Promise<Page<TaskModal>> {
+  return getPage('dorvane-user/my/userTaskHistory/list', { page, pageSize: 20, type }, TaskModal.fromJson);
+}
+
+/** The coupon tabs: 1 all, 2 about to expire. */
+export type CouponTab = 1 | 2;
+
+export function couponPage(page: number, type: CouponTab): Promise<Page<AllCouponModal>> {
+  return getPage(
+    'dorvane-user/my/userExpendAmount/userPrizeCouponHistory/list',
+    { page, pageSize: 20, type },
+    AllCouponModal.fromJson,
+  );
 }

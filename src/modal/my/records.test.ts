@@ -41,7 +41,12 @@ describe('member record', () => {
   });
 
   it('takes names and badges of any JSON type', () => {
-    const u = UserInfo.fromJson({ isVip: true, vipName: { zh: '黄金' }, vipIcon: 'https://x/v.png', talentPersonVipName: 3 });
+    const u = UserInfo.fromJson({
+      isVip: true,
+      vipName: { zh: '黄金' },
+      vipIcon: 'https://x/v.png',
+      talentPersonVipName: 3,
+    });
     expect(u.vipName).toEqual({ zh: '黄金' });
     expect(u.talentPersonVipName).toBe(3);
   });
