@@ -1,6 +1,8 @@
 // The member centre: money, the WeChat binding, the avatar, VIP cards, withdrawal, coins, tasks, coupons.
 import { type HttpHandler, http } from 'msw';
 import { authDb } from '../data/auth';
+import { goodsById, goodsSummary, videoById } from '../data/catalog';
+import { favourites } from '../data/feed';
 import { listsDb, memberDb, moneyOf, vipDb, vipRulesHtml, WITHDRAW_RULES, withdrawals } from '../data/member';
 import { memberRecord } from '../data/shell';
 import { memberOf } from '../db';
@@ -111,5 +113,34 @@ export const handlers: HttpHandler[] = [
       .filter((c) => int(q.type, 1) !== 2 || c.expiring)
       .map(({ expiring: _expiring, ...c }) => c);
     return ok(paged(rows, int(q.page, 1), int(q.pageSize, 20)));
+  }),
+
+  // favourites: the videos the member hearted in the feeds, newest first
+  http.get(api('dorvane-user/user/video/collection/record/list'), ({ request }) => {
+    const member = memberOf(request);
+    if (!member) return NOT_SIGNED_IN();
+    const q = query(request);
+    const ids = [...(favourites.get(member) ?? [])].reverse();
+    const rows = ids.flatMap((videoId, i) => {
+      const v = videoById(videoId);
+      if (!v) return [];
+      return [
+        {
+          id: `fav-${videoId}`,
+          videoId,
+          styleTypeId: v.styleTypeId,
+          videoName: v.description,
+          coverImage: v.coverImage,
+          commodityList: v.commodityIdList.flatMap((gid) => {
+            const g = goodsById(gid);
+            return g ? [goodsSummary(g, { salePrice: g.price, saleNum: 100 + i })] : [];
+          }),
+          likeNum: 120 + i * 7,
+          videoUrl: v.videoUrl,
+          title: v.title,
+        },
+      ];
+    });
+    return ok(paged(rows, int(q.page, 1), int(q.pageSize, 10)));
   }),
 ];

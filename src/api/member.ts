@@ -2,6 +2,9 @@
 import { DecodeError, isObject, payloadRecord, readPage, readRecord } from '../modal/decode';
 import { AllCouponModal } from '../modal/my/allCouponModal';
 import { ChooseCoinModal } from '../modal/my/chooseCoinModal';
+import { Detail } from '../modal/my/detail';
+import { Message } from '../modal/my/message';
+import { MyFocus } from '../modal/my/myFocus';
 import { TaskModal } from '../modal/my/taskModal';
 import { UserInfo } from '../modal/my/userInfo';
 import { UserMoney } from '../modal/my/userMoney';
@@ -108,4 +111,39 @@ export function couponPage(page: number, type: CouponTab): Promise<Page<AllCoupo
     { page, pageSize: 20, type },
     AllCouponModal.fromJson,
   );
+}
+
+// ---- store chats ----
+
+/** One page of the member's chats with stores; the time labels are made against `now`. */
+export async function chatList(page: number, now: Date = new Date()): Promise<Page<Message>> {
+  return readPage(await get('dorvane-stock/chat/message/list', { page, pageSize: 20 }), (json) =>
+    Message.fromJson(json, now),
+  );
+}
+
+/** One page of a chat's history. */
+export function chatHistory(page: number, chatId: unknown): Promise<Page<Detail>> {
+  return getPage('dorvane-stock/chat/message/detailList', { page, pageSize: 20, chatId }, Detail.fromJson);
+}
+
+/** Sends a text (type 1) or a photo's address (type 2) to the chat. */
+export async function sendChat(chatId: unknown, type: 1 | 2, message: string): Promise<void> {
+  await post('dorvane-stock/chat/message/socket', { chatId, type, message, isSend: 1 });
+}
+
+// ---- favourite videos ----
+
+export function favourites(page: number): Promise<Page<MyFocus>> {
+  return getPage('dorvane-user/user/video/collection/record/list', { page, pageSize: 10 }, MyFocus.fromJson);
+}
+
+/** Takes a video off the member's favourites. */
+export async function removeFavourite(videoId: string | undefined): Promise<void> {
+  await post('dorvane-user/user/video/collection/record/del', { videoId });
+}
+
+/** Counts one share of a video. */
+export async function countShare(videoId: string | undefined): Promise<void> {
+  await post('dorvane-user/user/index/video/share/add', { videoId });
 }
