@@ -62,7 +62,7 @@ describe('coupon page', () => {
       { code: 200, multidata: { pagedata: { records: [{ type: 1, commonlyValue: 85 }] } } },
       'Error: ',
     ],
-  ])('a first answer with %s shows %s', async (_what, answer, text) => {
+  ])('a first answer with %s', async (_what, answer, text) => {
     script(LIST, answer);
     await renderRoute('/coupons');
     expect(await screen.findByText(new RegExp(text))).toBeInTheDocument();

@@ -55,7 +55,7 @@ describe('task page', () => {
       { code: 200, multidata: { pagedata: { records: [{ totalCount: 2.5 }] } } },
       'Error: ',
     ],
-  ])('a first answer with %s shows %s', async (_what, answer, text) => {
+  ])('a first answer with %s', async (_what, answer, text) => {
     script(LIST, answer);
     await renderRoute('/task');
     expect(await screen.findByText(new RegExp(text))).toBeInTheDocument();
