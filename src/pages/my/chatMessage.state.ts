@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { LoadFailure } from '../../api/ask';
 import { chatHistory, sendChat } from '../../api/member';
-import { EventBusService } from '../../event';
 import { isObject } from '../../modal/decode';
 import { Detail } from '../../modal/my/detail';
 import { photos } from '../../platform/photos';
+import { chat } from '../../services/chat';
 import { Store } from '../../store';
 import { useInFlight } from '../../utils/guard';
 import { tools } from '../../utils/tools';
@@ -97,13 +97,8 @@ export function useChatMessagePage(chatId: unknown) {
   const newMessageRef = useRef(newMessage);
   newMessageRef.current = newMessage;
 
-  useEffect(
-    () =>
-      EventBusService.on('message', (value: unknown) => {
-        if (typeof value === 'string') newMessageRef.current(value);
-      }),
-    [],
-  );
+  // the frames of the member's chat socket; a closed page hears none
+  useEffect(() => chat.subscribe((frame) => newMessageRef.current(frame)), []);
 
   const sendMessage = useCallback(
     (typed: string) =>

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestLog, script } from '../../../mock/log';
-import { EventBusService } from '../../event';
+import { openSockets, pushFrame } from '../../../mock/socket';
 import { UserInfo } from '../../modal/my/userInfo';
 import { ALiyunInfo } from '../../modal/sys/aliyun';
 import { FakePhotoPicker, setPhotoPicker } from '../../platform/photos';
+import { chat } from '../../services/chat';
 import { Store } from '../../store';
 import { flush, initStore, renderRoute, stubPhoneScreen } from '../../test/utils';
 import { tools } from '../../utils/tools';
@@ -61,8 +62,16 @@ describe('chat page', () => {
       dir: 'd/',
     });
   });
-  afterEach(() => vi.restoreAllMocks());
+  const owner = {};
+  afterEach(() => {
+    chat.stop(owner);
+    vi.restoreAllMocks();
+  });
   const toasts = () => vi.mocked(tools.toast).mock.calls.map((c) => c[0]);
+  const socketOpen = async () => {
+    chat.start(owner);
+    await waitFor(() => expect(openSockets()).toEqual(['/socket/u1001']));
+  };
   const messages = () => screen.queryAllByTestId('chat-message');
   const open = async () => {
     await renderRoute('/chatMessage', { id: CHAT, storeName: '素衣小馆' });
@@ -131,9 +140,12 @@ describe('chat page', () => {
 
   it('adds the frames of this chat and drops the others', async () => {
     await open();
-    act(() => EventBusService.emit('message', frame({ chatId: 'chat-u1001-s2' })));
-    act(() => EventBusService.emit('message', 'not json'));
-    act(() => EventBusService.emit('message', frame({ message: '亲，在的' })));
+    await socketOpen();
+    pushFrame(frame({ chatId: 'chat-u1001-s2' }));
+    pushFrame('not json');
+    pushFrame(frame({ message: '亲，在的' }));
+    await waitFor(() => expect(messages()).toHaveLength(4));
+    await flush(20);
     expect(messages()).toHaveLength(4);
     expect(messages()[3]).toHaveTextContent('亲，在的');
     expect(messages()[3]).toHaveAttribute('data-side', 'left');
@@ -141,8 +153,10 @@ describe('chat page', () => {
 
   it('past eight messages the view rests at the end', async () => {
     await open();
+    await socketOpen();
     expect(screen.getByTestId('chat-area')).not.toHaveAttribute('data-reversed');
-    for (let i = 0; i < 6; i++) act(() => EventBusService.emit('message', frame({ message: `m${i}` })));
+    for (let i = 0; i < 6; i++) pushFrame(frame({ message: `m${i}` }));
+    await waitFor(() => expect(messages()).toHaveLength(9));
     expect(screen.getByTestId('chat-area')).toHaveAttribute('data-reversed', 'true');
   });
 });
