@@ -1,3 +1,4 @@
+import { readOrderDetailArgs } from './modal/my/orderDetailArgs';
 import type { RouteTable } from './nav/navigator';
 import type { RouteArgs } from './nav/routes';
 
@@ -27,13 +28,13 @@ export const routers: RouteTable<RouteArgs> = {
   '/addressList': { kind: 'string', load: placeholder },
 
   // orders and after-sales
-  '/order': { kind: 'int', load: placeholder },
-  '/orderDetail': { kind: 'stringMap', load: placeholder },
-  '/selectReturn': { kind: 'string', load: placeholder },
-  '/returnGoods': { kind: 'string', load: placeholder },
-  '/returnSuccess': { kind: 'string', load: placeholder },
-  '/afterSales': { kind: 'none', load: placeholder },
-  '/myComment': { kind: 'string', load: placeholder },
+  '/order': { kind: 'int', load: () => import('./pages/my/order') },
+  '/orderDetail': { kind: 'stringMap', load: () => import('./pages/my/orderDetail'), read: readOrderDetailArgs },
+  '/selectReturn': { kind: 'string', load: () => import('./pages/my/selectReturn') },
+  '/returnGoods': { kind: 'string', load: () => import('./pages/my/returnGoods') },
+  '/returnSuccess': { kind: 'string', load: () => import('./pages/my/returnSuccess') },
+  '/afterSales': { kind: 'none', load: () => import('./pages/my/afterSales') },
+  '/myComment': { kind: 'string', load: () => import('./pages/my/evaluate') },
 
   // community
   '/message': { kind: 'none', load: placeholder },

@@ -1,36 +1,15 @@
-// Picking one photo from the camera or the gallery, with no size or quality limit.
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
-import { Capacitor } from '@capacitor/core';
+// Picking one photo from the camera or the gallery. On the web (and in the app's web view) a file
+// input does both; tests swap in a fake.
 import type { PickedFile } from '../utils/upload';
 
 export type PhotoSource = 'camera' | 'gallery';
 
 export interface PhotoPicker {
-  /** One photo, or undefined when the member backed out. */
+  /** One picked image, or undefined when the member cancelled. */
   pick(source: PhotoSource): Promise<PickedFile | undefined>;
 }
 
-const native: PhotoPicker = {
-  async pick(source) {
-    let photo: Awaited<ReturnType<typeof Camera.getPhoto>>;
-    try {
-      photo = await Camera.getPhoto({
-        source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
-        resultType: CameraResultType.Uri,
-        quality: 100,
-      });
-    } catch {
-      // the plugin rejects when the member cancels
-      return undefined;
-    }
-    if (!photo.webPath) return undefined;
-    const blob = await (await fetch(photo.webPath)).blob();
-    return Object.assign(blob, { name: `photo.${photo.format}` });
-  },
-};
-
-/** The browser's file chooser; `capture` asks a phone for its camera. */
-const web: PhotoPicker = {
+const webPicker: PhotoPicker = {
   pick(source) {
     return new Promise((resolve) => {
       const input = document.createElement('input');
@@ -38,30 +17,35 @@ const web: PhotoPicker = {
       input.accept = 'image/*';
       if (source === 'camera') input.setAttribute('capture', 'environment');
       input.style.display = 'none';
-      const done = (file: File | undefined) => {
+      let done = false;
+      const finish = (file: PickedFile | undefined) => {
+        if (done) return;
+        done = true;
         input.remove();
         resolve(file);
       };
-      input.addEventListener('change', () => done(input.files?.[0]));
-      input.addEventListener('cancel', () => done(undefined));
+      input.addEventListener('change', () => finish(input.files?.[0] ?? undefined));
+      input.addEventListener('cancel', () => finish(undefined));
       document.body.appendChild(input);
       input.click();
     });
   },
 };
 
-/** A stand-in for tests: hands out the next queued answer, undefined when none is queued. */
-export class FakePhotoPicker implements PhotoPicker {
-  next: (PickedFile | undefined)[] = [];
-  calls: PhotoSource[] = [];
-  async pick(source: PhotoSource): Promise<PickedFile | undefined> {
-    this.calls.push(source);
-    return this.next.shift();
-  }
-}
-
-export let photos: PhotoPicker = Capacitor.isNativePlatform() ? native : web;
+export let photoPicker: PhotoPicker = webPicker;
 
 export function setPhotoPicker(impl: PhotoPicker): void {
-  photos = impl;
+  photoPicker = impl;
+}
+
+/** A picker that answers with the given files in turn (undefined: cancelled). */
+export function fakePhotoPicker(...answers: (PickedFile | undefined)[]): PhotoPicker & { asked: PhotoSource[] } {
+  const asked: PhotoSource[] = [];
+  return {
+    asked,
+    async pick(source) {
+      asked.push(source);
+      return answers.shift();
+    },
+  };
 }

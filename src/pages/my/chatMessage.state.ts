@@ -3,7 +3,7 @@ import { LoadFailure } from '../../api/ask';
 import { chatHistory, sendChat } from '../../api/member';
 import { isObject } from '../../modal/decode';
 import { Detail } from '../../modal/my/detail';
-import { photos } from '../../platform/photos';
+import { photoPicker } from '../../platform/photos';
 import { chat } from '../../services/chat';
 import { Store } from '../../store';
 import { useInFlight } from '../../utils/guard';
@@ -120,7 +120,7 @@ export function useChatMessagePage(chatId: unknown) {
   const choosePhoto = useCallback(
     (source: 1 | 2) =>
       void guardPhoto(async () => {
-        const file = await photos.pick(source === 1 ? 'camera' : 'gallery');
+        const file = await photoPicker.pick(source === 1 ? 'camera' : 'gallery');
         if (!file) return;
         const url = await tools.upload(file, Store.aLiyunInfo);
         await sendChat(chatId, 2, url);

@@ -4,7 +4,7 @@ import { requestLog, script } from '../../../mock/log';
 import { openSockets, pushFrame } from '../../../mock/socket';
 import { UserInfo } from '../../modal/my/userInfo';
 import { ALiyunInfo } from '../../modal/sys/aliyun';
-import { FakePhotoPicker, setPhotoPicker } from '../../platform/photos';
+import { fakePhotoPicker, setPhotoPicker } from '../../platform/photos';
 import { chat } from '../../services/chat';
 import { Store } from '../../store';
 import { flush, initStore, renderRoute, stubPhoneScreen } from '../../test/utils';
@@ -48,11 +48,11 @@ describe('chat frames', () => {
 });
 
 describe('chat page', () => {
-  let picker: FakePhotoPicker;
+  let picker: ReturnType<typeof fakePhotoPicker>;
   beforeEach(async () => {
     stubPhoneScreen();
     vi.spyOn(tools, 'toast').mockImplementation(() => {});
-    picker = new FakePhotoPicker();
+    picker = fakePhotoPicker();
     setPhotoPicker(picker);
     await initStore({ token: 'demo-token', userId: 'u1001' });
     Store.userInfo = UserInfo.fromJson({ nickName: '林间小鹿', avatarUrl: 'https://x/me.jpg' });
@@ -122,14 +122,15 @@ describe('chat page', () => {
     ['refused', { code: 500, msg: '发送失败' }, 3],
   ])('a photo the back end %s', async (_what, answer, count) => {
     await open();
-    picker.next = [new File(['png'], 'p.png', { type: 'image/png' })];
+    picker = fakePhotoPicker(new File(['png'], 'p.png', { type: 'image/png' }));
+    setPhotoPicker(picker);
     vi.spyOn(tools, 'upload').mockResolvedValue('https://oss.lirae.demo/d/1.png');
     script(SEND, answer);
     fireEvent.click(screen.getByRole('button', { name: '更多' }));
     fireEvent.click(screen.getByRole('button', { name: '相册' }));
     await waitFor(() => expect(requestLog.of(SEND)).toHaveLength(1));
     await flush(20);
-    expect(picker.calls).toEqual(['gallery']);
+    expect(picker.asked).toEqual(['gallery']);
     expect(requestLog.of(SEND)[0].body).toBe(
       `chatId=${CHAT}&type=2&message=${encodeURIComponent('https://oss.lirae.demo/d/1.png')}&isSend=1`,
     );

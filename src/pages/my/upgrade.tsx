@@ -4,7 +4,7 @@ import camera from '../../assets/cameraSolider.svg';
 import { BaseScaffold } from '../../components/baseScaffold';
 import { usePopupContainer } from '../../nav/route';
 import type { RouteProps } from '../../nav/routes';
-import { photos } from '../../platform/photos';
+import { photoPicker } from '../../platform/photos';
 import { Store } from '../../store';
 import { style } from '../../theme/style';
 import { argb, primaryColor } from '../../themeData';
@@ -76,7 +76,7 @@ export default function UpgradePage(_props: RouteProps<'/upgrade'>): JSX.Element
     void guard(async () => {
       const choice = await tools.showPhotoSource(container);
       if (choice === undefined) return;
-      const file = await photos.pick(choice === '拍照' ? 'camera' : 'gallery');
+      const file = await photoPicker.pick(choice === '拍照' ? 'camera' : 'gallery');
       if (!file) return;
       const url = await tools.upload(file, Store.aLiyunInfo);
       setPictures((p) => p.map((x, i) => (i === tile - 1 ? url : x)));

@@ -4,7 +4,7 @@ import { config } from '../../config';
 import { usePopupContainer, useRoute } from '../../nav/route';
 import { launcher } from '../../platform/launcher';
 import { permissions } from '../../platform/permissions';
-import { photos } from '../../platform/photos';
+import { photoPicker } from '../../platform/photos';
 import { Store, UserData } from '../../store';
 import { session } from '../../store/session';
 import { tools } from '../../utils/tools';
@@ -58,7 +58,7 @@ export function useUserInfoPage(): UserInfoPageState {
     // asked for either source; the gallery asks again and needs the answer
     await permissions.request('photos');
     if (choice === '从相册选择' && !(await granted('photos'))) return;
-    const file = await photos.pick(choice === '拍照' ? 'camera' : 'gallery');
+    const file = await photoPicker.pick(choice === '拍照' ? 'camera' : 'gallery');
     if (!file) return;
     // the change goes on after the page closed: the member chose this picture
     void tools.upload(file, Store.aLiyunInfo).then(

@@ -6,7 +6,7 @@ import { ALiyunInfo } from '../../modal/sys/aliyun';
 import { nav } from '../../nav/navigator';
 import { FakeLauncher, setLauncher } from '../../platform/launcher';
 import { FakePermissions, setPermissions } from '../../platform/permissions';
-import { FakePhotoPicker, setPhotoPicker } from '../../platform/photos';
+import { fakePhotoPicker, setPhotoPicker } from '../../platform/photos';
 import { Store, UserData } from '../../store';
 import { flush, initStore, renderRoute, stubPhoneScreen } from '../../test/utils';
 import { type PhotoSourceChoice, tools } from '../../utils/tools';
@@ -23,7 +23,7 @@ const POLICY = {
 };
 
 let perms: FakePermissions;
-let picker: FakePhotoPicker;
+let picker: ReturnType<typeof fakePhotoPicker>;
 
 async function openProfile(kv: Record<string, string> = {}) {
   await initStore({ token: 'demo-token', userId: 'u1001', loginData: '{"phone":"13800138000"}', ...kv });
@@ -42,7 +42,7 @@ beforeEach(() => {
   stubPhoneScreen();
   perms = new FakePermissions();
   setPermissions(perms);
-  picker = new FakePhotoPicker();
+  picker = fakePhotoPicker();
   setPhotoPicker(picker);
 });
 afterEach(() => vi.restoreAllMocks());
@@ -93,7 +93,7 @@ describe('avatar change', () => {
     await openProfile();
     sheetAnswers(choice);
     fireEvent.click(avatarRow());
-    await waitFor(() => expect(picker.calls).toEqual([source]));
+    await waitFor(() => expect(picker.asked).toEqual([source]));
     expect(perms.calls).toEqual(asked);
   });
 
@@ -107,7 +107,7 @@ describe('avatar change', () => {
     fireEvent.click(avatarRow());
     await waitFor(() => expect(perms.calls).toEqual(calls));
     await flush(20);
-    expect(picker.calls).toEqual([]);
+    expect(picker.asked).toEqual([]);
   });
 
   it('a dismissed sheet asks no permission', async () => {
@@ -116,12 +116,13 @@ describe('avatar change', () => {
     fireEvent.click(avatarRow());
     await flush(20);
     expect(perms.calls).toEqual([]);
-    expect(picker.calls).toEqual([]);
+    expect(picker.asked).toEqual([]);
   });
 
   it('uploads the picture, shows it at once and saves its address', async () => {
     await openProfile();
-    picker.next = [new File(['png'], 'me.png', { type: 'image/png' })];
+    picker = fakePhotoPicker(new File(['png'], 'me.png', { type: 'image/png' }));
+    setPhotoPicker(picker);
     const upload = vi.spyOn(tools, 'upload').mockResolvedValue('https://oss.lirae.demo/lirae/app/1.png');
     sheetAnswers('从相册选择');
     fireEvent.click(avatarRow());
@@ -141,10 +142,11 @@ describe('avatar change', () => {
     const upload = vi.spyOn(tools, 'upload').mockRejectedValue(new Error('403'));
     sheetAnswers('拍照');
     fireEvent.click(avatarRow());
-    await waitFor(() => expect(picker.calls).toHaveLength(1));
+    await waitFor(() => expect(picker.asked).toHaveLength(1));
     await flush(20);
     expect(upload).not.toHaveBeenCalled();
-    picker.next = [new File(['png'], 'me.png')];
+    picker = fakePhotoPicker(new File(['png'], 'me.png'));
+    setPhotoPicker(picker);
     fireEvent.click(avatarRow());
     await waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
     await flush(20);
