@@ -75,7 +75,9 @@ test.describe('member tab', () => {
     await openMyTab(page);
     await myTab(page).getByRole('button', { name: '待评价' }).click();
     await expect(top(page)).toHaveAttribute('data-route', '/order');
-    await expect(top(page).getByTestId('route-arg')).toHaveText('4');
+    expect(
+      await page.evaluate(() => (window.__lirae as unknown as { nav: { top?: { arg: unknown } } }).nav.top?.arg),
+    ).toBe(4);
   });
 });
 
