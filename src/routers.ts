@@ -52,7 +52,7 @@ export const routers: RouteTable<RouteArgs> = {
   '/signUp': { kind: 'none', load: placeholder },
   '/rule': { kind: 'none', load: () => import('./pages/leadShot/rule') },
   '/dressmaker': { kind: 'string', load: () => import('./pages/leadShot/dressmaker') },
-  '/leadShot': { kind: 'none', load: placeholder },
+  '/leadShot': { kind: 'none', load: () => import('./pages/leadShot/leadShot') },
   '/leadShotDetail': { kind: 'string', load: () => import('./pages/leadShot/leadShotDetail') },
   '/about': { kind: 'none', load: () => import('./pages/my/about') },
 
