@@ -10,7 +10,7 @@ const PNG = Buffer.from(
   'base64',
 );
 
-type Demo = { __lirae: { media: { cameraGranted: boolean; settingsOpened: number; cameraAsked: number } } };
+type Demo = { __lirae: { permissions: { answers: { camera: boolean }; calls: string[] } } };
 
 const home = (page: Page): Locator => page.locator('.nav-page[data-route="/homePage"]');
 const release = (page: Page): Locator => page.locator('.nav-page[data-top="true"][data-route="/release"]');
@@ -170,11 +170,13 @@ test.describe('showing off a lead shot', () => {
     await expect(page.getByText('请上传封面')).toBeVisible();
 
     await page.evaluate(() => {
-      (window as unknown as Demo).__lirae.media.cameraGranted = false;
+      (window as unknown as Demo).__lirae.permissions.answers.camera = false;
     });
     await release(page).getByRole('button', { name: '封面', exact: true }).tap();
     await sourceOption(page, '拍照').tap();
-    await expect.poll(() => page.evaluate(() => (window as unknown as Demo).__lirae.media.settingsOpened)).toBe(1);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as Demo).__lirae.permissions.calls))
+      .toEqual(['camera', 'settings']);
     await expect(release(page).getByTestId('release-cover')).toHaveCount(0);
 
     await pickFrom(page, '封面', '相册', 'cover.png');
@@ -190,7 +192,11 @@ test.describe('showing off a lead shot', () => {
       buffer: Buffer.from('not really a video'),
     });
     await expect(release(page).getByTestId('release-video')).toBeVisible();
-    expect(await page.evaluate(() => (window as unknown as Demo).__lirae.media.cameraAsked)).toBe(1);
+    // the photo and video choices asked for nothing
+    expect(await page.evaluate(() => (window as unknown as Demo).__lirae.permissions.calls)).toEqual([
+      'camera',
+      'settings',
+    ]);
 
     await release(page).getByRole('button', { name: '发布' }).tap();
     await expect(page.getByText('发布成功')).toBeVisible();

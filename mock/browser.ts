@@ -2,7 +2,8 @@ import { setupWorker } from 'msw/browser';
 import { EventBusService } from '../src/event';
 import { nav } from '../src/nav/navigator';
 import { openUrlOnWeb } from '../src/platform/app';
-import { media } from '../src/platform/media';
+import { launcher } from '../src/platform/launcher';
+import { permissions } from '../src/platform/permissions';
 import { qq } from '../src/platform/qq';
 import { wechat } from '../src/platform/wechat';
 import { Store } from '../src/store';
@@ -48,7 +49,8 @@ export async function startDemo(): Promise<void> {
       routes: () => nav.names,
       wechat,
       qq,
-      media,
+      permissions,
+      launcher,
       Store,
       nav,
       /** uploads a text file under the policy in force, as a page would */

@@ -9,8 +9,8 @@ export interface PhotoPicker {
   pick(source: PhotoSource): Promise<PickedFile | undefined>;
 }
 
-/** A hidden file input taking one file of `accept` (the publishing page picks videos the same way). */
-export function pickFile(accept: string, source: PhotoSource): Promise<PickedFile | undefined> {
+/** A hidden file input taking one file of `accept`. */
+function pickFile(accept: string, source: PhotoSource): Promise<PickedFile | undefined> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
@@ -51,4 +51,9 @@ export function fakePhotoPicker(...answers: (PickedFile | undefined)[]): PhotoPi
       return answers.shift();
     },
   };
+}
+
+/** One picked video, or undefined when the member cancelled (the publishing page). */
+export function pickVideo(source: PhotoSource): Promise<PickedFile | undefined> {
+  return pickFile('video/*', source);
 }

@@ -10,7 +10,7 @@ import { registerBack } from '../nav/backKey';
 import { style } from '../theme/style';
 import { primaryColor } from '../themeData';
 import { f, w } from './screen';
-import type { ShareTarget } from './tools';
+import type { PhotoSourceChoice, ShareTarget } from './tools';
 
 // The sheets and overlays of tools, loaded on first use so the first screen stays small.
 
@@ -375,6 +375,26 @@ export function openModelText(container?: Container): Promise<'相册' | '拍照
       ]}
       closeOnAction={false}
       onAction={(action) => api.done(action.key === '拍照' ? '拍照' : '相册')}
+      onClose={() => api.done(undefined)}
+      afterClose={api.afterClose}
+    />
+  )).result;
+}
+
+/** The three-entry photo source sheet: "拍照", "从相册选择", and "取消" (like a dismissal). */
+export function openPhotoSource(container?: Container): Promise<PhotoSourceChoice | undefined> {
+  return mount<PhotoSourceChoice>(container, (api) => (
+    <ActionSheet
+      visible={api.visible}
+      getContainer={null}
+      safeArea
+      actions={[
+        { key: '拍照', text: '拍照' },
+        { key: '从相册选择', text: '从相册选择' },
+      ]}
+      cancelText="取消"
+      closeOnAction={false}
+      onAction={(action) => api.done(action.key === '拍照' ? '拍照' : '从相册选择')}
       onClose={() => api.done(undefined)}
       afterClose={api.afterClose}
     />

@@ -8,6 +8,7 @@ import { type PickedFile, uploadFile } from './upload';
 export { closeTopOverlay } from './overlays';
 
 export type ShareTarget = '朋友圈' | '微信' | 'QQ空间' | 'QQ';
+export type PhotoSourceChoice = '拍照' | '从相册选择';
 
 const sheets = () => import('./sheets');
 
@@ -145,6 +146,11 @@ export const tools = {
   /** Photo source: "相册" or "拍照"; undefined when dismissed. */
   async showModelText(container?: () => HTMLElement): Promise<'相册' | '拍照' | undefined> {
     return (await sheets()).openModelText(container);
+  },
+
+  /** Photo source with a cancel entry: "拍照" or "从相册选择"; undefined for "取消" or dismissed. */
+  async showPhotoSource(container?: () => HTMLElement): Promise<PhotoSourceChoice | undefined> {
+    return (await sheets()).openPhotoSource(container);
   },
 
   /** The "登录中" overlay; the returned handle closes exactly this overlay. */

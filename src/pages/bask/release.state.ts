@@ -4,10 +4,12 @@ import type { ReleaseLabel } from '../../modal/bask/releaseLabel';
 import type { SelectUser } from '../../modal/bask/selectUser';
 import { usePopupContainer, useRoute } from '../../nav/route';
 import type { ReleaseArgs } from '../../nav/routes';
-import { type MediaSource, media, type PickedMedia } from '../../platform/media';
+import { permissions } from '../../platform/permissions';
+import { type PhotoSource, photoPicker, pickVideo } from '../../platform/photos';
 import { createPlayer, type VideoPlayer } from '../../platform/video';
 import { Store } from '../../store';
 import { tools } from '../../utils/tools';
+import type { PickedFile } from '../../utils/upload';
 import { useFirstLoad } from '../../utils/useFirstLoad';
 
 export const MAX_TEXT = 100;
@@ -60,7 +62,7 @@ export function useReleasePage(arg: ReleaseArgs | undefined) {
 
   const setText = useCallback((t: string) => setTextState(t.slice(0, MAX_TEXT)), []);
 
-  const upload = useCallback(async (file: PickedMedia): Promise<string | undefined> => {
+  const upload = useCallback(async (file: PickedFile): Promise<string | undefined> => {
     try {
       return await tools.upload(file, Store.aLiyunInfo);
     } catch (e) {
@@ -69,7 +71,7 @@ export function useReleasePage(arg: ReleaseArgs | undefined) {
     }
   }, []);
 
-  const askSource = useCallback(async (): Promise<MediaSource | undefined> => {
+  const askSource = useCallback(async (): Promise<PhotoSource | undefined> => {
     const answer = await tools.showModelText(container);
     if (answer === undefined) return undefined;
     return answer === '拍照' ? 'camera' : 'gallery';
@@ -79,7 +81,7 @@ export function useReleasePage(arg: ReleaseArgs | undefined) {
     const source = await askSource();
     if (!source) return;
     if (type === 1) {
-      const file = await media.pickImage(source);
+      const file = await photoPicker.pick(source);
       if (!file || !alive.current) return;
       const key = nextKey++;
       setPhotos((p) => [...p, { key, uploading: true }]);
@@ -93,7 +95,7 @@ export function useReleasePage(arg: ReleaseArgs | undefined) {
       );
       return;
     }
-    const file = await media.pickVideo(source);
+    const file = await pickVideo(source);
     if (!file || !alive.current) return;
     setVideoUploading(true);
     const url = await upload(file);
@@ -108,15 +110,15 @@ export function useReleasePage(arg: ReleaseArgs | undefined) {
   const uploadCoverimage = useCallback(async () => {
     const answer = await tools.showModelText(container);
     if (answer === undefined) return;
-    let source: MediaSource = 'gallery';
+    let source: PhotoSource = 'gallery';
     if (answer === '拍照') {
-      if (!(await media.requestCamera())) {
-        await media.openAppSettings();
+      if (!(await permissions.request('camera'))) {
+        await permissions.openAppSettings();
         return;
       }
       source = 'camera';
     }
-    const file = await media.pickImage(source);
+    const file = await photoPicker.pick(source);
     if (!file || !alive.current) return;
     setCoverUploading(true);
     const url = await upload(file);
