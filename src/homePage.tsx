@@ -1,9 +1,8 @@
 import { type CSSProperties, type JSX, useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { memberBasic } from './api/member';
 import { NetWorkError } from './components/netWork';
 import { config } from './config';
 import { EventBusService } from './event';
-import { payloadRecord } from './modal/decode';
-import { UserInfo } from './modal/my/userInfo';
 import type { Navigator } from './nav/navigator';
 import { useRoute } from './nav/route';
 import BaskPage from './pages/bask/index';
@@ -18,7 +17,6 @@ import { Store, UserData, UserMoneys } from './store';
 import { style } from './theme/style';
 import { argb } from './themeData';
 import { getAliyun } from './utils/aliyun';
-import { RequestHttp } from './utils/request';
 import { w } from './utils/screen';
 import { linkValue, tools } from './utils/tools';
 
@@ -50,10 +48,7 @@ async function loadMember(): Promise<void> {
   // a visitor has no member record: asking would only answer "not signed in" and open the sign-in page
   if (Store.sharedPreferences.getString('token') === undefined) return;
   try {
-    const multidata = await RequestHttp.get('dorvane-user/my/home/user/basic');
-    if (multidata === undefined) return;
-    const record = payloadRecord(multidata);
-    const user = UserInfo.fromJson(record);
+    const { user, record } = await memberBasic();
     UserData.setUser(user);
     Store.userInfo = user;
     await Store.sharedPreferences.setString('userInfo', JSON.stringify(record));

@@ -1,18 +1,29 @@
-import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
+import { type LazyExoticComponent, lazy, type ReactNode } from 'react';
 import type { ArgParam, RouteArgs } from './routes';
 
 export type ArgKind = 'string' | 'int' | 'stringMap' | 'map' | 'none';
 
 export type PageProps<A = unknown> = { arg: A };
-export type PageComponent = ComponentType<PageProps>;
-export type PageModule = { default: PageComponent };
-export type RouteDef = {
+/** A page: a function component of its argument. */
+export type PageComponent<A = unknown> = (props: PageProps<A>) => ReactNode;
+export type PageModule<A = unknown> = { default: PageComponent<A> };
+/** One route: its argument kind, its page, and what the page is given (`A`). */
+export type RouteDef<A = unknown> = {
   kind: ArgKind;
-  load: () => Promise<PageModule>;
+  load: () => Promise<PageModule<A>>;
   /** turns the pushed argument into what the page is given (after the kind check) */
-  read?: (arg: unknown) => unknown;
+  read?: (arg: unknown) => A;
 };
-export type RouteTable<M extends object = Record<string, unknown>> = Readonly<Record<keyof M & string, RouteDef>>;
+/**
+ * Routes by name: `M` maps a name to what is pushed, `P` to what the page is given (the pushed
+ * argument itself unless the route's reader makes it).
+ */
+export type RouteTable<
+  M extends object = Record<string, unknown>,
+  P extends { [N in keyof M]: unknown } = { [N in keyof M]: M[N] | undefined },
+> = { readonly [N in keyof M & string]: RouteDef<P[N]> };
+/** A route whatever its page is given: what a table of routes is, to the navigator. */
+export type AnyRouteDef = { kind: ArgKind; load: () => Promise<PageModule<never>>; read?: (arg: unknown) => unknown };
 /** Any map of route names to argument types. */
 export type AnyRoutes = Record<string, unknown>;
 
@@ -70,8 +81,9 @@ export class Navigator<M extends object = RouteArgs> {
   private nextKey = 1;
   private version = 0;
 
-  setRoutes(table: RouteTable<M>): void {
-    this.table = table;
+  setRoutes(table: { readonly [N in keyof M & string]: AnyRouteDef }): void {
+    // each page is only ever given what its own route's reader made
+    this.table = table as unknown as Readonly<Record<string, RouteDef>>;
     this.lazies.clear();
   }
 

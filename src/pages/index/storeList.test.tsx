@@ -3,9 +3,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { requestLog, script } from '../../../mock/log';
 import { nav } from '../../nav/navigator';
 import { installWebVideoPlayer } from '../../platform/videoWeb';
+import { readStoreList } from '../../routers';
 import { flush, initStore, renderRoute } from '../../test/utils';
 import { mountedPages, pagerOf, swipe, withPhoneScreen } from './index/feed.testkit';
-import { storeListArg } from './storeList';
 
 vi.mock('./index/videoExtras', () => ({ VideoExtras: () => null }));
 withPhoneScreen();
@@ -97,6 +97,6 @@ describe('store video feed', () => {
     [new Map<string, unknown>([['storeId', 7]]), { storeId: '7', videoId: undefined }],
     [undefined, { storeId: undefined, videoId: undefined }],
   ])('reads the route argument %o', (arg, expected) => {
-    expect(storeListArg(arg)).toEqual(expected);
+    expect(readStoreList(arg)).toEqual(expected);
   });
 });

@@ -1,29 +1,26 @@
 import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { isRefusal } from '../../api/ask';
+import { checkCode, phoneLogin, weChatLogin } from '../../api/auth';
 import { usePopupContainer, useRoute } from '../../nav/route';
 import { wechat } from '../../platform/wechat';
 import { exchange, type WeChatIdentity } from '../../platform/wechatExchange';
 import { Store } from '../../store';
 import { getAliyun } from '../../utils/aliyun';
 import { useInFlight } from '../../utils/guard';
-import { RequestHttp } from '../../utils/request';
 import { tools } from '../../utils/tools';
 import {
-  checkCode,
   deviceModel,
   fetchUserId,
   isPhoneLength,
   NETWORK_ERROR,
   newOAuthState,
   openHomeOver,
-  PHONE_LOGIN,
   phoneLoginBody,
   replaceWithHome,
   sendCode,
   storeWeChatUser,
-  tokenOf,
   useSmsCountdown,
   visitorId,
-  WECHAT_LOGIN,
   type WeChatLoginBody,
 } from './signIn';
 
@@ -116,9 +113,7 @@ export function useLoginPage(): LoginPageState {
         const body = phoneLoginBody(p, temporaryId, equipment);
         // kept before the answer: the request layer replays it for a silent re-sign-in
         await Store.sharedPreferences.setString('loginData', JSON.stringify(body));
-        const answer = await RequestHttp.post(PHONE_LOGIN, body);
-        if (answer === undefined) return;
-        const token = tokenOf(answer);
+        const token = await phoneLogin(body);
         if (token === undefined) {
           tools.toast('登录失败，请稍后重试');
           return;
@@ -128,8 +123,9 @@ export function useLoginPage(): LoginPageState {
         if (!open()) return;
         if (document.activeElement === codeRef.current) codeRef.current?.blur();
         openHomeOver(navigator);
-      } catch {
-        tools.toast(NETWORK_ERROR);
+      } catch (e) {
+        // a refusal was shown by the request layer
+        if (!isRefusal(e)) tools.toast(NETWORK_ERROR);
       } finally {
         if (mounted.current) setStatus('none');
       }
@@ -155,7 +151,7 @@ export function useLoginPage(): LoginPageState {
 
   const wechatLogin = async (id: WeChatIdentity): Promise<void> => {
     const overlay = tools.showLoading(container);
-    let answer: unknown;
+    let token: string | undefined;
     let body: WeChatLoginBody;
     try {
       const temporaryId = await visitorId();
@@ -170,16 +166,16 @@ export function useLoginPage(): LoginPageState {
         avatarUrl: id.avatarUrl,
         equipment,
       };
-      answer = await RequestHttp.post(WECHAT_LOGIN, body);
-    } catch {
-      tools.toast(NETWORK_ERROR);
+      token = await weChatLogin(body);
+    } catch (e) {
+      // refused: the request layer told why
+      if (!isRefusal(e)) tools.toast(NETWORK_ERROR);
       return;
     } finally {
       overlay.close();
     }
-    // refused (the request layer told why), or the member has left the page meanwhile
-    if (answer === undefined || !open()) return;
-    const token = tokenOf(answer);
+    // the member has left the page meanwhile
+    if (!open()) return;
     if (token === undefined) {
       // no phone on this account yet: bind one first
       void navigator.push('/bindPhone', body).catch(() => {});

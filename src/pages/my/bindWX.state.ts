@@ -1,10 +1,12 @@
 import { useEffect, useReducer, useRef } from 'react';
+import { isRefusal } from '../../api/ask';
+import { bindWeChat } from '../../api/auth';
 import { wechat } from '../../platform/wechat';
 import { exchange } from '../../platform/wechatExchange';
 import { Store } from '../../store';
-import { RequestHttp } from '../../utils/request';
+import { NETWORK_ERROR } from '../../utils/request';
 import { tools } from '../../utils/tools';
-import { BIND_WECHAT, NETWORK_ERROR, newOAuthState } from '../login/signIn';
+import { newOAuthState } from '../login/signIn';
 
 export type BindWXState = { bound: boolean; bind(): void };
 
@@ -29,14 +31,14 @@ export function useBindWX(): BindWXState {
     try {
       const id = await exchange(code);
       if (!id) return;
-      const answer = await RequestHttp.post(BIND_WECHAT, { openId: id.openId, unionId: id.unionId });
-      if (answer === undefined) return;
+      await bindWeChat(id.openId, id.unionId);
       Store.isBindWX = true;
       if (!mounted.current) return;
       redraw();
       tools.toast('绑定成功');
-    } catch {
-      if (mounted.current) tools.toast(NETWORK_ERROR);
+    } catch (e) {
+      // a refusal was shown by the request layer
+      if (mounted.current && !isRefusal(e)) tools.toast(NETWORK_ERROR);
     } finally {
       running.current = false;
     }

@@ -1,20 +1,21 @@
 import { LeftOutline } from 'antd-mobile-icons';
 import { type JSX, memo, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { sendPlayHistory } from '../../../api/feed';
 import commentIcon from '../../../assets/comment.svg';
 import gloabIcon from '../../../assets/gloab.svg';
 import loveIcon from '../../../assets/love.svg';
 import lovedIcon from '../../../assets/loved.svg';
 import playIcon from '../../../assets/play.svg';
 import { EventBusService } from '../../../event';
-import { MEN_STYLE_TYPE_ID, preparePlayer, type VideoList, WOMEN_STYLE_TYPE_ID } from '../../../modal/index/videoList';
+import { MEN_STYLE_TYPE_ID, type VideoList, WOMEN_STYLE_TYPE_ID } from '../../../modal/index/videoList';
 import { nav } from '../../../nav/navigator';
 import { RouteContext, usePopupContainer } from '../../../nav/route';
 import type { ArgParam, RouteArgs, RouteName } from '../../../nav/routes';
 import { appShell } from '../../../platform/app';
+import { preparePlayer } from '../../../platform/feedPlayer';
 import type { VideoPlayer } from '../../../platform/video';
 import { Store } from '../../../store';
 import { primaryColor } from '../../../themeData';
-import { RequestHttp } from '../../../utils/request';
 import { w } from '../../../utils/screen';
 import { tools } from '../../../utils/tools';
 import { lastSubTab } from './subTab';
@@ -57,8 +58,6 @@ const easing = (fn: (t: number) => number) =>
   `linear(${Array.from({ length: 41 }, (_, i) => fn(i / 40).toFixed(4)).join(', ')})`;
 const BOUNCE_IN = easing((t) => 1 - bounceOut(1 - t));
 const BOUNCE_OUT = easing(bounceOut);
-
-const PLAY_HISTORY = 'dorvane-user/user/video/playHistory';
 
 function VideoPageView({
   video,
@@ -128,12 +127,7 @@ function VideoPageView({
 
   const watchVideo = useCallback(() => {
     if (Store.sharedPreferences.getString('token') === undefined) return;
-    void RequestHttp.post(PLAY_HISTORY, {
-      videoId: video.id,
-      watchSecond: 0,
-      styleTypeId,
-      temporaryId: Store.temporaryId,
-    }).catch(() => {});
+    void sendPlayHistory(video.id, styleTypeId, Store.temporaryId).catch(() => {});
   }, [video, styleTypeId]);
 
   // the player: take the prepared one or make one, show it here, release it on leaving
