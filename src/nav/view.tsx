@@ -39,7 +39,7 @@ function Layer({
     >
       <RouteContext.Provider value={info}>
         <Suspense fallback={<Loading />}>
-          <Page arg={entry.arg} />
+          <Page arg={entry.pageArg} />
         </Suspense>
       </RouteContext.Provider>
     </div>

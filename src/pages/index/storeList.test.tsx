@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { requestLog, script } from '../../../mock/log';
 import { nav } from '../../nav/navigator';
 import { installWebVideoPlayer } from '../../platform/videoWeb';
@@ -10,6 +10,11 @@ import { mountedPages, pagerOf, swipe, withPhoneScreen } from './index/feed.test
 vi.mock('./index/videoExtras', () => ({ VideoExtras: () => null }));
 withPhoneScreen();
 installWebVideoPlayer();
+
+// the lazily loaded page is fetched once here, so the first render does not wait for it
+beforeAll(async () => {
+  await import('./storeList');
+});
 
 const STORE_FEED = 'dorvane-user/user/index/video/app/video/list';
 const asks = () => requestLog.of(STORE_FEED).map((r) => r.query);
