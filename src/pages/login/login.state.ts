@@ -8,6 +8,7 @@ import { Store } from '../../store';
 import { getAliyun } from '../../utils/aliyun';
 import { useInFlight } from '../../utils/guard';
 import { tools } from '../../utils/tools';
+import { useMounted } from '../../utils/useMounted';
 import {
   deviceModel,
   fetchUserId,
@@ -53,7 +54,7 @@ export function useLoginPage(): LoginPageState {
   const [agreed, setAgreed] = useState(false);
   const phoneRef = useRef<HTMLInputElement>(null);
   const codeRef = useRef<HTMLInputElement>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const countdown = useSmsCountdown({ tick: (n) => `${n}s` });
   const [, run] = useInFlight();
   /** the `state` of the authorization this page waits for; answers with another are not ours */
@@ -62,13 +63,6 @@ export function useLoginPage(): LoginPageState {
   const aliyunAsked = useRef(false);
 
   const open = useCallback(() => navigator.contains(entry.key), [navigator, entry.key]);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     // the upload policy is refreshed each time the page opens
@@ -86,7 +80,7 @@ export function useLoginPage(): LoginPageState {
     if (countdown.running()) return;
     countdown.start();
     await sendCode(p);
-    if (mounted.current && document.activeElement === phoneRef.current) codeRef.current?.focus();
+    if (mounted() && document.activeElement === phoneRef.current) codeRef.current?.focus();
   };
 
   const login = async (): Promise<void> => {
@@ -127,7 +121,7 @@ export function useLoginPage(): LoginPageState {
         // a refusal was shown by the request layer
         if (!isRefusal(e)) tools.toast(NETWORK_ERROR);
       } finally {
-        if (mounted.current) setStatus('none');
+        if (mounted()) setStatus('none');
       }
     });
   };

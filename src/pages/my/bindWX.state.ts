@@ -6,6 +6,7 @@ import { exchange } from '../../platform/wechatExchange';
 import { Store } from '../../store';
 import { NETWORK_ERROR } from '../../utils/request';
 import { tools } from '../../utils/tools';
+import { useMounted } from '../../utils/useMounted';
 import { newOAuthState } from '../login/signIn';
 
 export type BindWXState = { bound: boolean; bind(): void };
@@ -13,18 +14,11 @@ export type BindWXState = { bound: boolean; bind(): void };
 /** Binds the signed-in account to the member's WeChat identity. */
 export function useBindWX(): BindWXState {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   /** the `state` of the authorization this page waits for */
   const pendingState = useRef<string | undefined>(undefined);
   /** a response is being exchanged and bound: further taps and responses wait for its end */
   const running = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const getUserInfo = async (code: string): Promise<void> => {
     running.current = true;
@@ -33,12 +27,12 @@ export function useBindWX(): BindWXState {
       if (!id) return;
       await bindWeChat(id.openId, id.unionId);
       Store.isBindWX = true;
-      if (!mounted.current) return;
+      if (!mounted()) return;
       redraw();
       tools.toast('绑定成功');
     } catch (e) {
       // a refusal was shown by the request layer
-      if (mounted.current && !isRefusal(e)) tools.toast(NETWORK_ERROR);
+      if (mounted() && !isRefusal(e)) tools.toast(NETWORK_ERROR);
     } finally {
       running.current = false;
     }
