@@ -1,9 +1,8 @@
 import { type CSSProperties, type JSX, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { memberBasic } from './api/member';
 import { NetWorkError } from './components/netWork';
-import { config } from './config';
 import { EventBusService } from './event';
-import type { Navigator } from './nav/navigator';
+import type { TypedNavigator } from './nav/navigator';
 import { useRoute } from './nav/route';
 import BaskPage from './pages/bask/index';
 import IndexPage from './pages/index/index';
@@ -12,8 +11,9 @@ import MyPage from './pages/my/index';
 import { appShell } from './platform/app';
 import { keepAwake } from './platform/device';
 import { reachability } from './platform/network';
-import { openSocket } from './platform/socket';
+import { chat } from './services/chat';
 import { Store, UserData, UserMoneys } from './store';
+import { session } from './store/session';
 import { style } from './theme/style';
 import { argb } from './themeData';
 import { getAliyun } from './utils/aliyun';
@@ -33,7 +33,7 @@ const BASK_DELAY_MS = 500;
 const HOME_ROUTE = '/homePage';
 
 /** Whether a newer tab host lies above the one with this key. */
-function covered(nav: Navigator, key: number): boolean {
+function covered(nav: TypedNavigator, key: number): boolean {
   const entries = nav.entries;
   const at = entries.findIndex((e) => e.key === key);
   return at >= 0 && entries.slice(at + 1).some((e) => e.name === HOME_ROUTE);
@@ -46,7 +46,7 @@ async function loadMember(): Promise<void> {
     return;
   }
   // a visitor has no member record: asking would only answer "not signed in" and open the sign-in page
-  if (Store.sharedPreferences.getString('token') === undefined) return;
+  if (!session.isSignedIn()) return;
   try {
     const { user, record } = await memberBasic();
     UserData.setUser(user);
@@ -130,7 +130,7 @@ export default function MyHomePage(): JSX.Element {
   }, []);
 
   const changePage = (tab: number) => {
-    if (Store.sharedPreferences.getString('token') === undefined) {
+    if (!session.isSignedIn()) {
       EventBusService.emit('pageChange', -1);
       nav.push('/login').then(
         () => {
@@ -161,27 +161,11 @@ export default function MyHomePage(): JSX.Element {
       pending.add(timer);
     };
 
-    // only the newest tab host keeps a chat socket, so each frame is emitted once
-    let closeSocket: (() => void) | undefined;
-    let ended = false;
+    // only the newest tab host keeps the chat socket
+    const socketOwner = {};
     const syncSocket = () => {
-      if (covered(nav, key)) {
-        closeSocket?.();
-        closeSocket = undefined;
-        return;
-      }
-      if (closeSocket || ended) return;
-      const userId = Store.sharedPreferences.getString('userId');
-      if (!userId) return;
-      closeSocket = openSocket(
-        `${config.socketUrl}/socket/${userId}`,
-        (text) => EventBusService.emit('message', text),
-        () => {
-          // closed by the server or failed: it stays closed
-          ended = true;
-          closeSocket = undefined;
-        },
-      );
+      if (covered(nav, key)) chat.stop(socketOwner);
+      else chat.start(socketOwner);
     };
 
     if (!started.current) {
@@ -205,8 +189,7 @@ export default function MyHomePage(): JSX.Element {
       for (const t of pending) clearTimeout(t);
       pending.clear();
       offNav();
-      closeSocket?.();
-      closeSocket = undefined;
+      chat.stop(socketOwner);
       offLinks();
       release();
       offReach();

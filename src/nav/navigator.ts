@@ -4,28 +4,61 @@ import type { ArgParam, RouteArgs } from './routes';
 export type ArgKind = 'string' | 'int' | 'stringMap' | 'map' | 'none';
 
 export type PageProps<A = unknown> = { arg: A };
-/** A page: a function component of its argument. */
-export type PageComponent<A = unknown> = (props: PageProps<A>) => ReactNode;
-export type PageModule<A = unknown> = { default: PageComponent<A> };
-/** One route: its argument kind, its page, and what the page is given (`A`). */
-export type RouteDef<A = unknown> = {
+/** A page: a function component given its route's argument. */
+export type PageComponent = (props: PageProps) => ReactNode;
+export type PageModule = { default: PageComponent };
+/** A route: its argument kind, its lazily loaded page (given G) and the argument's reader (which makes G). */
+export type RouteDef<G = unknown> = {
   kind: ArgKind;
-  load: () => Promise<PageModule<A>>;
+  load: () => Promise<{ default: (props: { arg: G }) => ReactNode }>;
   /** turns the pushed argument into what the page is given (after the kind check) */
-  read?: (arg: unknown) => A;
+  read?: (arg: unknown) => G;
 };
 /**
- * Routes by name: `M` maps a name to what is pushed, `P` to what the page is given (the pushed
- * argument itself unless the route's reader makes it).
+ * A route table: M maps each route name to what is pushed, P to what its page is given (the
+ * pushed argument itself, or undefined when none came, unless the route's reader makes it).
  */
 export type RouteTable<
   M extends object = Record<string, unknown>,
   P extends { [N in keyof M]: unknown } = { [N in keyof M]: M[N] | undefined },
-> = { readonly [N in keyof M & string]: RouteDef<P[N]> };
-/** A route whatever its page is given: what a table of routes is, to the navigator. */
-export type AnyRouteDef = { kind: ArgKind; load: () => Promise<PageModule<never>>; read?: (arg: unknown) => unknown };
-/** Any map of route names to argument types. */
-export type AnyRoutes = Record<string, unknown>;
+> = {
+  readonly [N in keyof M & string]: RouteDef<P[N]>;
+};
+/** A route whatever its page is given: what a route table is, to the navigator. */
+export type AnyRouteDef = {
+  kind: ArgKind;
+  load: () => Promise<{ default: (props: { arg: never }) => ReactNode }>;
+  read?: (arg: unknown) => unknown;
+};
+
+type Opened<T> = Promise<T | undefined>;
+
+/** The navigator as the app uses it: route names and their arguments checked against M at compile time. */
+export type TypedNavigator<M extends object = RouteArgs> = Omit<
+  Navigator,
+  'push' | 'pushReplacement' | 'pushAndRemoveUntil' | 'replaceAll' | 'setRoutes'
+> & {
+  push<T = unknown, N extends keyof M & string = keyof M & string>(name: N, ...arg: ArgParam<M, N>): Opened<T>;
+  /** Replaces the top page; the replaced page's push resolves with `result`. */
+  pushReplacement<T = unknown, N extends keyof M & string = keyof M & string>(
+    name: N,
+    arg?: M[N],
+    result?: unknown,
+  ): Opened<T>;
+  /** Pushes after removing every page above the nearest one named `untilName` (all, when none is). */
+  pushAndRemoveUntil<T = unknown, N extends keyof M & string = keyof M & string>(
+    name: N,
+    arg: M[N],
+    untilName: keyof M & string,
+  ): Opened<T>;
+  /** Replaces every page; `anonymous` gives the new entry no route name. */
+  replaceAll<T = unknown, N extends keyof M & string = keyof M & string>(
+    name: N,
+    arg?: M[N],
+    opts?: { anonymous?: boolean },
+  ): Opened<T>;
+  setRoutes(table: { readonly [N in keyof M & string]: AnyRouteDef }): void;
+};
 
 export type RouteState = 'entering' | 'idle' | 'exiting';
 
@@ -72,7 +105,7 @@ export function argPasses(kind: ArgKind, arg: unknown): boolean {
 }
 
 /** A stack navigator: pages under the top stay mounted; push resolves with the popped value. */
-export class Navigator<M extends object = RouteArgs> {
+export class Navigator {
   /** page transition length; tests set 0 */
   transitionMs = 320;
   private table: Readonly<Record<string, RouteDef>> = {};
@@ -84,9 +117,10 @@ export class Navigator<M extends object = RouteArgs> {
   private nextKey = 1;
   private version = 0;
 
-  setRoutes(table: { readonly [N in keyof M & string]: AnyRouteDef }): void {
-    // each page is only ever given what its own route's reader made
-    this.table = table as unknown as Readonly<Record<string, RouteDef>>;
+  /** Names are not checked here; the app reaches this navigator as a TypedNavigator. */
+  setRoutes(table: Readonly<Record<string, unknown>>): void {
+    // each page takes its own route's argument; the navigator hands on what the route's reader made
+    this.table = table as Readonly<Record<string, RouteDef>>;
     this.lazies.clear();
   }
 
@@ -140,21 +174,14 @@ export class Navigator<M extends object = RouteArgs> {
 
   getVersion = (): number => this.version;
 
-  push<T = unknown, N extends keyof M & string = keyof M & string>(
-    name: N,
-    ...[arg]: ArgParam<M, N>
-  ): Promise<T | undefined> {
+  push<T = unknown>(name: string, arg?: unknown): Promise<T | undefined> {
     return this.open(name, arg, (entry) => {
       this.stack.push(entry);
     });
   }
 
   /** Replaces the top page; the replaced page's push resolves with `result`. */
-  pushReplacement<T = unknown, N extends keyof M & string = keyof M & string>(
-    name: N,
-    arg?: M[N],
-    result?: unknown,
-  ): Promise<T | undefined> {
+  pushReplacement<T = unknown>(name: string, arg?: unknown, result?: unknown): Promise<T | undefined> {
     return this.open(name, arg, (entry) => {
       const old = this.stack.pop();
       this.stack.push(entry);
@@ -163,11 +190,7 @@ export class Navigator<M extends object = RouteArgs> {
   }
 
   /** Pushes after removing every page above the nearest one named `untilName` (all, when none is). */
-  pushAndRemoveUntil<T = unknown, N extends keyof M & string = keyof M & string>(
-    name: N,
-    arg: M[N],
-    untilName: keyof M & string,
-  ): Promise<T | undefined> {
+  pushAndRemoveUntil<T = unknown>(name: string, arg: unknown, untilName: string): Promise<T | undefined> {
     return this.open(name, arg, (entry) => {
       let at = -1;
       for (let i = this.stack.length - 1; i >= 0; i--) {
@@ -183,11 +206,7 @@ export class Navigator<M extends object = RouteArgs> {
   }
 
   /** Replaces every page; `anonymous` gives the new entry no route name. */
-  replaceAll<T = unknown, N extends keyof M & string = keyof M & string>(
-    name: N,
-    arg?: M[N],
-    opts: { anonymous?: boolean } = {},
-  ): Promise<T | undefined> {
+  replaceAll<T = unknown>(name: string, arg?: unknown, opts: { anonymous?: boolean } = {}): Promise<T | undefined> {
     return this.open(
       name,
       arg,
@@ -310,4 +329,4 @@ export class Navigator<M extends object = RouteArgs> {
 }
 
 /** The app's one navigator; code outside pages reaches it as Store.navigatorKey too. */
-export const nav = new Navigator<RouteArgs>();
+export const nav: TypedNavigator = new Navigator();

@@ -1,9 +1,9 @@
 // Never run: `npm run typecheck` fails when one of these wrongly typed pushes compiles.
 import { payArgs } from '../modal/index/payArgs';
-import type { Navigator } from './navigator';
+import type { TypedNavigator } from './navigator';
 import type { RouteArgs } from './routes';
 
-export function wrongPushes(nav: Navigator<RouteArgs>): void {
+export function wrongPushes(nav: TypedNavigator<RouteArgs>): void {
   // @ts-expect-error the store id is a text
   void nav.push('/store', 5);
   // @ts-expect-error the goods detail takes its map

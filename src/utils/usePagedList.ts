@@ -22,6 +22,8 @@ export type PagedListOptions = {
   auto?: boolean;
   /** an empty page ends the list until the next refresh (default); otherwise it is asked again */
   endOnEmpty?: boolean;
+  /** a page with fewer items ends the list (for back ends whose total is not to be read) */
+  pageSize?: number;
 };
 
 export type PagedList<T> = {
@@ -53,6 +55,7 @@ export type PagedList<T> = {
 export function usePagedList<T>(fetchPage: FetchPage<T>, opts: PagedListOptions = {}): PagedList<T> {
   const auto = opts.auto ?? true;
   const endOnEmpty = opts.endOnEmpty ?? true;
+  const pageSize = opts.pageSize;
   const [items, setItemsState] = useState<T[]>([]);
   const [status, setStatus] = useState<LoadStatus>('loading');
   const [error, setError] = useState<unknown>();
@@ -90,7 +93,8 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, opts: PagedListOptions 
         apply(next);
         setTotal(res.total);
         const belowTotal = res.total === undefined || next.length < res.total;
-        setHasMore(endOnEmpty ? !empty && belowTotal : belowTotal);
+        const full = pageSize === undefined || res.items.length >= pageSize;
+        setHasMore(endOnEmpty ? !empty && full && belowTotal : belowTotal);
         loadedFirst.current = true;
         setStatus('done');
         return true;
@@ -107,7 +111,7 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, opts: PagedListOptions 
         if (mine === seq.current) busy.current = false;
       }
     },
-    [apply, endOnEmpty, mounted],
+    [apply, endOnEmpty, pageSize, mounted],
   );
 
   const refresh = useCallback((): Promise<boolean> => {

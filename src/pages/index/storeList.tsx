@@ -1,6 +1,7 @@
 import { LeftOutline } from 'antd-mobile-icons';
 import { type JSX, useCallback, useRef } from 'react';
 import { storeFeedPage } from '../../api/feed';
+import { BackButton } from '../../components/buttons';
 import { useRoute } from '../../nav/route';
 import type { RouteProps } from '../../nav/routes';
 import { w } from '../../utils/screen';
@@ -47,10 +48,8 @@ export default function StoreList({ arg }: RouteProps<'/storeList'>): JSX.Elemen
       transparentMask
       empty={
         // no text for a store without videos, but a way back
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={back}
+        <BackButton
+          onTap={back}
           style={{
             position: 'absolute',
             left: w(10),
@@ -63,7 +62,7 @@ export default function StoreList({ arg }: RouteProps<'/storeList'>): JSX.Elemen
           }}
         >
           <LeftOutline />
-        </button>
+        </BackButton>
       }
     />
   );

@@ -4,6 +4,7 @@ import { bindPhone, checkCode } from '../../api/auth';
 import { useRoute } from '../../nav/route';
 import type { ReadArgs } from '../../nav/routes';
 import { Store } from '../../store';
+import { session } from '../../store/session';
 import { useInFlight } from '../../utils/guard';
 import { tools } from '../../utils/tools';
 import {
@@ -87,7 +88,7 @@ export function useBindPhonePage(data: BindData): BindPhoneState {
           tools.toast('绑定失败，请稍后重试');
           return;
         }
-        await Store.sharedPreferences.setString('token', token);
+        await session.storeToken(token);
         // this member signs in by WeChat now: an earlier phone body must not be replayed
         await Store.sharedPreferences.remove('loginData');
         await storeWeChatUser(data);

@@ -3,13 +3,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { isRefusal } from '../../api/ask';
 import { sendSmsCode, userId } from '../../api/auth';
-import type { Navigator } from '../../nav/navigator';
+import type { TypedNavigator } from '../../nav/navigator';
 import { deviceInfo } from '../../platform/device';
 import { Store } from '../../store';
 import { NETWORK_ERROR } from '../../utils/request';
 import { tools } from '../../utils/tools';
 
-// the request layer's own text
+// the WeChat authorization's state maker; the request layer's own text
+export { newOAuthState } from '../../platform/wechat';
 export { NETWORK_ERROR } from '../../utils/request';
 
 const PHONE_LENGTH = 11;
@@ -106,12 +107,12 @@ export async function storeWeChatUser(body: Pick<WeChatLoginBody, 'nickName' | '
 }
 
 /** Phone sign-in and bind road: a new tab host over the nearest one, the sign-in pages gone. */
-export function openHomeOver(navigator: Navigator): void {
+export function openHomeOver(navigator: TypedNavigator): void {
   void navigator.pushAndRemoveUntil('/homePage', undefined, '/homePage').catch(() => {});
 }
 
 /** WeChat road: the sign-in page (by its key) gives its place to a new tab host. */
-export function replaceWithHome(navigator: Navigator, key: number): void {
+export function replaceWithHome(navigator: TypedNavigator, key: number): void {
   if (!navigator.contains(key)) return;
   if (navigator.isTop(key)) {
     void navigator.pushReplacement('/homePage').catch(() => {});
@@ -119,13 +120,6 @@ export function replaceWithHome(navigator: Navigator, key: number): void {
   }
   navigator.removeRoute(key);
   void navigator.push('/homePage').catch(() => {});
-}
-
-/** A fresh random OAuth `state` for one authorization attempt. */
-export function newOAuthState(): string {
-  const bytes = new Uint8Array(12);
-  crypto.getRandomValues(bytes);
-  return `lirae_${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
 }
 
 export type CountdownLabels = {

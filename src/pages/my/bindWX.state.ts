@@ -1,13 +1,12 @@
 import { useEffect, useReducer, useRef } from 'react';
 import { isRefusal } from '../../api/ask';
 import { bindWeChat } from '../../api/auth';
-import { wechat } from '../../platform/wechat';
+import { newOAuthState, wechat } from '../../platform/wechat';
 import { exchange } from '../../platform/wechatExchange';
 import { Store } from '../../store';
 import { NETWORK_ERROR } from '../../utils/request';
 import { tools } from '../../utils/tools';
 import { useMounted } from '../../utils/useMounted';
-import { newOAuthState } from '../login/signIn';
 
 export type BindWXState = { bound: boolean; bind(): void };
 

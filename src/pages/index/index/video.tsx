@@ -6,6 +6,7 @@ import gloabIcon from '../../../assets/gloab.svg';
 import loveIcon from '../../../assets/love.svg';
 import lovedIcon from '../../../assets/loved.svg';
 import playIcon from '../../../assets/play.svg';
+import { BackButton } from '../../../components/buttons';
 import { EventBusService } from '../../../event';
 import { MEN_STYLE_TYPE_ID, type VideoList, WOMEN_STYLE_TYPE_ID } from '../../../modal/index/videoList';
 import { nav } from '../../../nav/navigator';
@@ -15,9 +16,9 @@ import { appShell } from '../../../platform/app';
 import { preparePlayer } from '../../../platform/feedPlayer';
 import type { VideoPlayer } from '../../../platform/video';
 import { Store } from '../../../store';
+import { session } from '../../../store/session';
 import { primaryColor } from '../../../themeData';
 import { w } from '../../../utils/screen';
-import { tools } from '../../../utils/tools';
 import { lastSubTab } from './subTab';
 import { VideoExtras } from './videoExtras';
 import './video.css';
@@ -126,7 +127,7 @@ function VideoPageView({
   }, [isTopPage, styleTypeId]);
 
   const watchVideo = useCallback(() => {
-    if (Store.sharedPreferences.getString('token') === undefined) return;
+    if (!session.isSignedIn()) return;
     void sendPlayHistory(video.id, styleTypeId, Store.temporaryId).catch(() => {});
   }, [video, styleTypeId]);
 
@@ -252,7 +253,7 @@ function VideoPageView({
 
   const goPage = useCallback(
     async <N extends RouteName>(name: N, ...arg: ArgParam<RouteArgs, N>): Promise<void> => {
-      if (tools.getToken()) return;
+      if (!session.requireSignIn()) return;
       pause();
       try {
         await navigator.push<unknown, N>(name, ...arg);
@@ -289,11 +290,9 @@ function VideoPageView({
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
       />
       {inStoreList && (
-        <button
-          type="button"
+        <BackButton
           className="lirae-video-button"
-          aria-label="返回"
-          onClick={back}
+          onTap={back}
           style={{
             position: 'absolute',
             left: w(10),
@@ -306,7 +305,7 @@ function VideoPageView({
           }}
         >
           <LeftOutline style={{ filter: 'drop-shadow(0 1px 2px rgba(0,0,0,0.4))' }} />
-        </button>
+        </BackButton>
       )}
       <div
         style={{

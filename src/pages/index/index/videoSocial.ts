@@ -3,6 +3,7 @@ import { gotNoAnswer, type Page } from '../../../api/ask';
 import { addVideoComment, checkText, setFavourite, videoComments } from '../../../api/feed';
 import type { UserComment } from '../../../modal/index/userComment';
 import type { VideoList } from '../../../modal/index/videoList';
+import { session } from '../../../store/session';
 import { useInFlight } from '../../../utils/guard';
 import { NETWORK_ERROR } from '../../../utils/request';
 import { tools } from '../../../utils/tools';
@@ -86,7 +87,7 @@ export function useVideoSocial(variant: SocialVariant): VideoSocial {
 
   const focus = useCallback(
     async (video: VideoList) => {
-      if (variant === 'women' && tools.getToken()) return;
+      if (variant === 'women' && !session.requireSignIn()) return;
       // a second tap while the first request runs does nothing
       if (favouriteBusy.current.has(video)) return;
       favouriteBusy.current.add(video);
@@ -174,7 +175,7 @@ export function useVideoSocial(variant: SocialVariant): VideoSocial {
     const video = sheetVideo;
     if (!video) return;
     // signed out: the sign-in page opens and the text stays
-    if (tools.getToken()) return;
+    if (!session.requireSignIn()) return;
     if (text.trim() === '') {
       tools.toast('请输入内容');
       return;
