@@ -1,4 +1,5 @@
 import { isObject } from './modal/decode';
+import { readOrderDetailArgs } from './modal/my/orderDetailArgs';
 import type { RouteTable } from './nav/navigator';
 import type { PageArgs, ReadArgs, RouteArgs } from './nav/routes';
 
@@ -70,13 +71,13 @@ export const routers: Table = {
   '/addressList': { kind: 'string', load: placeholder },
 
   // orders and after-sales
-  '/order': { kind: 'int', load: placeholder },
-  '/orderDetail': { kind: 'stringMap', load: placeholder },
-  '/selectReturn': { kind: 'string', load: placeholder },
-  '/returnGoods': { kind: 'string', load: placeholder },
-  '/returnSuccess': { kind: 'string', load: placeholder },
-  '/afterSales': { kind: 'none', load: placeholder },
-  '/myComment': { kind: 'string', load: placeholder },
+  '/order': { kind: 'int', load: () => import('./pages/my/order') },
+  '/orderDetail': { kind: 'stringMap', load: () => import('./pages/my/orderDetail'), read: readOrderDetailArgs },
+  '/selectReturn': { kind: 'string', load: () => import('./pages/my/selectReturn') },
+  '/returnGoods': { kind: 'string', load: () => import('./pages/my/returnGoods') },
+  '/returnSuccess': { kind: 'string', load: () => import('./pages/my/returnSuccess') },
+  '/afterSales': { kind: 'none', load: () => import('./pages/my/afterSales') },
+  '/myComment': { kind: 'string', load: () => import('./pages/my/evaluate') },
 
   // community
   '/message': { kind: 'none', load: placeholder },

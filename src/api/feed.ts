@@ -8,6 +8,7 @@ import { readFeedAnswer, type VideoList } from '../modal/index/videoList';
 import { VideoStoreList } from '../modal/index/videoStoreList';
 import { Store } from '../store';
 import { get, getAnswer, post, postAnswer } from './ask';
+import { TEXT_CHECK } from './identify';
 
 const FEED_PAGE = 'dorvane-user/user/index/video/app/list';
 const STORE_FEED_PAGE = 'dorvane-user/user/index/video/app/video/list';
@@ -15,7 +16,6 @@ const STORE_FEED_PAGE = 'dorvane-user/user/index/video/app/video/list';
 const VIDEO_LIST = 'dorvane-user/user/index/video/videoList';
 const COMMENT_LIST = 'dorvane-user/user/index/video/comment/list';
 const COMMENT_ADD = 'dorvane-user/user/index/video/comment/add';
-const CONTENT_CHECK = 'dorvane-identify/identify/text';
 const FAVOURITE_ADD = 'dorvane-user/user/video/collection/record/add';
 const FAVOURITE_DEL = 'dorvane-user/user/video/collection/record/del';
 const SHARE_ADD = 'dorvane-user/user/index/video/share/add';
@@ -88,9 +88,9 @@ export async function videoComments(videoId: unknown, page: number, pageSize: nu
   return { items, total: total !== undefined && Number.isInteger(total) ? total : undefined };
 }
 
-/** The text check every comment passes before it is sent. */
-export async function checkText(text: string): Promise<void> {
-  await postAnswer(CONTENT_CHECK, { text });
+/** The text check a video comment passes before it is sent; an empty success does not pass either. */
+export async function checkCommentText(text: string): Promise<void> {
+  await postAnswer(TEXT_CHECK, { text });
 }
 
 /** Adds a comment to a video. */

@@ -7,7 +7,8 @@ import { GoodsDetail } from '../modal/index/commodityDetail';
 import { GoodsDetailTable } from '../modal/index/goodsDetailTable';
 import { getAnswer, getRecord, post, postAnswer } from './ask';
 
-const GOODS_DETAIL = 'dorvane-user/user/commodity/detail';
+/** also the after-sales exchange's goods (another reading of the same answer) */
+export const GOODS_DETAIL = 'dorvane-user/user/commodity/detail';
 const SIZE_TABLE = 'dorvane-manage/user/commodity/stock/activeTableVo/check';
 const GOODS_COMMENTS = 'dorvane-user/user/commodity/comment/list';
 const STOCK_CHECK = 'dorvane-manage/user/commodity/stock/check';

@@ -65,6 +65,8 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, opts: PagedListOptions 
   const page = useRef(0);
   const seq = useRef(0);
   const busy = useRef(false);
+  // what loadMore reads: InfiniteScroll may call it again before the ended list is drawn
+  const more = useRef(true);
   const loadedFirst = useRef(false);
   const firstRun = useRef<Promise<boolean> | undefined>(undefined);
   const itemsRef = useRef<T[]>([]);
@@ -81,6 +83,7 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, opts: PagedListOptions 
       const mine = first ? ++seq.current : seq.current;
       // a load-more while another load runs asks nothing: the same page is never appended twice
       if (!first && busy.current) return false;
+      if (!first && !more.current) return false;
       busy.current = true;
       const asked = first ? 1 : page.current + 1;
       try {
@@ -94,7 +97,8 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, opts: PagedListOptions 
         setTotal(res.total);
         const belowTotal = res.total === undefined || next.length < res.total;
         const full = pageSize === undefined || res.items.length >= pageSize;
-        setHasMore(endOnEmpty ? !empty && full && belowTotal : belowTotal);
+        more.current = endOnEmpty ? !empty && full && belowTotal : belowTotal;
+        setHasMore(more.current);
         loadedFirst.current = true;
         setStatus('done');
         return true;
@@ -115,6 +119,7 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, opts: PagedListOptions 
   );
 
   const refresh = useCallback((): Promise<boolean> => {
+    more.current = true;
     setHasMore(true);
     const run = load(true);
     firstRun.current = run;

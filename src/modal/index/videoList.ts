@@ -24,7 +24,7 @@ export class VideoList {
   commentTotal = 0;
   /** a comment page came back empty: nothing more to ask until the list starts again */
   commentEnd = false;
-  // its player is the platform's business: `preparePlayer` (platform/feedPlayer.ts) adds the field
+  // its player is the platform layer's business: `preparePlayer` declares and sets that field
   /** bumps when app-side state changes, so views showing the record redraw */
   version = 0;
 

@@ -1,6 +1,6 @@
 import { useCallback, useReducer, useRef, useState } from 'react';
 import { gotNoAnswer, type Page } from '../../../api/ask';
-import { addVideoComment, checkText, setFavourite, videoComments } from '../../../api/feed';
+import { addVideoComment, checkCommentText, setFavourite, videoComments } from '../../../api/feed';
 import type { UserComment } from '../../../modal/index/userComment';
 import type { VideoList } from '../../../modal/index/videoList';
 import { session } from '../../../store/session';
@@ -183,7 +183,7 @@ export function useVideoSocial(variant: SocialVariant): VideoSocial {
     const content = text;
     await runSend(async () => {
       try {
-        await checkText(content);
+        await checkCommentText(content);
         await addVideoComment(video.id, content);
       } catch (e) {
         // a refusal was shown by the request layer
