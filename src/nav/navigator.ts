@@ -66,10 +66,8 @@ export type RouteEntry = {
   readonly key: number;
   /** the route name; undefined for an unnamed entry (the home page, a sign-out's tab host) */
   readonly name?: string;
-  /** the argument as pushed */
-  readonly arg: unknown;
   /** what the page is given: the argument as its route's reader made it */
-  readonly pageArg: unknown;
+  readonly arg: unknown;
   readonly Page: PageComponent | LazyExoticComponent<PageComponent>;
   state: RouteState;
   /** settles the push promise; called once */
@@ -131,7 +129,7 @@ export class Navigator {
   /** Puts the first, unnamed page on an empty stack. */
   setHome(Page: PageComponent): void {
     for (const e of this.stack) e.settle(undefined);
-    this.stack = [this.makeEntry(undefined, undefined, undefined, Page, (v) => void v)];
+    this.stack = [this.makeEntry(undefined, undefined, Page, (v) => void v)];
     this.stack[0].state = 'idle';
     this.changed();
   }
@@ -253,11 +251,9 @@ export class Navigator {
     if (!def) return Promise.reject(new Error(`no route named ${name}`));
     if (!argPasses(def.kind, arg)) return Promise.reject(new RouteArgumentError(name, def.kind, arg));
     return new Promise<T | undefined>((resolve) => {
-      const given = def.kind === 'none' ? undefined : arg;
       const entry = this.makeEntry(
         anonymous ? undefined : name,
-        given,
-        def.read ? def.read(given) : given,
+        def.kind === 'none' ? undefined : def.read ? def.read(arg) : arg,
         this.pageOf(name, def),
         (v) => resolve(v as T | undefined),
       );
@@ -279,7 +275,6 @@ export class Navigator {
   private makeEntry(
     name: string | undefined,
     arg: unknown,
-    pageArg: unknown,
     Page: RouteEntry['Page'],
     resolve: (v: unknown) => void,
   ): RouteEntry {
@@ -288,7 +283,6 @@ export class Navigator {
       key: this.nextKey++,
       name,
       arg,
-      pageArg,
       Page,
       state: 'entering',
       settle(value) {

@@ -39,7 +39,7 @@ function Layer({
     >
       <RouteContext.Provider value={info}>
         <Suspense fallback={<Loading />}>
-          <Page arg={entry.pageArg} />
+          <Page arg={entry.arg} />
         </Suspense>
       </RouteContext.Provider>
     </div>
