@@ -1,9 +1,10 @@
 import { type CSSProperties, type JSX, useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { memberBasic } from './api/member';
+import { memberRecord } from './api/member';
 import { NetWorkError } from './components/netWork';
 import { EventBusService } from './event';
 import type { TypedNavigator } from './nav/navigator';
 import { useRoute } from './nav/route';
+import { Seen } from './nav/seen';
 import BaskPage from './pages/bask/index';
 import IndexPage from './pages/index/index';
 import LeadShotHomePage from './pages/leadShot/index';
@@ -48,10 +49,10 @@ async function loadMember(): Promise<void> {
   // a visitor has no member record: asking would only answer "not signed in" and open the sign-in page
   if (!session.isSignedIn()) return;
   try {
-    const { user, record } = await memberBasic();
+    const { record: user, text } = await memberRecord();
     UserData.setUser(user);
     Store.userInfo = user;
-    await Store.sharedPreferences.setString('userInfo', JSON.stringify(record));
+    await Store.sharedPreferences.setString('userInfo', text);
   } catch (e) {
     console.warn('member record not loaded:', (e as Error).message);
   }
@@ -236,7 +237,9 @@ export default function MyHomePage(): JSX.Element {
                 inert={i !== current}
                 style={{ position: 'absolute', inset: 0, visibility: i === current ? undefined : 'hidden' }}
               >
-                <Page />
+                <Seen when={i === current}>
+                  <Page />
+                </Seen>
               </div>
             ) : null,
           )}

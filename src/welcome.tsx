@@ -3,7 +3,7 @@ import { feedPage } from './api/feed';
 import { bucket, config } from './config';
 import { WOMEN_STYLE_TYPE_ID } from './modal/index/videoList';
 import { useRoute } from './nav/route';
-import { appShell } from './platform/app';
+import { appShell, PlatformError } from './platform/app';
 import { preparePlayer } from './platform/feedPlayer';
 import { wechat } from './platform/wechat';
 import { Store } from './store';
@@ -54,8 +54,9 @@ export default function WelComePage(): JSX.Element {
           }
           void preload();
         },
-        () => {
-          if (mounted()) void preload();
+        (e: unknown) => {
+          // the platform failing to read the link is no reason to skip the preload; any other fault is
+          if (mounted() && e instanceof PlatformError) void preload();
         },
       );
       void registerWeChat();

@@ -44,6 +44,8 @@ export type DemoOrder = {
   stores: { storeId: string; lines: DemoLine[] }[];
   express: Record<string, unknown> | null;
   traces: DemoTrace[];
+  /** the order of a claimed lead-shot set */
+  leadShot?: true;
 };
 
 export type DemoReturn = {
@@ -236,6 +238,10 @@ function seedOrders(): DemoOrder[] {
     order(13, 5, [{ storeId: 's3', lines: [line('g11', 0, 3, 1)] }], { isAllDone: 0 }),
     order(14, 2, [{ storeId: 's5', lines: [line('g24', 2, 1, 1)] }], { freight: 0 }),
     order(15, 6, [{ storeId: 's6', lines: [line('g20', 1, 0, 1)] }]),
+    // orders of claimed lead-shot sets
+    order(21, 1, [{ storeId: 's1', lines: [line('g1', 0, 1, 1), line('g11', 0, 0, 1)] }], { leadShot: true }),
+    order(22, 3, [{ storeId: 's2', lines: [line('g3', 0, 1, 1), line('g13', 0, 1, 1)] }], { leadShot: true }),
+    order(23, 6, [{ storeId: 's3', lines: [line('g5', 0, 2, 1)] }], { leadShot: true }),
   ];
 }
 

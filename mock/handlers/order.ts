@@ -30,8 +30,8 @@ export const handlers: HttpHandler[] = [
     const q = query(request);
     const status = (q.status ?? '').trim();
     const key = (q.searchKey ?? '').trim();
-    // lead-shot orders (type 2) are not part of this data set
-    const all = q.type === '2' ? [] : ordersOf(member);
+    // type 2 asks for the orders of claimed lead-shot sets, which the ordinary list leaves out
+    const all = ordersOf(member).filter((o) => (o.leadShot === true) === (q.type === '2'));
     const picked = all.filter(
       (o) =>
         (status === '' ? true : status === '7' ? o.isReturn === 1 : String(o.status) === status) &&

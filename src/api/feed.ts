@@ -17,7 +17,8 @@ const VIDEO_LIST = 'dorvane-user/user/index/video/videoList';
 const COMMENT_LIST = 'dorvane-user/user/index/video/comment/list';
 const COMMENT_ADD = 'dorvane-user/user/index/video/comment/add';
 const FAVOURITE_ADD = 'dorvane-user/user/video/collection/record/add';
-const FAVOURITE_DEL = 'dorvane-user/user/video/collection/record/del';
+/** also the member centre's favourites list */
+export const FAVOURITE_DEL = 'dorvane-user/user/video/collection/record/del';
 const SHARE_ADD = 'dorvane-user/user/index/video/share/add';
 const PLAY_HISTORY = 'dorvane-user/user/video/playHistory';
 const FASHION_BUYER = 'dorvane-user/user/index/video/fashionBuyer/detail';

@@ -3,14 +3,15 @@ import { describe, expect, it } from 'vitest';
 import { LoadFailure } from '../api/ask';
 import { type Page, PageLoadError, usePagedList } from './usePagedList';
 
-type Answer = Page<number> | Error;
+type Answer = Page<number> | undefined | Error;
 
 /** A fetcher answering from a script, recording the pages asked. */
 function scripted(answers: Answer[]) {
   const asked: number[] = [];
   const fetch = async (page: number) => {
     asked.push(page);
-    const a = answers.shift() ?? new Error('no answer scripted');
+    if (answers.length === 0) throw new Error('no answer scripted');
+    const a = answers.shift();
     if (a instanceof Error) throw a;
     return a;
   };
@@ -67,6 +68,7 @@ describe('usePagedList', () => {
   });
 
   it.each([
+    ['nothing yielded', undefined],
     ['a refusal', new LoadFailure()],
     ['a transport error', new Error('timeout')],
   ])('asks a failed later page again (%s) and rejects so the list offers a retry', async (_, failure) => {

@@ -12,8 +12,12 @@ export class PageLoadError extends Error {
   }
 }
 
-/** Fetches a page (counting from 1); a rejection means the page failed (see src/api/ask.ts). */
-export type FetchPage<T> = (page: number) => Promise<Page<T>>;
+/**
+ * Fetches a page (counting from 1); a rejection means the page failed (see src/api/ask.ts).
+ * A page may also resolve undefined for a refusal it sits out (the back end's message was shown):
+ * a first page then shows what it has without the error state; a later one is asked again.
+ */
+export type FetchPage<T> = (page: number) => Promise<Page<T> | undefined>;
 
 export type LoadStatus = 'loading' | 'error' | 'done';
 
@@ -89,6 +93,11 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, opts: PagedListOptions 
       try {
         const res = await fetchRef.current(asked);
         if (!mounted() || mine !== seq.current) return false;
+        if (!res) {
+          if (first && !loadedFirst.current) setStatus('done');
+          if (!first) throw new PageLoadError();
+          return false;
+        }
         const empty = res.items.length === 0;
         // a page that may still fill up is asked again, so it is not counted
         if (endOnEmpty || !empty) page.current = asked;
@@ -103,6 +112,7 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, opts: PagedListOptions 
         setStatus('done');
         return true;
       } catch (e) {
+        if (e instanceof PageLoadError) throw e;
         if (!mounted() || mine !== seq.current) return false;
         if (first && !loadedFirst.current) {
           setError(e);

@@ -37,6 +37,8 @@ export type CommentSheetState = {
   hasMore: boolean;
   /** the next page; rejects when it failed, so the list offers a retry */
   loadMore(): Promise<void>;
+  /** counts the comments sent: the list goes back to its top after each */
+  sent: number;
 };
 
 export type VideoSocial = {
@@ -75,6 +77,7 @@ export function useVideoSocial(variant: SocialVariant): VideoSocial {
   const [sheetVideo, setSheetVideo] = useState<VideoList>();
   const [open, setOpen] = useState(false);
   const [text, setText] = useState('');
+  const [sent, setSent] = useState(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const mounted = useMounted();
   const favouriteBusy = useRef(new Set<VideoList>());
@@ -145,8 +148,12 @@ export function useVideoSocial(variant: SocialVariant): VideoSocial {
       }
       if (firstLoads.current.has(video)) return;
       const result = await firstPage(video);
-      // no answer at all: the sheet stays shut
-      if (!mounted() || result === 'error') return;
+      if (!mounted()) return;
+      // no answer at all: the sheet stays shut, and the shopper is told why
+      if (result === 'error') {
+        tools.toast(NETWORK_ERROR);
+        return;
+      }
       openFor();
     },
     [variant, firstPage, mounted],
@@ -195,6 +202,7 @@ export function useVideoSocial(variant: SocialVariant): VideoSocial {
       video.commentEnd = false;
       tools.toast('发送成功');
       void loadComments(video).then(refresh);
+      setSent((n) => n + 1);
       setText('');
       refresh();
     });
@@ -217,6 +225,7 @@ export function useVideoSocial(variant: SocialVariant): VideoSocial {
       loadingFirst: video !== undefined && firstLoads.current.has(video),
       hasMore: video !== undefined && !video.commentEnd && video.comments.length < video.commentTotal,
       loadMore,
+      sent,
     },
   };
 }
