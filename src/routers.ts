@@ -1,51 +1,91 @@
+import { isObject } from './modal/decode';
 import { readOrderDetailArgs } from './modal/my/orderDetailArgs';
 import type { RouteTable } from './nav/navigator';
-import type { ReleaseArgs, RouteArgs, UserDetailArgs } from './nav/routes';
+import type { PageArgs, ReadArgs, RouteArgs } from './nav/routes';
 
 // pages not built yet show their route name and argument
 const placeholder = () => import('./pages/placeholder');
 
-/** The post detail's map: a string id and a bool; other kinds are dropped. */
-function readUserDetailArgs(arg: unknown): UserDetailArgs | undefined {
-  if (typeof arg !== 'object' || arg === null) return undefined;
-  const m = (arg instanceof Map ? Object.fromEntries(arg) : arg) as Record<string, unknown>;
-  return {
-    id: typeof m.id === 'string' ? m.id : undefined,
-    isMine: typeof m.isMine === 'boolean' ? m.isMine : undefined,
-  };
+// The readers: a route argument may come from a link or a test in any form its kind allows
+// (a Map or a plain object, a number for an id, null), so each is read once, here.
+
+/** A value of a map argument (a plain object or a Map). */
+function mapValue(arg: unknown, key: string): unknown {
+  if (arg instanceof Map) return arg.get(key);
+  if (typeof arg === 'object' && arg !== null) return (arg as Record<string, unknown>)[key];
+  return undefined;
 }
 
-const idText = (v: unknown): string | undefined =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined;
+/** An id taken as text: a text as it is, a number in its digits. */
+function idText(v: unknown): string | undefined {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number') return String(v);
+  return undefined;
+}
+
+function text(arg: unknown): string | undefined {
+  return typeof arg === 'string' ? arg : undefined;
+}
+
+/** The text entries of a map argument; a missing or odd value reads as absent. */
+export function readBindPhone(arg: unknown): ReadArgs['/bindPhone'] {
+  const entries: [unknown, unknown][] =
+    arg instanceof Map ? [...arg.entries()] : isObject(arg) ? Object.entries(arg) : [];
+  const out: Partial<Record<string, string>> = {};
+  for (const [k, v] of entries) if (typeof k === 'string' && typeof v === 'string') out[k] = v;
+  return out;
+}
+
+export function readGoodsDetail(arg: unknown): ReadArgs['/goodsDetail'] {
+  return { goodsId: idText(mapValue(arg, 'goodsId')), videoId: idText(mapValue(arg, 'videoId')) ?? null };
+}
+
+/** The store feed's map {storeId, videoId}, values taken as text. */
+export function readStoreList(arg: unknown): ReadArgs['/storeList'] {
+  return { storeId: idText(mapValue(arg, 'storeId')), videoId: idText(mapValue(arg, 'videoId')) };
+}
+
+/** A member's community page: the id as text; "" (none) is the signed-in member. */
+export function readUser(arg: unknown): ReadArgs['/user'] {
+  return idText(arg) ?? '';
+}
+
+/** The post detail's map: the post id as text and whether it is the member's own. */
+export function readUserDetail(arg: unknown): ReadArgs['/userDetail'] {
+  const isMine = mapValue(arg, 'isMine');
+  return { id: idText(mapValue(arg, 'id')), isMine: typeof isMine === 'boolean' ? isMine : undefined };
+}
 
 /** The publishing page's map: `type` as a number, the ids as text. */
-function readReleaseArgs(arg: unknown): ReleaseArgs | undefined {
-  if (typeof arg !== 'object' || arg === null) return undefined;
-  const m = (arg instanceof Map ? Object.fromEntries(arg) : arg) as Record<string, unknown>;
-  const type = typeof m.type === 'string' && /^\d+$/.test(m.type) ? Number(m.type) : m.type;
+export function readRelease(arg: unknown): ReadArgs['/release'] {
+  const raw = mapValue(arg, 'type');
+  const type = typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : raw;
   return {
     type: typeof type === 'number' && Number.isInteger(type) ? type : undefined,
-    leadShotId: idText(m.leadShotId),
-    leadShotRecordId: idText(m.leadShotRecordId),
-    userShowOffId: idText(m.userShowOffId),
+    leadShotId: idText(mapValue(arg, 'leadShotId')),
+    leadShotRecordId: idText(mapValue(arg, 'leadShotRecordId')),
+    userShowOffId: idText(mapValue(arg, 'userShowOffId')),
   };
 }
 
-/** The 53 named routes: argument kind and the lazily loaded page. */
-export const routers: RouteTable<RouteArgs> = {
+/** Every route whose page takes a read argument has its reader. */
+type Table = RouteTable<RouteArgs, PageArgs> & { readonly [N in keyof ReadArgs]: { read(arg: unknown): ReadArgs[N] } };
+
+/** The 53 named routes: argument kind, the lazily loaded page, and the reader of its argument. */
+export const routers: Table = {
   '/homePage': { kind: 'none', root: true, load: () => import('./homePage') },
   '/login': { kind: 'none', load: () => import('./pages/login/index') },
-  '/bindPhone': { kind: 'stringMap', load: () => import('./pages/login/bindPhone') },
+  '/bindPhone': { kind: 'stringMap', load: () => import('./pages/login/bindPhone'), read: readBindPhone },
   '/bindWX': { kind: 'none', load: () => import('./pages/my/bindWX') },
   '/userAgreement': { kind: 'none', load: () => import('./pages/login/userAgreement') },
   '/privacyPolicy': { kind: 'none', load: () => import('./pages/login/privacyPolicy') },
-  '/goodsDetail': { kind: 'stringMap', load: () => import('./pages/index/goodsDetail') },
-  '/choose': { kind: 'string', load: () => import('./pages/index/choose') },
-  '/comment': { kind: 'string', load: () => import('./pages/index/comment') },
+  '/goodsDetail': { kind: 'stringMap', load: () => import('./pages/index/goodsDetail'), read: readGoodsDetail },
+  '/choose': { kind: 'string', load: () => import('./pages/index/choose'), read: text },
+  '/comment': { kind: 'string', load: () => import('./pages/index/comment'), read: text },
   '/search': { kind: 'none', load: () => import('./pages/index/search') },
-  '/searchResult': { kind: 'string', load: () => import('./pages/index/searchResult') },
-  '/store': { kind: 'string', load: () => import('./pages/index/store') },
-  '/storeList': { kind: 'map', load: () => import('./pages/index/storeList') },
+  '/searchResult': { kind: 'string', load: () => import('./pages/index/searchResult'), read: (arg) => text(arg) ?? '' },
+  '/store': { kind: 'string', load: () => import('./pages/index/store'), read: (arg) => text(arg) ?? '' },
+  '/storeList': { kind: 'map', load: () => import('./pages/index/storeList'), read: readStoreList },
 
   // cart and checkout
   '/shopping': { kind: 'none', load: placeholder },
@@ -66,16 +106,16 @@ export const routers: RouteTable<RouteArgs> = {
   '/message': { kind: 'none', load: () => import('./pages/bask/message') },
   '/draft': { kind: 'none', load: () => import('./pages/bask/draft') },
   '/focus': { kind: 'none', load: () => import('./pages/bask/focus') },
-  '/user': { kind: 'string', load: () => import('./pages/bask/user') },
-  '/userDetail': { kind: 'map', load: () => import('./pages/bask/userDetail'), read: readUserDetailArgs },
-  '/release': { kind: 'map', load: () => import('./pages/bask/release'), read: readReleaseArgs },
+  '/user': { kind: 'string', load: () => import('./pages/bask/user'), read: readUser },
+  '/userDetail': { kind: 'map', load: () => import('./pages/bask/userDetail'), read: readUserDetail },
+  '/release': { kind: 'map', load: () => import('./pages/bask/release'), read: readRelease },
   '/commentList': { kind: 'none', load: () => import('./pages/bask/commentList') },
   '/give': { kind: 'none', load: () => import('./pages/bask/give') },
 
   // lead shots and sign-ups
   '/leadSignUp': { kind: 'none', load: () => import('./pages/my/leadSignUp') },
-  '/signReg': { kind: 'int', load: placeholder },
-  '/signUp': { kind: 'none', load: placeholder },
+  '/signReg': { kind: 'int', load: () => import('./pages/active/signReg') },
+  '/signUp': { kind: 'none', load: () => import('./pages/active/signUp') },
   '/rule': { kind: 'none', load: () => import('./pages/leadShot/rule') },
   '/dressmaker': { kind: 'string', load: () => import('./pages/leadShot/dressmaker') },
   '/leadShot': { kind: 'none', load: () => import('./pages/leadShot/leadShot') },

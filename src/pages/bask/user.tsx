@@ -161,7 +161,7 @@ function TabLabel({
 
 /** A member's community page: the header, "穿搭笔记" and "点赞收藏". The empty id is the signed-in member. */
 export default function ShowOffUserPage({ arg }: RouteProps<'/user'>): JSX.Element {
-  const userId = arg ?? '';
+  const userId = arg;
   const { load, tab, likedBuilt, changeTab, focus } = useShowOffUserPage(userId);
   const user = load.data;
   return (
