@@ -1,4 +1,3 @@
-import type { VideoPlayer } from '../../platform/video';
 import { DecodeError, type JsonObject, reader } from '../decode';
 import type { BaskComment } from './baskComment';
 
@@ -74,7 +73,7 @@ export class NoteList {
   comments: BaskComment[] = [];
   commentTotal = 0;
   commentPage = 1;
-  player?: VideoPlayer;
+  // its player is the platform layer's business: `postPlayer` declares and sets that field
   isTransverse?: number;
   version = 0;
 

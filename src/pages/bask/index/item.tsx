@@ -7,7 +7,8 @@ import { EventBusService } from '../../../event';
 import type { NoteList } from '../../../modal/bask/index';
 import { useBackClose } from '../../../nav/backKey';
 import { usePopupContainer, useRoute } from '../../../nav/route';
-import { createPlayer, type VideoPlayer } from '../../../platform/video';
+import { postPlayer } from '../../../platform/postPlayer';
+import type { VideoPlayer } from '../../../platform/video';
 import { style } from '../../../theme/style';
 import { argb, primaryColor } from '../../../themeData';
 import { w } from '../../../utils/screen';
@@ -32,14 +33,6 @@ type Props = {
 
 const ICON_MS = 200;
 
-/** The post's player, made when missing. */
-function playerOf(post: NoteList): VideoPlayer {
-  if (post.player && !post.player.released) return post.player;
-  const p = createPlayer({ url: post.contentUrl ?? '', poster: post.coverImg, autoPlay: false });
-  post.player = p;
-  return p;
-}
-
 function FeedPostViewInner({ post, focus, showComment, dianzan, feedNumber, active, seen }: Props): JSX.Element {
   const { nav } = useRoute();
   const container = usePopupContainer();
@@ -59,7 +52,7 @@ function FeedPostViewInner({ post, focus, showComment, dianzan, feedNumber, acti
   const playerRef = useRef<VideoPlayer | undefined>(undefined);
   useLayoutEffect(() => {
     if (!video) return;
-    const mine = playerOf(post);
+    const mine = postPlayer(post);
     playerRef.current = mine;
     return () => {
       playerRef.current = undefined;
