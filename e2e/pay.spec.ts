@@ -54,7 +54,10 @@ const decoded = (query: string) => Object.fromEntries(new URLSearchParams(query)
 
 async function pick(page: Page, row: string, index: number): Promise<void> {
   await top(page).getByText(row).tap();
-  const sheet = top(page).locator('.adm-popup-body').filter({ visible: true }).filter({ has: page.getByText('确定') });
+  const sheet = top(page)
+    .locator('.adm-popup-body')
+    .filter({ visible: true })
+    .filter({ has: page.getByText('确定') });
   await expect(sheet).toHaveCount(1);
   await sheet.locator('.adm-picker-view-column-item').nth(index).tap();
   await sheet.getByText('确定').tap();
