@@ -1,17 +1,9 @@
-import type { ComponentType } from 'react';
 import { readPayArgs } from './modal/index/payArgs';
-import type { PageModule, RouteTable } from './nav/navigator';
-import type { RouteArgs, RouteName, RouteProps } from './nav/routes';
+import type { RouteTable } from './nav/navigator';
+import type { RouteArgs } from './nav/routes';
 
 // pages not built yet show their route name and argument
 const placeholder = () => import('./pages/placeholder');
-
-/** A page typed by its route's argument: the route's kind check and reader stand behind that type. */
-function routePage<N extends RouteName>(
-  load: () => Promise<{ default: ComponentType<RouteProps<N>> }>,
-): () => Promise<PageModule> {
-  return load as unknown as () => Promise<PageModule>;
-}
 
 /** The 53 named routes: argument kind and the lazily loaded page. */
 export const routers: RouteTable<RouteArgs> = {
@@ -31,7 +23,7 @@ export const routers: RouteTable<RouteArgs> = {
 
   // cart and checkout
   '/shopping': { kind: 'none', load: placeholder },
-  '/pay': { kind: 'stringMap', load: routePage<'/pay'>(() => import('./pages/index/pay')), read: readPayArgs },
+  '/pay': { kind: 'stringMap', load: () => import('./pages/index/pay'), read: readPayArgs },
   '/address': { kind: 'string', load: placeholder },
   '/addressList': { kind: 'string', load: placeholder },
 

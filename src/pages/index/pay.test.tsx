@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestLog, script } from '../../../mock/log';
+import { server } from '../../../mock/node';
+import { api } from '../../../mock/util';
 import { ADDRESS_LIST } from '../../api/address';
 import { COIN_OFFER, COUPON_COUNT, COUPON_LIST, ORDER_PATHS, PREVIEW, VIP_RATE } from '../../api/pay';
 import { type PayArgs, payArgs } from '../../modal/index/payArgs';
@@ -238,18 +241,34 @@ describe('coins and the VIP discount', () => {
 
   it('the latest choice wins over a slower earlier answer, and submit waits for it', async () => {
     await open(VIDEO);
-    script(ORDER_PATHS[2].amount, {
-      delay: 400,
-      code: 200,
-      multidata: { record: { orderActualPaymentAmount: 0, discountedPrice: 226.9 } },
+    let release = () => {};
+    const gate = new Promise<void>((r) => {
+      release = r;
     });
+    let asked = 0;
+    // the first amount answer is held until released; later requests go on to the fake back end
+    server.use(
+      http.get(api(ORDER_PATHS[2].amount), async () => {
+        asked++;
+        if (asked > 1) return undefined;
+        await gate;
+        return HttpResponse.json({
+          code: 200,
+          multidata: { record: { orderActualPaymentAmount: 0, discountedPrice: 226.9 } },
+        });
+      }),
+    );
     fireEvent.click(page().getByText('Tamsel币：'));
     await pick(1);
     fireEvent.click(page().getByText('Tamsel币：'));
     await pick(0);
+    await waitFor(() => expect(requestLog.of(ORDER_PATHS[2].amount)).toHaveLength(1));
     submit();
+    await flush(50);
+    expect(requestLog.of(ORDER_PATHS[2].wechat)).toHaveLength(0);
+    release();
     await waitFor(() => expect(requestLog.of(ORDER_PATHS[2].wechat)).toHaveLength(1));
-    // the order went out after both amount answers, priced by the latest (no coins: not free)
+    // priced by the latest choice (no coins): not free
     expect(requestLog.of(ORDER_PATHS[2].free)).toHaveLength(0);
     expect(page().getByTestId('pay-total')).toHaveTextContent('合计:￥226.9');
     expect(decoded(requestLog.of(ORDER_PATHS[2].wechat)[0].body).isUseCurrency).toBe('0');
