@@ -22,7 +22,7 @@ export const routers: RouteTable<RouteArgs> = {
   '/storeList': { kind: 'map', load: () => import('./pages/index/storeList') },
 
   // cart and checkout
-  '/shopping': { kind: 'none', load: placeholder },
+  '/shopping': { kind: 'none', load: () => import('./pages/index/shopping') },
   '/pay': { kind: 'stringMap', load: () => import('./pages/index/pay'), read: readPayArgs },
   '/address': { kind: 'string', load: placeholder },
   '/addressList': { kind: 'string', load: placeholder },
