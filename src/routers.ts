@@ -24,8 +24,8 @@ export const routers: RouteTable<RouteArgs> = {
   // cart and checkout
   '/shopping': { kind: 'none', load: () => import('./pages/index/shopping') },
   '/pay': { kind: 'stringMap', load: () => import('./pages/index/pay'), read: readPayArgs },
-  '/address': { kind: 'string', load: placeholder },
-  '/addressList': { kind: 'string', load: placeholder },
+  '/address': { kind: 'string', load: () => import('./pages/my/address') },
+  '/addressList': { kind: 'string', load: () => import('./pages/my/addressList') },
 
   // orders and after-sales
   '/order': { kind: 'int', load: placeholder },

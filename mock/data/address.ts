@@ -91,3 +91,23 @@ export function addressRecord(a: DemoAddress): Record<string, unknown> {
     realDistrictName: a.districtName,
   };
 }
+
+/**
+ * Names of a province, city and district by their national six-digit codes (the table the app's
+ * picker shows); undefined unless the three codes name a district of a city of a province.
+ */
+export async function regionName(
+  provinceId: string | null | undefined,
+  cityId: string | null | undefined,
+  districtId: string | null | undefined,
+): Promise<{ provinceName: string; cityName: string; districtName: string } | undefined> {
+  const codes = [provinceId, cityId, districtId];
+  if (!codes.every((c) => typeof c === 'string' && /^\d{6}$/.test(c))) return undefined;
+  const [p, c, d] = codes as string[];
+  if (c.slice(0, 2) !== p.slice(0, 2) || d.slice(0, 4) !== c.slice(0, 4)) return undefined;
+  const { areaList } = await import('@vant/area-data');
+  const provinceName = areaList.province_list[p];
+  const cityName = areaList.city_list[c];
+  const districtName = areaList.county_list[d];
+  return provinceName && cityName && districtName ? { provinceName, cityName, districtName } : undefined;
+}
