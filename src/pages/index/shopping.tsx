@@ -27,7 +27,7 @@ function Mark({ on, size }: { on: boolean; size: number }): JSX.Element {
 }
 
 function Row({ page, row }: { page: PageState; row: CommoditySingleList }): JSX.Element {
-  const lowStock = row.stockNum !== undefined && row.stockNum < 10;
+  const lowStock = !row.soldOut && row.stockNum !== undefined && row.stockNum < 10;
   return (
     <div data-testid="cart-row" style={{ display: 'flex', alignItems: 'center', marginTop: w(12) }}>
       <button
