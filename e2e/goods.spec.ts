@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { open, push, requests, script, seed, signedIn, top } from './helpers';
+import { hold, open, push, requests, seed, signedIn, top } from './helpers';
 
 const DETAIL = 'dorvane-user/user/commodity/detail';
 const TABLE = 'dorvane-manage/user/commodity/stock/activeTableVo/check';
@@ -79,7 +79,10 @@ test('goods detail loads in order, plays, scrolls to the reviews and sizes the t
 
   await top(page).getByRole('tab', { name: '评价' }).tap();
   const body = top(page).getByTestId('goods-body');
-  await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBe(400);
+  // 400 down, or as far as the page goes when its fonts make it shorter
+  await expect
+    .poll(() => body.evaluate((el) => Math.abs(el.scrollTop - Math.min(400, el.scrollHeight - el.clientHeight))))
+    .toBeLessThan(1);
   await expect(top(page).getByText('宝贝评价(37)')).toBeInViewport();
   await expect(top(page).getByRole('tab', { name: '评价' })).toHaveAttribute('aria-selected', 'true');
 });
@@ -93,11 +96,10 @@ test('"查看更多" opens all reviews and scrolls through them', async ({ page 
   await expect(top(page).getByText('宝贝评价（37）')).toBeVisible();
   const rows = top(page).getByTestId('goods-comment');
   await expect(rows).toHaveCount(20);
-  for (let i = 0; i < 6 && (await rows.count()) < 37; i++) {
+  await expect(async () => {
     await rows.last().scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
-  }
-  await expect(rows).toHaveCount(37);
+    await expect(rows).toHaveCount(37, { timeout: 1000 });
+  }).toPass();
   await expect(rows.last()).toContainText('第37条');
   const pages = (await requests(page, COMMENTS)).map((r) => r.query).slice(1);
   expect(pages).toEqual(['commodityId=g1&page=1&pageSize=20', 'commodityId=g1&page=2&pageSize=20']);
@@ -111,9 +113,10 @@ test('the sheet checks each chip, keeps the latest answer and guards the stock',
   await expect(sheet(page).getByTestId('stock-line')).toHaveText('库存：22件');
 
   // an earlier, slower answer arrives last and is dropped
-  await script(page, STOCK, { delay: 800 });
+  const earlier = await hold(page, STOCK);
   await choose(page, 'S', 'M');
-  await page.waitForTimeout(1000);
+  await expect(sheet(page).getByTestId('stock-line')).toHaveText('库存：2件');
+  await earlier.letAnswer();
   await expect(sheet(page).getByTestId('stock-line')).toHaveText('库存：2件');
 
   await sheet(page).getByRole('button', { name: '增加' }).tap();

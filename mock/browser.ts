@@ -8,7 +8,7 @@ import { Store } from '../src/store';
 import { tools } from '../src/utils/tools';
 import { resetDb } from './db';
 import { handlers } from './handlers';
-import { clearScripts, requestLog, type ScriptedAnswer, script } from './log';
+import { clearScripts, hold, release, requestLog, type ScriptedAnswer, script, wasAnswered } from './log';
 import { chatHandler, openSockets, pushFrame } from './socket';
 
 type Emitted = { name: string; value: unknown; at: number };
@@ -31,6 +31,10 @@ export async function startDemo(): Promise<void> {
       clearLog: () => requestLog.clear(),
       script: (path: string, answer: ScriptedAnswer, times?: number) => script(path, answer, times),
       clearScripts,
+      /** holds the next answers to `path` until `release(id)`; returns the id */
+      hold: (path: string, answer?: ScriptedAnswer, times?: number) => hold(path, answer, times).id,
+      release,
+      answered: wasAnswered,
       resetDb,
       events: () => emitted.slice(),
       clearEvents: () => {

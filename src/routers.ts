@@ -47,14 +47,14 @@ export const routers: RouteTable<RouteArgs> = {
   '/give': { kind: 'none', load: placeholder },
 
   // lead shots and sign-ups
-  '/leadSignUp': { kind: 'none', load: placeholder },
+  '/leadSignUp': { kind: 'none', load: () => import('./pages/my/leadSignUp') },
   '/signReg': { kind: 'int', load: placeholder },
   '/signUp': { kind: 'none', load: placeholder },
-  '/rule': { kind: 'none', load: placeholder },
-  '/dressmaker': { kind: 'string', load: placeholder },
+  '/rule': { kind: 'none', load: () => import('./pages/leadShot/rule') },
+  '/dressmaker': { kind: 'string', load: () => import('./pages/leadShot/dressmaker') },
   '/leadShot': { kind: 'none', load: placeholder },
-  '/leadShotDetail': { kind: 'string', load: placeholder },
-  '/about': { kind: 'none', load: placeholder },
+  '/leadShotDetail': { kind: 'string', load: () => import('./pages/leadShot/leadShotDetail') },
+  '/about': { kind: 'none', load: () => import('./pages/my/about') },
 
   // member centre
   '/vip': { kind: 'none', load: placeholder },

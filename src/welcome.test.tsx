@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import type { JSX } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { requestLog, script } from '../mock/log';
+import { hold, requestLog, script } from '../mock/log';
 import { nav } from './nav/navigator';
 import { appShell, fakeAppShell, setAppShell } from './platform/app';
 import { setPlayerFactory, type VideoPlayer } from './platform/video';
@@ -119,7 +119,8 @@ describe('WeChat', () => {
 describe('countdown', () => {
   it('replaces every route by the tab host at the third second, whatever the network does', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    script(FEED, { delay: 4000 });
+    // the feed never answers while the welcome shows
+    hold(FEED);
     await openWelcome();
     const picture = document.querySelector('img');
     expect(picture?.getAttribute('src')).toMatch(/\/app\/welcome\.png$/);
@@ -137,13 +138,13 @@ describe('countdown', () => {
 
   it('an answer after the switch is still kept', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    script(FEED, { ...page('late'), delay: 100 });
+    const late = hold(FEED, page('late'));
     await openWelcome();
     await act(async () => {
       vi.advanceTimersByTime(3000);
     });
     expect(nav.names).toEqual(['/homePage']);
-    await flush(150);
-    expect(Store.videoList.map((v) => v.id)).toEqual(['late']);
+    late.release();
+    await vi.waitFor(() => expect(Store.videoList.map((v) => v.id)).toEqual(['late']));
   });
 });

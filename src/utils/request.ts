@@ -3,6 +3,7 @@ import { config } from '../config';
 import { EventBusService } from '../event';
 import { isObject } from '../modal/decode';
 import { Store } from '../store';
+import { session } from '../store/session';
 import { tools } from './tools';
 
 export enum Method {
@@ -37,7 +38,7 @@ function shared(): AxiosInstance {
   client.interceptors.request.use((req: Config) => {
     // the geocoding service gets no sign-in header
     if (req.lirae?.kind !== Method.search) {
-      req.headers.set('token', Store.sharedPreferences.getString('token') ?? 'null');
+      req.headers.set('token', session.token() ?? 'null');
     }
     return req;
   });
@@ -147,7 +148,8 @@ async function send(url: string, kind: Method, data: Params, opts: SendOptions):
     void Store.navigatorKey.push('/login', true).catch(() => {});
     return FAILED;
   }
-  console.log('request failed:', url);
+  // the user was told by the toast; tests run quiet
+  if (import.meta.env.MODE !== 'test') console.debug('request failed:', url);
   tools.toast(msg);
   return FAILED;
 }
@@ -165,7 +167,7 @@ async function silentRelogin(url: string, kind: Method, data: Params): Promise<{
   const payload = await send(PHONE_LOGIN, Method.post, body, { relogin: false });
   const token = isObject(payload) ? payload.token : undefined;
   if (typeof token !== 'string') return { done: false };
-  await Store.sharedPreferences.setString('token', token);
+  await session.storeToken(token);
   const value =
     kind === Method.post
       ? await send(url, Method.post, data, { relogin: false })

@@ -1,7 +1,6 @@
 import { Dialog, Toast } from 'antd-mobile';
-import { EventBusService } from '../event';
 import type { ALiyunInfo } from '../modal/sys/aliyun';
-import { Store } from '../store';
+import { session } from '../store/session';
 import { type PickedFile, uploadFile } from './upload';
 
 export { closeTopOverlay } from './overlays';
@@ -102,12 +101,9 @@ export const tools = {
     return answer === true;
   },
 
-  /** false when a token is stored; otherwise stops playback, opens the sign-in page and returns true. */
+  /** True when signed out (and the sign-in page opens): call sites use `session.requireSignIn()`. */
   getToken(): boolean {
-    if (Store.sharedPreferences.getString('token') !== undefined) return false;
-    EventBusService.emit('pageChange', -1);
-    void Store.navigatorKey.push('/login', true).catch(() => {});
-    return true;
+    return !session.requireSignIn();
   },
 
   /** One-column wheel picker; `onConfirm` gets [index] after "确定"; resolves once shown. */

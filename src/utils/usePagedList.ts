@@ -36,8 +36,13 @@ export type PagedList<T> = {
  * time; an empty page (or reaching the total) ends the list until the next refresh;
  * answers of an older refresh and answers after unmount are dropped.
  */
-export function usePagedList<T>(fetchPage: FetchPage<T>, opts: { auto?: boolean } = {}): PagedList<T> {
+export function usePagedList<T>(
+  fetchPage: FetchPage<T>,
+  /** pageSize: a page with fewer items ends the list (for back ends whose total is not to be read) */
+  opts: { auto?: boolean; pageSize?: number } = {},
+): PagedList<T> {
   const auto = opts.auto ?? true;
+  const pageSize = opts.pageSize;
   const [items, setItemsState] = useState<T[]>([]);
   const [status, setStatus] = useState<LoadStatus>('loading');
   const [error, setError] = useState<unknown>();
@@ -76,7 +81,11 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, opts: { auto?: boolean 
         const next = first ? res.items : [...itemsRef.current, ...res.items];
         apply(next);
         setTotal(res.total);
-        setHasMore(res.items.length > 0 && (res.total === undefined || next.length < res.total));
+        setHasMore(
+          res.items.length > 0 &&
+            (pageSize === undefined || res.items.length >= pageSize) &&
+            (res.total === undefined || next.length < res.total),
+        );
         loadedFirst.current = true;
         setStatus('done');
       } catch (e) {
@@ -91,7 +100,7 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, opts: { auto?: boolean 
         if (mine === seq.current) busy.current = false;
       }
     },
-    [apply],
+    [apply, pageSize],
   );
 
   const refresh = useCallback(async () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { requestLog, script } from '../../../mock/log';
+import { hold, requestLog, script } from '../../../mock/log';
 import { nav, type PageComponent } from '../../nav/navigator';
 import { deviceInfo } from '../../platform/device';
 import { FakeWeChat, setWeChat, type WxAuthResponse } from '../../platform/wechat';
@@ -202,12 +202,11 @@ describe('phone sign-in', () => {
 
   it('ignores taps while signing in, showing a spinner', async () => {
     await openLogin();
-    script(CHECK, { delay: 80 });
+    const check = hold(CHECK);
     await fillAndSignIn();
-    await flush(10);
-    expect(page().getByRole('button', { name: '登录中' })).toBeInTheDocument();
-    fireEvent.click(page().getByRole('button', { name: '登录中' }));
-    await flush(150);
+    fireEvent.click(await page().findByRole('button', { name: '登录中' }));
+    check.release();
+    await waitFor(() => expect(nav.names).toEqual([undefined, '/homePage', '/homePage']));
     expect(requestLog.of(CHECK)).toHaveLength(1);
     expect(requestLog.of(LOGIN)).toHaveLength(1);
   });
@@ -224,11 +223,13 @@ describe('phone sign-in', () => {
 
   it('stores the token but opens nothing when the page was left meanwhile', async () => {
     await openLogin();
-    script(LOGIN, { delay: 60 });
+    const login = hold(LOGIN);
     await fillAndSignIn();
-    await flush(20);
+    await waitFor(() => expect(requestLog.of(LOGIN)).toHaveLength(1));
     await act(async () => void nav.pop());
-    await flush(100);
+    login.release();
+    await waitFor(() => expect(kv('userId')).toBe('u1001'));
+    await flush();
     expect(kv('token')).toBeDefined();
     expect(nav.names).toEqual([undefined, '/homePage']);
   });

@@ -1,6 +1,6 @@
 import { DotLoading, InfiniteScroll, Input, Popup } from 'antd-mobile';
-import { CloseOutline } from 'antd-mobile-icons';
 import type { JSX } from 'react';
+import { CloseButton } from '../../../components/buttons';
 import { IndexCommentItem } from '../../../components/indexCommentItem';
 import { usePopupContainer } from '../../../nav/route';
 import { style } from '../../../theme/style';
@@ -38,10 +38,8 @@ export function CommentSheet({ sheet, transparentMask = false }: Props): JSX.Ele
       <div role="dialog" aria-label="评论" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <div style={{ position: 'relative', flex: 'none', padding: `${w(14)}px ${w(40)}px ${w(10)}px` }}>
           <div style={{ ...style.payMoney, textAlign: 'center' }}>{`${video?.commentTotal ?? 0}条评论`}</div>
-          <button
-            type="button"
-            aria-label="关闭"
-            onClick={sheet.close}
+          <CloseButton
+            onTap={sheet.close}
             style={{
               position: 'absolute',
               right: w(6),
@@ -57,9 +55,7 @@ export function CommentSheet({ sheet, transparentMask = false }: Props): JSX.Ele
               color: '#666',
               fontSize: w(14),
             }}
-          >
-            <CloseOutline />
-          </button>
+          />
         </div>
         <div
           data-testid="comment-list"

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { womenVideos } from '../../../../mock/data/catalog';
 import { videoJson } from '../../../../mock/data/feed';
-import { requestLog, script } from '../../../../mock/log';
+import { hold, requestLog, script } from '../../../../mock/log';
 import { preparePlayer, VideoList, WOMEN_STYLE_TYPE_ID } from '../../../modal/index/videoList';
 import { fakeReachability, setReachability } from '../../../platform/network';
 import { installWebVideoPlayer } from '../../../platform/videoWeb';
@@ -100,7 +100,8 @@ describe("women's feed: pages", () => {
     await openFeed();
     const bad = { ...videoJson(womenVideos[5], undefined), title: 42 };
     script(FEED, { code: 200, multidata: { pagedata: { records: [videoJson(womenVideos[4], undefined), bad] } } });
-    script(FEED, { delay: 300 });
+    // page 3 stays on its way
+    hold(FEED);
     await swipe(pagerOf(), -400);
     await flush();
     await swipe(pagerOf(), -400);
@@ -241,9 +242,11 @@ describe("women's feed: sending a comment", () => {
   it('a second tap while sending does nothing', async () => {
     await initStore({ token: 'demo-token' });
     const { send } = await typeInSheet('第二次');
-    script(IDENTIFY, { delay: 150 });
+    const identify = hold(IDENTIFY);
     send();
     send();
+    await waitFor(() => expect(requestLog.of(IDENTIFY)).toHaveLength(1));
+    identify.release();
     expect(await screen.findByText('发送成功')).toBeInTheDocument();
     expect(requestLog.of(IDENTIFY)).toHaveLength(1);
     expect(requestLog.of(ADD)).toHaveLength(1);
@@ -268,9 +271,11 @@ describe("women's feed: favourites", () => {
     await initStore({ token: 'demo-token' });
     await openFeed();
     expect(heart()).toHaveAccessibleName('收藏');
-    script(FAV_ADD, { delay: 150 });
+    const add = hold(FAV_ADD);
     fireEvent.click(heart());
     fireEvent.click(heart());
+    await waitFor(() => expect(requestLog.of(FAV_ADD)).toHaveLength(1));
+    add.release();
     await waitFor(() => expect(heart()).toHaveAccessibleName('取消收藏'));
     fireEvent.click(heart());
     await waitFor(() => expect(heart()).toHaveAccessibleName('收藏'));

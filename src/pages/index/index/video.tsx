@@ -5,6 +5,7 @@ import gloabIcon from '../../../assets/gloab.svg';
 import loveIcon from '../../../assets/love.svg';
 import lovedIcon from '../../../assets/loved.svg';
 import playIcon from '../../../assets/play.svg';
+import { BackButton } from '../../../components/buttons';
 import { EventBusService } from '../../../event';
 import { MEN_STYLE_TYPE_ID, preparePlayer, type VideoList, WOMEN_STYLE_TYPE_ID } from '../../../modal/index/videoList';
 import { nav } from '../../../nav/navigator';
@@ -13,10 +14,10 @@ import type { ArgParam, RouteArgs, RouteName } from '../../../nav/routes';
 import { appShell } from '../../../platform/app';
 import type { VideoPlayer } from '../../../platform/video';
 import { Store } from '../../../store';
+import { session } from '../../../store/session';
 import { primaryColor } from '../../../themeData';
 import { RequestHttp } from '../../../utils/request';
 import { w } from '../../../utils/screen';
-import { tools } from '../../../utils/tools';
 import { lastSubTab } from './subTab';
 import { VideoExtras } from './videoExtras';
 import './video.css';
@@ -127,7 +128,7 @@ function VideoPageView({
   }, [isTopPage, styleTypeId]);
 
   const watchVideo = useCallback(() => {
-    if (Store.sharedPreferences.getString('token') === undefined) return;
+    if (!session.isSignedIn()) return;
     void RequestHttp.post(PLAY_HISTORY, {
       videoId: video.id,
       watchSecond: 0,
@@ -258,7 +259,7 @@ function VideoPageView({
 
   const goPage = useCallback(
     async <N extends RouteName>(name: N, ...arg: ArgParam<RouteArgs, N>): Promise<void> => {
-      if (tools.getToken()) return;
+      if (!session.requireSignIn()) return;
       pause();
       try {
         await navigator.push<unknown, N>(name, ...arg);
@@ -295,11 +296,9 @@ function VideoPageView({
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
       />
       {inStoreList && (
-        <button
-          type="button"
+        <BackButton
           className="lirae-video-button"
-          aria-label="返回"
-          onClick={back}
+          onTap={back}
           style={{
             position: 'absolute',
             left: w(10),
@@ -312,7 +311,7 @@ function VideoPageView({
           }}
         >
           <LeftOutline style={{ filter: 'drop-shadow(0 1px 2px rgba(0,0,0,0.4))' }} />
-        </button>
+        </BackButton>
       )}
       <div
         style={{

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { pageRecords, pageTotal } from '../../../modal/decode';
 import { UserComment } from '../../../modal/index/userComment';
 import type { VideoList } from '../../../modal/index/videoList';
+import { session } from '../../../store/session';
 import { useInFlight } from '../../../utils/guard';
 import { NETWORK_ERROR, RequestHttp } from '../../../utils/request';
 import { tools } from '../../../utils/tools';
@@ -104,7 +105,7 @@ export function useVideoSocial(variant: SocialVariant): VideoSocial {
 
   const focus = useCallback(
     async (video: VideoList) => {
-      if (variant === 'women' && tools.getToken()) return;
+      if (variant === 'women' && !session.requireSignIn()) return;
       // a second tap while the first request runs does nothing
       if (favouriteBusy.current.has(video)) return;
       favouriteBusy.current.add(video);
@@ -191,7 +192,7 @@ export function useVideoSocial(variant: SocialVariant): VideoSocial {
     const video = sheetVideo;
     if (!video) return;
     // signed out: the sign-in page opens and the text stays
-    if (tools.getToken()) return;
+    if (!session.requireSignIn()) return;
     if (text.trim() === '') {
       tools.toast('请输入内容');
       return;
