@@ -1,9 +1,9 @@
-import { PullToRefresh } from 'antd-mobile';
 import { type CSSProperties, type JSX, useCallback, useEffect, useRef, useState } from 'react';
 import { addressList, deleteAddress, setDefaultAddress } from '../../api/address';
 import { LoadFailure } from '../../api/ask';
 import { BaseScaffold } from '../../components/baseScaffold';
 import { Loading } from '../../components/loading';
+import { PullRefresh } from '../../components/pullRefresh';
 import { bucket } from '../../config';
 import type { Address } from '../../modal/my/address';
 import { useRoute } from '../../nav/route';
@@ -170,13 +170,7 @@ export default function AddressListPage({ arg }: RouteProps<'/addressList'>): JS
         {loading ? (
           <Loading />
         ) : (
-          <PullToRefresh
-            onRefresh={getData}
-            pullingText="刷新"
-            canReleaseText="松开刷新..."
-            refreshingText="正在刷新..."
-            completeText="刷新成功"
-          >
+          <PullRefresh onRefresh={getData}>
             <div style={{ minHeight: '100%', paddingBottom: w(60 + 36 + 20) }}>
               {records.length === 0 ? (
                 <div style={{ ...style.fs666, textAlign: 'center', paddingTop: w(200) }}>暂无数据</div>
@@ -187,7 +181,7 @@ export default function AddressListPage({ arg }: RouteProps<'/addressList'>): JS
                 ))
               )}
             </div>
-          </PullToRefresh>
+          </PullRefresh>
         )}
       </div>
       <button
