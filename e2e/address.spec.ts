@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { open, push, requests, script, seed, signedIn, top } from './helpers';
+import { hold, open, push, requests, script, seed, signedIn, top } from './helpers';
 
 const LIST = 'dorvane-user/my/userDeliveryAddress/list';
 const DEFAULT = 'dorvane-user/my/userDeliveryAddress/default';
@@ -130,8 +130,11 @@ test('when geocoding finds nothing the address is saved with empty coordinates',
   await field(page, '手机号码').fill('13912345678');
   await pickRegion(page);
   await script(page, GEO, { body: { status: '0', info: 'INVALID_PARAMS' } });
+  // the save waits, so the geocoder's message stays until the next one
+  const save = await hold(page, EDIT);
   await submit(page);
   await expect(page.getByText('暂未获取到详细地址')).toBeVisible();
+  await save.letAnswer();
   await expect(page.getByText('添加成功')).toBeVisible();
   expect(decoded((await requests(page, EDIT))[0].body)).toMatchObject({ latitude: '', longitude: '' });
 });
