@@ -57,8 +57,14 @@ async function open(args: PayArgs, installed = true) {
 }
 
 async function pick(index: number) {
-  const picker = await screen.findByText('确定');
-  const sheet = picker.closest('.adm-popup') as HTMLElement;
+  // a picker just closed may still be on its way out: take the one open
+  const sheet = await waitFor(() => {
+    const open = [...document.querySelectorAll<HTMLElement>('.adm-popup')].filter(
+      (p) => p.style.display !== 'none' && p.querySelector('.adm-picker-view'),
+    );
+    expect(open).toHaveLength(1);
+    return open[0];
+  });
   const items = sheet.querySelectorAll('.adm-picker-view-column-item');
   // a wheel: choose by the value the item carries
   fireEvent.click(items[index] as HTMLElement);
