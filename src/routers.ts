@@ -1,4 +1,5 @@
 import { readPayArgs } from './modal/index/payArgs';
+import { readOrderDetailArgs } from './modal/my/orderDetailArgs';
 import type { RouteTable } from './nav/navigator';
 import type { RouteArgs } from './nav/routes';
 
@@ -28,13 +29,13 @@ export const routers: RouteTable<RouteArgs> = {
   '/addressList': { kind: 'string', load: () => import('./pages/my/addressList') },
 
   // orders and after-sales
-  '/order': { kind: 'int', load: placeholder },
-  '/orderDetail': { kind: 'stringMap', load: placeholder },
-  '/selectReturn': { kind: 'string', load: placeholder },
-  '/returnGoods': { kind: 'string', load: placeholder },
-  '/returnSuccess': { kind: 'string', load: placeholder },
-  '/afterSales': { kind: 'none', load: placeholder },
-  '/myComment': { kind: 'string', load: placeholder },
+  '/order': { kind: 'int', load: () => import('./pages/my/order') },
+  '/orderDetail': { kind: 'stringMap', load: () => import('./pages/my/orderDetail'), read: readOrderDetailArgs },
+  '/selectReturn': { kind: 'string', load: () => import('./pages/my/selectReturn') },
+  '/returnGoods': { kind: 'string', load: () => import('./pages/my/returnGoods') },
+  '/returnSuccess': { kind: 'string', load: () => import('./pages/my/returnSuccess') },
+  '/afterSales': { kind: 'none', load: () => import('./pages/my/afterSales') },
+  '/myComment': { kind: 'string', load: () => import('./pages/my/evaluate') },
 
   // community
   '/message': { kind: 'none', load: placeholder },
@@ -52,7 +53,7 @@ export const routers: RouteTable<RouteArgs> = {
   '/signUp': { kind: 'none', load: placeholder },
   '/rule': { kind: 'none', load: () => import('./pages/leadShot/rule') },
   '/dressmaker': { kind: 'string', load: () => import('./pages/leadShot/dressmaker') },
-  '/leadShot': { kind: 'none', load: placeholder },
+  '/leadShot': { kind: 'none', load: () => import('./pages/leadShot/leadShot') },
   '/leadShotDetail': { kind: 'string', load: () => import('./pages/leadShot/leadShotDetail') },
   '/about': { kind: 'none', load: () => import('./pages/my/about') },
 

@@ -1,9 +1,9 @@
-// The back end's content check of text a member typed.
+// The back end's content check of text the member is about to publish.
 import { post } from './ask';
 
 export const TEXT_CHECK = 'dorvane-identify/identify/text';
 
-/** Resolves when the text may be used; rejects (the back end's message shown) when it may not. */
+/** Resolves when the text may be published; rejects with LoadFailure (its message shown) when not. */
 export async function checkText(text: string): Promise<void> {
   await post(TEXT_CHECK, { text });
 }

@@ -1,4 +1,5 @@
 import type { VideoList } from '../modal/index/videoList';
+import type { OrderCommodityList } from '../modal/my/orderDetail';
 import { UserInfo } from '../modal/my/userInfo';
 import { UserMoney } from '../modal/my/userMoney';
 import { ALiyunInfo } from '../modal/sys/aliyun';
@@ -26,7 +27,7 @@ type StoreShape = {
   isInstallWX?: boolean;
   isBindWX?: boolean;
   /** the goods line chosen for a return or exchange (an order's goods record) */
-  orderCommodityList?: unknown;
+  orderCommodityList?: OrderCommodityList;
 };
 
 const unopened: KeyValueStore = {

@@ -51,6 +51,9 @@ export function usePagedList<T>(
   const page = useRef(0);
   const seq = useRef(0);
   const busy = useRef(false);
+  // what loadMore reads: InfiniteScroll may call it again before the ended list is drawn
+  const more = useRef(true);
+  const running = useRef<Promise<void> | undefined>(undefined);
   const alive = useRef(true);
   const loadedFirst = useRef(false);
   const itemsRef = useRef<T[]>([]);
@@ -65,7 +68,12 @@ export function usePagedList<T>(
   const run = useCallback(
     async (first: boolean) => {
       const mine = first ? ++seq.current : seq.current;
-      if (!first && busy.current) return;
+      if (!first && busy.current) {
+        // a load-more during a load waits for it instead of returning at once (and being called again)
+        await running.current;
+        return;
+      }
+      if (!first && !more.current) return;
       busy.current = true;
       const asked = first ? 1 : page.current + 1;
       try {
@@ -81,11 +89,11 @@ export function usePagedList<T>(
         const next = first ? res.items : [...itemsRef.current, ...res.items];
         apply(next);
         setTotal(res.total);
-        setHasMore(
+        more.current =
           res.items.length > 0 &&
-            (pageSize === undefined || res.items.length >= pageSize) &&
-            (res.total === undefined || next.length < res.total),
-        );
+          (pageSize === undefined || res.items.length >= pageSize) &&
+          (res.total === undefined || next.length < res.total);
+        setHasMore(more.current);
         loadedFirst.current = true;
         setStatus('done');
       } catch (e) {
@@ -104,15 +112,18 @@ export function usePagedList<T>(
   );
 
   const refresh = useCallback(async () => {
+    more.current = true;
     setHasMore(true);
-    await run(true);
+    const p = run(true);
+    running.current = p.catch(() => {});
+    await p;
   }, [run]);
 
   const loadMore = useCallback(() => run(false), [run]);
 
   useEffect(() => {
     alive.current = true;
-    if (auto) void run(true);
+    if (auto) running.current = run(true).catch(() => {});
     return () => {
       alive.current = false;
     };
