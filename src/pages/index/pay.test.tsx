@@ -52,7 +52,8 @@ async function open(args: PayArgs, installed = true) {
   await initStore({ token: 'demo-token' });
   Store.isInstallWX = installed;
   const r = await renderRoute('/pay', args);
-  await page().findByRole('button', { name: '提交订单' });
+  // the first opening loads the page module: allow a busy machine its time
+  await page().findByRole('button', { name: '提交订单' }, { timeout: 15_000 });
   return r;
 }
 

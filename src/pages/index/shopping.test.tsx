@@ -44,7 +44,8 @@ async function open() {
   stubPhoneScreen();
   await initStore({ token: 'demo-token' });
   await renderRoute('/shopping');
-  await page().findByRole('button', { name: '结算' });
+  // the first opening loads the page module: allow a busy machine its time
+  await page().findByRole('button', { name: '结算' }, { timeout: 15_000 });
 }
 
 beforeEach(() => {

@@ -20,7 +20,8 @@ async function open(arg?: string) {
   stubPhoneScreen();
   await initStore({ token: 'demo-token' });
   const r = await renderRoute('/address', arg);
-  await page().findByTestId('address-submit');
+  // the first opening loads the page module: allow a busy machine its time
+  await page().findByTestId('address-submit', {}, { timeout: 15_000 });
   return r;
 }
 

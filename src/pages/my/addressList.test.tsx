@@ -17,7 +17,8 @@ async function open(arg?: string) {
   stubPhoneScreen();
   await initStore({ token: 'demo-token' });
   const r = await renderRoute('/addressList', arg);
-  await page().findByRole('button', { name: '新增地址' });
+  // the first opening loads the page module: allow a busy machine its time
+  await page().findByRole('button', { name: '新增地址' }, { timeout: 15_000 });
   await waitFor(() => expect(page().queryByRole('status')).toBeNull());
   return r;
 }
