@@ -178,7 +178,16 @@ test('"客服" creates the chat and opens it with the store name', async ({ page
   await top(page).getByRole('button', { name: '客服' }).tap();
   await expect(page.locator('.nav-page[data-top="true"][data-route="/chatMessage"]')).toHaveCount(1);
   expect((await requests(page, CHAT))[0].body).toBe('receiveId=s1');
-  expect(await shownArg(page)).toEqual({ id: 'chat-u1001-s1', storeName: '素衣小馆' });
+  const chatArg = await page.evaluate(
+    () => (window.__lirae as unknown as { nav: { top?: { arg: unknown } } }).nav.top?.arg,
+  );
+  expect(chatArg).toEqual({ id: 'chat-u1001-s1', storeName: '素衣小馆' });
+  // the chat page is titled with the store and asks that chat's history
+  await expect(top(page).locator('.adm-nav-bar')).toContainText('素衣小馆');
+  await expect(top(page).getByTestId('chat-message').first()).toBeVisible();
+  expect((await requests(page, 'dorvane-stock/chat/message/detailList'))[0].query).toBe(
+    'page=1&pageSize=20&chatId=chat-u1001-s1',
+  );
 });
 
 test('the choose page orders the chosen goods and skips the untouched', async ({ page }) => {

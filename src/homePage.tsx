@@ -5,6 +5,7 @@ import { payloadRecord } from './modal/decode';
 import { UserInfo } from './modal/my/userInfo';
 import type { TypedNavigator } from './nav/navigator';
 import { useRoute } from './nav/route';
+import { Seen } from './nav/seen';
 import BaskPage from './pages/bask/index';
 import IndexPage from './pages/index/index';
 import LeadShotHomePage from './pages/leadShot/index';
@@ -241,7 +242,9 @@ export default function MyHomePage(): JSX.Element {
                 inert={i !== current}
                 style={{ position: 'absolute', inset: 0, visibility: i === current ? undefined : 'hidden' }}
               >
-                <Page />
+                <Seen when={i === current}>
+                  <Page />
+                </Seen>
               </div>
             ) : null,
           )}

@@ -3,6 +3,8 @@ import { createRoot } from 'react-dom/client';
 import { installAntdReact19Render } from './antd-react19';
 import { MyApp } from './app';
 import { config } from './config';
+import { backPops, goBack } from './nav/backKey';
+import { installEdgeSwipe } from './nav/edgeSwipe';
 import { nav } from './nav/navigator';
 import { appShell } from './platform/app';
 import { lockPortrait, setStatusBarDark } from './platform/device';
@@ -10,7 +12,6 @@ import { qq } from './platform/qq';
 import { installWebVideoPlayer } from './platform/videoWeb';
 import { routers } from './routers';
 import { Store } from './store';
-import { closeTopOverlay } from './utils/tools';
 import WelComePage from './welcome';
 import './global.css';
 
@@ -20,7 +21,8 @@ installWebVideoPlayer();
 void qq.register(config.qqAppId).catch(() => {});
 
 void lockPortrait().then(async () => {
-  if (config.demo) {
+  // __LIRAE_DEMO__ is folded at build time: a build with a back-end root holds no fake back end
+  if (__LIRAE_DEMO__) {
     // the fake back end must answer before the first request
     const { startDemo } = await import('../mock/browser');
     await startDemo();
@@ -29,16 +31,20 @@ void lockPortrait().then(async () => {
   setStatusBarDark();
   nav.setRoutes(routers);
   const home =
-    new URLSearchParams(location.search).has('routes') && config.demo
+    __LIRAE_DEMO__ && new URLSearchParams(location.search).has('routes')
       ? (await import('./devRoutes')).default
       : WelComePage;
   nav.setHome(home);
-  // back closes an open sheet first, then pops the top page
-  appShell.onBack(() => {
-    if (!closeTopOverlay()) nav.pop();
-  });
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
+  // back closes an open sheet first, then pops the top page; on a tab host it leaves the app
+  const back = () => goBack(nav, () => appShell.exit());
+  appShell.onBack(back);
+  installEdgeSwipe(root, {
+    back,
+    draggedPage: () =>
+      backPops(nav) ? (root.querySelector<HTMLElement>('.nav-page[data-top="true"]') ?? undefined) : undefined,
+  });
   createRoot(root).render(
     <StrictMode>
       <MyApp navigator={nav} />

@@ -8,7 +8,7 @@ const placeholder = () => import('./pages/placeholder');
 
 /** The 53 named routes: argument kind and the lazily loaded page. */
 export const routers: RouteTable<RouteArgs> = {
-  '/homePage': { kind: 'none', load: () => import('./homePage') },
+  '/homePage': { kind: 'none', root: true, load: () => import('./homePage') },
   '/login': { kind: 'none', load: () => import('./pages/login/index') },
   '/bindPhone': { kind: 'stringMap', load: () => import('./pages/login/bindPhone') },
   '/bindWX': { kind: 'none', load: () => import('./pages/my/bindWX') },
@@ -58,17 +58,26 @@ export const routers: RouteTable<RouteArgs> = {
   '/about': { kind: 'none', load: () => import('./pages/my/about') },
 
   // member centre
-  '/vip': { kind: 'none', load: placeholder },
-  '/withdrawal': { kind: 'none', load: placeholder },
-  '/myFocus': { kind: 'none', load: placeholder },
-  '/task': { kind: 'none', load: placeholder },
-  '/userMessage': { kind: 'none', load: placeholder },
-  '/vipDetail': { kind: 'string', load: placeholder },
-  '/commission': { kind: 'none', load: placeholder },
-  '/chatMessage': { kind: 'map', load: placeholder },
-  '/chooseCoin': { kind: 'none', load: placeholder },
-  '/userInfo': { kind: 'none', load: placeholder },
-  '/upgrade': { kind: 'none', load: placeholder },
-  '/coupons': { kind: 'none', load: placeholder },
-  '/assetsDetail': { kind: 'none', load: placeholder },
+  '/vip': { kind: 'none', load: () => import('./pages/my/vip') },
+  '/withdrawal': { kind: 'none', load: () => import('./pages/my/withdrawal') },
+  '/myFocus': { kind: 'none', load: () => import('./pages/my/myFocus') },
+  '/task': { kind: 'none', load: () => import('./pages/my/task') },
+  '/userMessage': { kind: 'none', load: () => import('./pages/my/userMessage') },
+  '/vipDetail': { kind: 'string', load: () => import('./pages/my/vipDetail') },
+  '/commission': { kind: 'none', load: () => import('./pages/my/commission') },
+  '/chatMessage': {
+    kind: 'map',
+    load: () => import('./pages/my/chatMessage'),
+    // a Map from a caller reads as its entries
+    read: (arg) => {
+      const map = arg instanceof Map ? Object.fromEntries(arg) : (arg as Record<string, unknown> | undefined);
+      if (!map) return undefined;
+      return { id: map.id, storeName: typeof map.storeName === 'string' ? map.storeName : undefined };
+    },
+  },
+  '/chooseCoin': { kind: 'none', load: () => import('./pages/my/chooseCoin') },
+  '/userInfo': { kind: 'none', load: () => import('./pages/my/userInfo') },
+  '/upgrade': { kind: 'none', load: () => import('./pages/my/upgrade') },
+  '/coupons': { kind: 'none', load: () => import('./pages/my/coupons') },
+  '/assetsDetail': { kind: 'none', load: () => import('./pages/my/assetsDetail') },
 };

@@ -2,7 +2,7 @@ import { type JSX, useEffect, useRef } from 'react';
 import { bucket, config } from './config';
 import { preparePlayer, readFeedPage, requestFeedPage, WOMEN_STYLE_TYPE_ID } from './modal/index/videoList';
 import { useRoute } from './nav/route';
-import { appShell } from './platform/app';
+import { appShell, PlatformError } from './platform/app';
 import { wechat } from './platform/wechat';
 import { Store } from './store';
 import { linkValue } from './utils/tools';
@@ -53,8 +53,9 @@ export default function WelComePage(): JSX.Element {
           }
           void preload();
         },
-        () => {
-          if (alive.current) void preload();
+        (e: unknown) => {
+          // the platform failing to read the link is no reason to skip the preload; any other fault is
+          if (alive.current && e instanceof PlatformError) void preload();
         },
       );
       void registerWeChat();

@@ -80,6 +80,7 @@ export type RouteArgs = {
   '/myFocus': undefined;
   '/task': undefined;
   '/userMessage': undefined;
+  /** the VIP card's id */
   '/vipDetail': string;
   '/commission': undefined;
   '/chatMessage': ChatMessageArgs;

@@ -14,9 +14,15 @@ export interface VideoPlayer {
   /** Pauses, drops the source and frees the decoder; the player is dead afterwards. */
   release(): void;
   readonly released: boolean;
-  /** Shows the video inside the container. */
+  /** Shows the video inside the container, from the position it was detached at. */
   attach(container: HTMLElement, fit: Fit): void;
+  /**
+   * Takes the video element away (pause, source removed, `load()`), so it holds no decoder;
+   * the player stays alive and keeps its position and whether it wants to play.
+   */
   detach(): void;
+  /** seconds into the video: where it plays now, or where it takes up again once attached */
+  readonly position: number;
   onBuffering(listener: (buffering: boolean) => void): () => void;
   /** Play-state changes (refused starts included), for views that draw a play icon. */
   onPlayingChange(listener: (playing: boolean) => void): () => void;

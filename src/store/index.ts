@@ -7,7 +7,7 @@ import { nav, type TypedNavigator } from '../nav/navigator';
 import { type KeyValueBackend, type KeyValueStore, openKeyValueStore } from '../platform/kv';
 import { qq } from '../platform/qq';
 
-export { StoreData, UserData, UserMoneys, useUserData, useUserMoneys } from './holders';
+export { StoreData, UserData, UserMoneys, useMoney, useUser, useUserData, useUserMoneys } from './holders';
 
 const QQ_QUERY_LIMIT_MS = 1500;
 

@@ -101,7 +101,8 @@ export function useBindPhonePage(arg: unknown): BindPhoneState {
           tools.toast('绑定失败，请稍后重试');
           return;
         }
-        await session.storeToken(token);
+        // the previous member's records go first, so the new tab host fetches this member's
+        await session.signIn(token);
         // this member signs in by WeChat now: an earlier phone body must not be replayed
         await Store.sharedPreferences.remove('loginData');
         await storeWeChatUser(data);

@@ -124,7 +124,8 @@ export function useLoginPage(): LoginPageState {
           tools.toast('登录失败，请稍后重试');
           return;
         }
-        await session.storeToken(token);
+        // the previous member's records go first, so the new tab host fetches this member's
+        await session.signIn(token);
         await fetchUserId();
         if (!open()) return;
         if (document.activeElement === codeRef.current) codeRef.current?.blur();
@@ -186,7 +187,8 @@ export function useLoginPage(): LoginPageState {
       void navigator.push('/bindPhone', body).catch(() => {});
       return;
     }
-    await session.storeToken(token);
+    // the previous member's records go first, so the new tab host fetches this member's
+    await session.signIn(token);
     // a later silent re-sign-in must never switch back to an earlier phone member
     await Store.sharedPreferences.remove('loginData');
     await storeWeChatUser(body);

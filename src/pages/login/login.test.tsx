@@ -163,6 +163,19 @@ describe('phone sign-in', () => {
     expect(nav.names).toEqual([undefined, '/homePage', '/homePage']);
   });
 
+  it("forgets the previous member's records before storing the new token", async () => {
+    await openLogin({ userInfo: '{"nickName":"会员A"}', userMoney: '{"amount":5.5}' });
+    expect(Store.userInfo?.nickName).toBe('会员A');
+    expect(Store.userMoney?.amount).toBe(5.5);
+    await fillAndSignIn();
+    await waitFor(() => expect(nav.names).toEqual([undefined, '/homePage', '/homePage']));
+    expect(kv('token')).toMatch(/^tk-u1001-/);
+    expect(Store.userInfo).toBeUndefined();
+    expect(Store.userMoney).toBeUndefined();
+    expect(kv('userInfo')).toBeUndefined();
+    expect(kv('userMoney')).toBeUndefined();
+  });
+
   it('reuses a stored visitor id', async () => {
     await openLogin({ temporaryId: '1700000000000123' });
     await fillAndSignIn();

@@ -4,6 +4,7 @@ import type { JSX, ReactNode } from 'react';
 import { CloseButton, PrimaryButton } from '../../../components/buttons';
 import type { CheckGoodsInfo } from '../../../modal/index/checkGoodsInfo';
 import type { GoodsDetail } from '../../../modal/index/commodityDetail';
+import { useBackClose } from '../../../nav/backKey';
 import { style } from '../../../theme/style';
 import { primaryColor } from '../../../themeData';
 import { yuan } from '../../../utils/money';
@@ -57,6 +58,8 @@ export function ChoiceSheet(p: Props): JSX.Element {
   const picture = detail?.picture[0];
   const line = stockLine(p.answer);
   const table = p.answer?.table();
+  // the back key closes the sheet with no result
+  useBackClose(p.visible, p.onClose);
   return (
     <Popup
       visible={p.visible}

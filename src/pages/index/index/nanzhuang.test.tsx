@@ -8,6 +8,7 @@ import { MEN_STYLE_TYPE_ID, VideoList } from '../../../modal/index/videoList';
 import { installWebVideoPlayer } from '../../../platform/videoWeb';
 import { Store } from '../../../store';
 import { flush, initStore, letAnswer, renderApp } from '../../../test/utils';
+import { tools } from '../../../utils/tools';
 import { withPhoneScreen } from './feed.testkit';
 import { NanZhuang } from './nanzhuang';
 import { lastSubTab, setLastSubTab } from './subTab';
@@ -61,11 +62,15 @@ describe("men's feed", () => {
 
   it('opens the comment sheet only after the first page arrived; not at all when it had no answer', async () => {
     await openFeed();
+    const toast = vi.spyOn(tools, 'toast');
     const failed = hold(COMMENTS, { status: 500 });
     fireEvent.click(firstPage().getByRole('button', { name: '评论' }));
     await waitFor(() => expect(requestLog.of(COMMENTS)).toHaveLength(1));
     await letAnswer(failed);
     expect(screen.queryByRole('dialog', { name: '评论' })).not.toBeInTheDocument();
+    // the shopper is told, once
+    expect(toast.mock.calls).toEqual([['网络错误，请稍后重试']]);
+    toast.mockRestore();
 
     const slow = hold(COMMENTS);
     fireEvent.click(firstPage().getByRole('button', { name: '评论' }));

@@ -230,6 +230,24 @@ describe("women's feed: sending a comment", () => {
     expect(input).toHaveValue('');
   });
 
+  it('after a send the list is back at its top and asks no further page until the shopper moves it', async () => {
+    await initStore({ token: 'demo-token' });
+    const { send, sheet } = await typeInSheet('显瘦');
+    const list = within(sheet).getByTestId('comment-list');
+    list.scrollTop = 900;
+    requestLog.clear();
+    send();
+    await waitFor(() => expect(rows()[0]).toHaveTextContent('显瘦'));
+    await flush(30);
+    expect(list.scrollTop).toBe(0);
+    expect(commentPages()).toEqual(['1']);
+    fireEvent.touchMove(list, {
+      touches: [{ clientX: 100, clientY: 300 }],
+      changedTouches: [{ clientX: 100, clientY: 300 }],
+    });
+    await waitFor(() => expect(commentPages()).toEqual(['1', '2']));
+  });
+
   it('a refused text sends no comment and stays in the input', async () => {
     await initStore({ token: 'demo-token' });
     const { send, input } = await typeInSheet('违禁词');

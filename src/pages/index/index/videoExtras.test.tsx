@@ -44,7 +44,7 @@ const wv1 = () =>
     commodityIdList: ['g1', 'g2', 'g3'],
   });
 
-function show(video = wv1(), over: { inStoreList?: boolean; sheetOpen?: boolean } = {}) {
+function show(video = wv1(), over: { inStoreList?: boolean; sheetOpen?: boolean; onScreen?: boolean } = {}) {
   const goPage = vi.fn(async (_name: string, _arg?: unknown) => {});
   const onSheetClose = vi.fn();
   const utils = render(
@@ -55,6 +55,7 @@ function show(video = wv1(), over: { inStoreList?: boolean; sheetOpen?: boolean 
       onSheetClose={onSheetClose}
       goPage={goPage}
       container={() => document.body}
+      onScreen={over.onScreen}
     />,
   );
   return { ...utils, goPage, onSheetClose, video };
@@ -69,6 +70,25 @@ const fashionBubble = () => within(screen.getByTestId('fashion-bubble'));
 const buyerBubble = () => within(screen.getByTestId('buyer-bubble'));
 
 describe('the data sequence and the glide', () => {
+  it('a neighbour off screen asks nothing until it comes on screen', async () => {
+    const video = wv1();
+    const { rerender, goPage, onSheetClose } = show(video, { onScreen: false });
+    await flush(20);
+    expect(paths()).toEqual([]);
+    rerender(
+      <VideoExtras
+        video={video}
+        inStoreList={false}
+        sheetOpen={false}
+        onSheetClose={onSheetClose}
+        goPage={goPage}
+        container={() => document.body}
+        onScreen
+      />,
+    );
+    await waitFor(() => expect(paths()).toEqual([FASHION, BUYS, COVERS]));
+  });
+
   it('loads the fashion buyer, then the purchases, then the covers, and only then glides', async () => {
     Store.buyprefix = '刚刚购买了';
     const covers = hold(COVERS);
