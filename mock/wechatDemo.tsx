@@ -38,10 +38,12 @@ export function installWeChatDemo(): void {
   fake.onPay = () => {
     let answered = false;
     let unregister = () => {};
+    let stopWatching = () => {};
     const answer = (errCode: number) => {
       if (answered) return;
       answered = true;
       unregister();
+      stopWatching();
       // WeChat answers once the member is back in the app
       setTimeout(() => fake.respond({ kind: 'pay', errCode }), 0);
     };
@@ -62,5 +64,13 @@ export function installWeChatDemo(): void {
       onClose: () => answer(-2),
     });
     unregister = registerBack(() => sheet.close());
+    // a result delivered another way (a test answering for WeChat) ends the sheet without a second one
+    stopWatching = fake.onResponse((r) => {
+      if (r.kind !== 'pay' || answered) return;
+      answered = true;
+      unregister();
+      stopWatching();
+      sheet.close();
+    });
   };
 }
