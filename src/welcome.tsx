@@ -1,20 +1,22 @@
 import { type JSX, useEffect, useRef } from 'react';
+import { feedPage } from './api/feed';
 import { bucket, config } from './config';
-import { preparePlayer, readFeedPage, requestFeedPage, WOMEN_STYLE_TYPE_ID } from './modal/index/videoList';
+import { WOMEN_STYLE_TYPE_ID } from './modal/index/videoList';
 import { useRoute } from './nav/route';
 import { appShell, PlatformError } from './platform/app';
+import { preparePlayer } from './platform/feedPlayer';
 import { wechat } from './platform/wechat';
 import { Store } from './store';
 import { linkValue } from './utils/tools';
+import { useMounted } from './utils/useMounted';
 
 const COUNTDOWN = 3;
 
 /** The first page of the women's feed, so the home tab can show videos at once. */
 async function preload(): Promise<void> {
   try {
-    const multidata = await requestFeedPage({ page: 1, styleTypeId: WOMEN_STYLE_TYPE_ID, videoId: Store.videoId });
-    const videos = readFeedPage(multidata);
-    if (!videos) return;
+    const videos = await feedPage({ page: 1, styleTypeId: WOMEN_STYLE_TYPE_ID, videoId: Store.videoId });
+    if (videos.length === 0) return;
     for (const v of videos) preparePlayer(v);
     Store.videoList = videos;
   } catch (e) {
@@ -36,16 +38,15 @@ async function registerWeChat(): Promise<void> {
 // preloaded and WeChat is registered; then every route is replaced by the tab host.
 export default function WelComePage(): JSX.Element {
   const { nav } = useRoute();
-  const alive = useRef(false);
+  const mounted = useMounted();
   const started = useRef(false);
 
   useEffect(() => {
-    alive.current = true;
     if (!started.current) {
       started.current = true;
       void appShell.getLaunchUrl().then(
         (link) => {
-          if (!alive.current) return;
+          if (!mounted()) return;
           // a link without "value=" names no video; the preload runs all the same
           if (link?.includes('index')) {
             const id = linkValue(link);
@@ -55,7 +56,7 @@ export default function WelComePage(): JSX.Element {
         },
         (e: unknown) => {
           // the platform failing to read the link is no reason to skip the preload; any other fault is
-          if (alive.current && e instanceof PlatformError) void preload();
+          if (mounted() && e instanceof PlatformError) void preload();
         },
       );
       void registerWeChat();
@@ -68,11 +69,8 @@ export default function WelComePage(): JSX.Element {
         void nav.replaceAll('/homePage').catch(() => {});
       }
     }, 1000);
-    return () => {
-      alive.current = false;
-      clearInterval(timer);
-    };
-  }, [nav]);
+    return () => clearInterval(timer);
+  }, [nav, mounted]);
 
   return (
     <img
