@@ -200,7 +200,8 @@ describe('checkout', () => {
     await open();
     fireEvent.click(page().getByText('缎面吊带裙'));
     await waitFor(() => expect(nav.top?.name).toBe('/goodsDetail'));
-    expect(nav.top?.arg).toEqual({ goodsId: 'g6' });
+    // pushed with the goods id alone; the route reads the absent video as null
+    expect(nav.top?.arg).toEqual({ goodsId: 'g6', videoId: null });
   });
 });
 
