@@ -92,8 +92,8 @@ export const routers: Table = {
 
   // lead shots and sign-ups
   '/leadSignUp': { kind: 'none', load: () => import('./pages/my/leadSignUp') },
-  '/signReg': { kind: 'int', load: placeholder },
-  '/signUp': { kind: 'none', load: placeholder },
+  '/signReg': { kind: 'int', load: () => import('./pages/active/signReg') },
+  '/signUp': { kind: 'none', load: () => import('./pages/active/signUp') },
   '/rule': { kind: 'none', load: () => import('./pages/leadShot/rule') },
   '/dressmaker': { kind: 'string', load: () => import('./pages/leadShot/dressmaker') },
   '/leadShot': { kind: 'none', load: () => import('./pages/leadShot/leadShot') },

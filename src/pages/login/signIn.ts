@@ -1,6 +1,5 @@
 // What the three sign-in roads share: the visitor id, the device model, asking for a code,
 // storing the token and the user id, and the navigation endings.
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { isRefusal } from '../../api/ask';
 import { sendSmsCode, userId } from '../../api/auth';
 import type { TypedNavigator } from '../../nav/navigator';
@@ -122,63 +121,4 @@ export function replaceWithHome(navigator: TypedNavigator, key: number): void {
   void navigator.push('/homePage').catch(() => {});
 }
 
-export type CountdownLabels = {
-  /** the label shown from the tap until the first tick; absent keeps the idle label */
-  first?: string;
-  /** the label after a tick that left `n` seconds */
-  tick(n: number): string;
-};
-
-export const IDLE_LABEL = '获取验证码';
-const IDLE = 60;
-
-/**
- * The SMS-code countdown: 60 is idle, 59..0 while running, one tick a second;
- * back to idle on the tick after 0. The timer is cleared on unmount.
- */
-export function useSmsCountdown(labels: CountdownLabels): {
-  label: string;
-  active: boolean;
-  running(): boolean;
-  start(): void;
-} {
-  const countdown = useRef(IDLE);
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  const [label, setLabel] = useState(IDLE_LABEL);
-  const [active, setActive] = useState(true);
-  const labelsRef = useRef(labels);
-  labelsRef.current = labels;
-
-  useEffect(
-    () => () => {
-      clearInterval(timer.current);
-      timer.current = undefined;
-    },
-    [],
-  );
-
-  const start = useCallback(() => {
-    if (countdown.current !== IDLE) return;
-    countdown.current = IDLE - 1;
-    const first = labelsRef.current.first;
-    if (first !== undefined) setLabel(first);
-    setActive(false);
-    clearInterval(timer.current);
-    timer.current = setInterval(() => {
-      if (countdown.current > 0) {
-        countdown.current--;
-        setLabel(labelsRef.current.tick(countdown.current));
-      } else {
-        setLabel(IDLE_LABEL);
-        countdown.current = IDLE;
-        setActive(true);
-        clearInterval(timer.current);
-        timer.current = undefined;
-      }
-    }, 1000);
-  }, []);
-
-  const running = useCallback(() => countdown.current !== IDLE, []);
-
-  return { label, active, running, start };
-}
+export { type CountdownLabels, IDLE_LABEL, useSmsCountdown } from '../../utils/useSmsCountdown';
