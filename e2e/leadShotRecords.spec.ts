@@ -59,6 +59,9 @@ test('the wow tabs ask their level, and the order tab acts on the orders of clai
   await expect
     .poll(() => page.evaluate(() => window.__lirae.wechat.calls.filter((c) => c.method === 'pay').length))
     .toBe(1);
+  // the demo's WeChat payment sheet: leave it without paying
+  await page.getByText('取消支付', { exact: true }).tap();
+  await expect(page.getByText('取消支付', { exact: true })).toBeHidden();
 
   // receipt goes at once, without a dialog
   await orders.nth(1).getByRole('button', { name: '确认收货' }).tap();

@@ -1,4 +1,5 @@
 import { isObject } from './modal/decode';
+import { readPayArgs } from './modal/index/payArgs';
 import { readOrderDetailArgs } from './modal/my/orderDetailArgs';
 import type { RouteTable } from './nav/navigator';
 import type { PageArgs, ReadArgs, RouteArgs } from './nav/routes';
@@ -88,10 +89,10 @@ export const routers: Table = {
   '/storeList': { kind: 'map', load: () => import('./pages/index/storeList'), read: readStoreList },
 
   // cart and checkout
-  '/shopping': { kind: 'none', load: placeholder },
-  '/pay': { kind: 'stringMap', load: placeholder },
-  '/address': { kind: 'string', load: placeholder },
-  '/addressList': { kind: 'string', load: placeholder },
+  '/shopping': { kind: 'none', load: () => import('./pages/index/shopping') },
+  '/pay': { kind: 'stringMap', load: () => import('./pages/index/pay'), read: readPayArgs },
+  '/address': { kind: 'string', load: () => import('./pages/my/address') },
+  '/addressList': { kind: 'string', load: () => import('./pages/my/addressList') },
 
   // orders and after-sales
   '/order': { kind: 'int', load: () => import('./pages/my/order') },

@@ -41,7 +41,9 @@ export type RouteArgs = {
   // cart and checkout
   '/shopping': undefined;
   '/pay': PayArgs;
+  /** the id of the address to edit; none adds one */
   '/address': string | undefined;
+  /** any text turns on pick mode: the tapped address is handed back */
   '/addressList': string | undefined;
 
   // orders and after-sales
