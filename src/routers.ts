@@ -4,9 +4,6 @@ import { readOrderDetailArgs } from './modal/my/orderDetailArgs';
 import type { RouteTable } from './nav/navigator';
 import type { PageArgs, ReadArgs, RouteArgs } from './nav/routes';
 
-// pages not built yet show their route name and argument
-const placeholder = () => import('./pages/placeholder');
-
 // The readers: a route argument may come from a link or a test in any form its kind allows
 // (a Map or a plain object, a number for an id, null), so each is read once, here.
 
