@@ -28,7 +28,6 @@ export const DRAFT_LIST = 'dorvane-user-show-off/user/userShowOff/unpublished/li
 export const LABEL_TYPES = 'dorvane-manage/mateLabel/type/list';
 export const MENTION_LIST = 'dorvane-user-show-off/user/userShowOff/userShowOffFans/passive/at/list';
 export const POST_ADD = 'dorvane-user-show-off/user/userShowOff/user/add';
-export const TEXT_CHECK = 'dorvane-identify/identify/text';
 
 /** Which posts a list serves: 1 recommended, 2 followed, 3 a user's posts, 4 the liked posts. */
 export type PostListType = 1 | 2 | 3 | 4;
@@ -87,10 +86,8 @@ export function likeComment(c: BaskComment, type: 0 | 1): Promise<unknown> {
   return post(COMMENT_LIKE, { userShowOffCommentId: c.userShowOffCommentId, type });
 }
 
-/** The back end's text check; rejects when it refused (its message was shown). */
-export function checkText(text: string): Promise<unknown> {
-  return post(TEXT_CHECK, { text });
-}
+// the content check is the identify service's, shared with reviews and addresses
+export { checkText } from './identify';
 
 export function addComment(c: {
   content: string;
