@@ -17,9 +17,11 @@ test('after a send the list is at its top with the new comment, and asks the nex
   const sheet = top(page).getByRole('dialog', { name: '评论' });
   const list = sheet.getByTestId('comment-list');
   await expect(sheet.getByText('45条评论')).toBeVisible();
-  // read down to the end
-  for (let i = 0; i < 4; i++) await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(sheet.getByText('没有更多了')).toBeVisible();
+  // read down to the end: each scroll asks the next page once the one before has arrived
+  await expect(async () => {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(sheet.getByText('没有更多了')).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 20_000 });
   const before = (await pages(page)).length;
 
   await sheet.getByPlaceholder('说点什么呢。。').fill('这条裙子很显瘦');
