@@ -1,12 +1,12 @@
 import { type JSX, useCallback } from 'react';
 import { claimedPage } from '../../../api/leadShot';
-import { countFraction, type LeadShotModal } from '../../../modal/bask/leadShotModal';
+import type { LeadShotModal } from '../../../modal/bask/leadShotModal';
 import { useRoute } from '../../../nav/route';
 import { style } from '../../../theme/style';
 import { primaryColor } from '../../../themeData';
 import { w } from '../../../utils/screen';
 import { usePagedList } from '../../../utils/usePagedList';
-import { Bar, CountRow, RecordCard, RecordList } from './recordList';
+import { Bar, LevelCounts, RecordCard, RecordList } from './recordList';
 
 /** One claimed set: the publishing window until it is shown off, then its progress toward "哇晒". */
 export function ShowOffRecordItem({
@@ -50,26 +50,7 @@ export function ShowOffRecordItem({
           <Bar fraction={record.value} label="发布时间" />
         </>
       ) : (
-        <>
-          <CountRow
-            label="升级哇晒点赞"
-            real={record.realLikeCount}
-            target={record.likeCount}
-            fraction={countFraction(record.realLikeCount, record.likeCount)}
-          />
-          <CountRow
-            label="升级哇晒转发"
-            real={record.realShareCount}
-            target={record.forwardCount}
-            fraction={countFraction(record.realShareCount, record.forwardCount)}
-          />
-          <CountRow
-            label="升级哇晒评论"
-            real={record.realCommentCount}
-            target={record.commentCount}
-            fraction={countFraction(record.realCommentCount, record.commentCount)}
-          />
-        </>
+        <LevelCounts record={record} level="哇晒" />
       )}
     </RecordCard>
   );

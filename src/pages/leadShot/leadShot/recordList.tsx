@@ -4,6 +4,7 @@ import { errorText } from '../../../api/ask';
 import { ListFooter } from '../../../components/listFooter';
 import { Loading } from '../../../components/loading';
 import { PullRefresh } from '../../../components/pullRefresh';
+import { countFraction } from '../../../modal/bask/leadShotModal';
 import { style } from '../../../theme/style';
 import { argb, primaryColor } from '../../../themeData';
 import { w } from '../../../utils/screen';
@@ -145,6 +146,37 @@ export function RecordCard({
         </div>
       </div>
     </div>
+  );
+}
+
+type Counts = {
+  realLikeCount: number;
+  realShareCount: number;
+  realCommentCount: number;
+  likeCount?: number;
+  forwardCount?: number;
+  commentCount?: number;
+};
+
+/** The three counts toward the next level, each over its bar; `level` names it ("哇晒", "哇哇晒"). */
+export function LevelCounts({ record, level }: { record: Counts; level: string }): JSX.Element {
+  const rows: [string, number, number | undefined][] = [
+    ['点赞', record.realLikeCount, record.likeCount],
+    ['转发', record.realShareCount, record.forwardCount],
+    ['评论', record.realCommentCount, record.commentCount],
+  ];
+  return (
+    <>
+      {rows.map(([what, real, target]) => (
+        <CountRow
+          key={what}
+          label={`升级${level}${what}`}
+          real={real}
+          target={target}
+          fraction={countFraction(real, target)}
+        />
+      ))}
+    </>
   );
 }
 
