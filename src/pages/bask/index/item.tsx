@@ -281,7 +281,8 @@ function FeedPostViewInner({ post, focus, showComment, dianzan, feedNumber, acti
           name="分享"
           onTap={() => void sharePost(post, 'feed', container)}
         >
-          <img src={shareIcon} alt="" style={{ width: '70%', height: '70%' }} />
+          {/* the icon is drawn dark for white sheets; over a post it shows white */}
+          <img src={shareIcon} alt="" style={{ width: '70%', height: '70%', filter: 'brightness(0) invert(1)' }} />
         </SideButton>
         <SideButton label="发布" name="发布" onTap={() => setSheetOpen(true)}>
           <AddCircleOutline style={{ color: '#fff' }} />
