@@ -3,9 +3,9 @@
 // exchange URL is set, by posting the code there (the app then never holds the secret):
 // POST x-www-form-urlencoded `code=<code>`, answered with JSON (as text or application/json)
 // { openid, unionid, nickname, headimgurl }, or { errcode, errmsg } when WeChat refused the code.
-import axios, { type AxiosInstance } from 'axios';
 import { config } from '../config';
 import { isObject, reader } from '../modal/decode';
+import { fetchText } from '../utils/http';
 
 export type WeChatIdentity = {
   openId: string;
@@ -30,14 +30,20 @@ function fromConfig(): ExchangeSettings {
   };
 }
 
-// a fresh client per exchange: no token header, no envelope, and the body is read as JSON text
-function client(): AxiosInstance {
-  return axios.create({ responseType: 'text', transformResponse: [(data: unknown) => data], timeout: 10_000 });
+const TIMEOUT_MS = 10_000;
+
+// plain calls: no token header, no envelope; the body is JSON, whatever its content type says
+async function getJson(url: string): Promise<unknown> {
+  return JSON.parse((await fetchText(url, { method: 'GET' }, TIMEOUT_MS)).text);
 }
 
-function parse(body: unknown): unknown {
-  if (typeof body !== 'string') return body;
-  return JSON.parse(body);
+async function postJson(url: string, form: string): Promise<unknown> {
+  const init: RequestInit = {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: form,
+  };
+  return JSON.parse((await fetchText(url, init, TIMEOUT_MS)).text);
 }
 
 function query(params: Record<string, string>): string {
@@ -57,33 +63,20 @@ function profileOf(openId: string, json: unknown): WeChatIdentity {
 }
 
 async function inApp(code: string, s: ExchangeSettings): Promise<WeChatIdentity | undefined> {
-  const http = client();
-  const token = parse(
-    (
-      await http.get(
-        `${s.apiRoot}/sns/oauth2/access_token?${query({ appid: s.appId, secret: s.appSecret, code, grant_type: 'authorization_code' })}`,
-      )
-    ).data,
+  const token = await getJson(
+    `${s.apiRoot}/sns/oauth2/access_token?${query({ appid: s.appId, secret: s.appSecret, code, grant_type: 'authorization_code' })}`,
   );
   const t = reader(token, 'WeChatAccessToken');
   const accessToken = t.str('access_token');
   const openId = t.str('openid');
   if (accessToken === undefined || openId === undefined) return undefined;
-  const profile = parse(
-    (await http.get(`${s.apiRoot}/sns/userinfo?${query({ access_token: accessToken, openid: openId })}`)).data,
-  );
+  const profile = await getJson(`${s.apiRoot}/sns/userinfo?${query({ access_token: accessToken, openid: openId })}`);
   if (refused(profile)) return undefined;
   return profileOf(openId, profile);
 }
 
 async function onServer(code: string, s: ExchangeSettings): Promise<WeChatIdentity | undefined> {
-  const answer = parse(
-    (
-      await client().post(s.exchangeUrl, query({ code }), {
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      })
-    ).data,
-  );
+  const answer = await postJson(s.exchangeUrl, query({ code }));
   if (refused(answer)) return undefined;
   const openId = reader(answer, 'WeChatExchange').str('openid');
   if (openId === undefined) return undefined;
