@@ -10,6 +10,7 @@ import { qq } from './platform/qq';
 import { installWebVideoPlayer } from './platform/videoWeb';
 import { routers } from './routers';
 import { Store } from './store';
+import { holdRequestsUntil } from './utils/request';
 import { closeTopOverlay } from './utils/tools';
 import WelComePage from './welcome';
 import './global.css';
@@ -18,14 +19,12 @@ installAntdReact19Render();
 installWebVideoPlayer();
 // registration is fire-and-forget; its outcome is never looked at
 void qq.register(config.qqAppId).catch(() => {});
+if (config.demo) {
+  // the welcome is drawn at once; only requests wait for the fake back end to answer
+  holdRequestsUntil(import('../mock/browser').then((m) => m.startDemo()));
+}
 
-void lockPortrait().then(async () => {
-  if (config.demo) {
-    // the fake back end must answer before the first request
-    const { startDemo } = await import('../mock/browser');
-    await startDemo();
-  }
-  await Store.init();
+void Promise.all([lockPortrait(), Store.init()]).then(async () => {
   setStatusBarDark();
   nav.setRoutes(routers);
   const home =

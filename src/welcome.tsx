@@ -1,4 +1,4 @@
-import { type JSX, useEffect, useRef } from 'react';
+import { type JSX, useCallback, useEffect, useRef } from 'react';
 import { bucket, config } from './config';
 import { preparePlayer, readFeedPage, requestFeedPage, WOMEN_STYLE_TYPE_ID } from './modal/index/videoList';
 import { useRoute } from './nav/route';
@@ -9,14 +9,20 @@ import { linkValue } from './utils/tools';
 
 const COUNTDOWN = 3;
 
-/** The first page of the women's feed, so the home tab can show videos at once. */
-async function preload(): Promise<void> {
+/**
+ * The first page of the women's feed, so the home tab can show videos at once. While the
+ * welcome still shows, the first clip buffers too (one element, not playing): the feed takes
+ * that player over, so its first frame is there when the tab host appears.
+ */
+async function preload(showing: () => boolean): Promise<void> {
   try {
     const multidata = await requestFeedPage({ page: 1, styleTypeId: WOMEN_STYLE_TYPE_ID, videoId: Store.videoId });
     const videos = readFeedPage(multidata);
     if (!videos) return;
     for (const v of videos) preparePlayer(v);
     Store.videoList = videos;
+    // too late once the tab host is there: its feed has made its own players
+    if (showing()) videos[0]?.player?.preload?.();
   } catch (e) {
     // the women's feed asks for its first page itself
     console.warn('preload failed:', (e as Error).message);
@@ -33,11 +39,22 @@ async function registerWeChat(): Promise<void> {
 }
 
 // Three seconds of the welcome picture while the start link is read, the women's feed is
-// preloaded and WeChat is registered; then every route is replaced by the tab host.
+// preloaded, the tab host's code is fetched and WeChat is registered; then every route is
+// replaced by the tab host.
 export default function WelComePage(): JSX.Element {
   const { nav } = useRoute();
   const alive = useRef(false);
   const started = useRef(false);
+  /** the countdown is over: the tab host takes the screen */
+  const leaving = useRef(false);
+  const fetchedHost = useRef(false);
+  // after the picture, so the first paint does not share the network with the tab host's code
+  const fetchHost = useCallback(() => {
+    if (fetchedHost.current) return;
+    fetchedHost.current = true;
+    void nav.preload('/homePage');
+  }, [nav]);
+  const showing = useCallback(() => alive.current && !leaving.current, []);
 
   useEffect(() => {
     alive.current = true;
@@ -51,10 +68,10 @@ export default function WelComePage(): JSX.Element {
             const id = linkValue(link);
             if (id !== undefined) Store.videoId = id;
           }
-          void preload();
+          void preload(showing);
         },
         () => {
-          if (alive.current) void preload();
+          if (alive.current) void preload(showing);
         },
       );
       void registerWeChat();
@@ -62,8 +79,10 @@ export default function WelComePage(): JSX.Element {
     let left = COUNTDOWN;
     const timer = setInterval(() => {
       left -= 1;
+      fetchHost();
       if (left <= 0) {
         clearInterval(timer);
+        leaving.current = true;
         void nav.replaceAll('/homePage').catch(() => {});
       }
     }, 1000);
@@ -71,13 +90,15 @@ export default function WelComePage(): JSX.Element {
       alive.current = false;
       clearInterval(timer);
     };
-  }, [nav]);
+  }, [nav, fetchHost, showing]);
 
   return (
     <img
       src={bucket('app/welcome.png')}
       alt=""
       draggable={false}
+      onLoad={fetchHost}
+      onError={fetchHost}
       style={{
         position: 'absolute',
         inset: 0,

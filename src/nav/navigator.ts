@@ -63,6 +63,8 @@ export class Navigator<M extends object = RouteArgs> {
   transitionMs = 320;
   private table: Readonly<Record<string, RouteDef>> = {};
   private lazies = new Map<string, LazyExoticComponent<PageComponent>>();
+  /** pages loaded ahead of their first push: drawn at once, without a loading pass */
+  private loaded = new Map<string, PageComponent>();
   private stack: RouteEntry[] = [];
   /** popped entries still animating out */
   private leaving: RouteEntry[] = [];
@@ -73,6 +75,20 @@ export class Navigator<M extends object = RouteArgs> {
   setRoutes(table: RouteTable<M>): void {
     this.table = table;
     this.lazies.clear();
+    this.loaded.clear();
+  }
+
+  /** Loads a route's page ahead of its first push (a failure is left to that push). */
+  preload(name: keyof M & string): Promise<void> {
+    const def = this.table[name];
+    if (!def || this.loaded.has(name)) return Promise.resolve();
+    const table = this.table;
+    return def.load().then(
+      (m) => {
+        if (this.table === table) this.loaded.set(name, m.default);
+      },
+      () => {},
+    );
   }
 
   hasRoute(name: string): boolean {
@@ -231,7 +247,9 @@ export class Navigator<M extends object = RouteArgs> {
     });
   }
 
-  private pageOf(name: string, def: RouteDef): LazyExoticComponent<PageComponent> {
+  private pageOf(name: string, def: RouteDef): PageComponent | LazyExoticComponent<PageComponent> {
+    const ready = this.loaded.get(name);
+    if (ready) return ready;
     let page = this.lazies.get(name);
     if (!page) {
       page = lazy(def.load);
