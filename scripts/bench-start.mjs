@@ -34,7 +34,9 @@ const videoDir = join(out, 'floor-video');
 rmSync(out, { recursive: true, force: true });
 mkdirSync(out, { recursive: true });
 
-if ((await run(bin('vite'), ['build', '--bypass-lock', '--outDir', appDir, '--emptyOutDir'], { env: demoEnv() })) !== 0) {
+if (
+  (await run(bin('vite'), ['build', '--bypass-lock', '--outDir', appDir, '--emptyOutDir'], { env: demoEnv() })) !== 0
+) {
   console.error('The build failed: see above.');
   process.exit(1);
 }
@@ -150,7 +152,8 @@ async function openSheet(page, cdp, label, sheetSelector) {
   // a tap on the mask above the sheet closes it
   await tapAt(cdp, 187, 40);
   await page.waitForFunction(
-    (sel) => ![...document.querySelectorAll(sel)].some((el) => el.getBoundingClientRect().height > 0 && el.checkVisibility()),
+    (sel) =>
+      ![...document.querySelectorAll(sel)].some((el) => el.getBoundingClientRect().height > 0 && el.checkVisibility()),
     sheetSelector,
     { timeout: 10_000 },
   );
@@ -271,8 +274,12 @@ if (apps.length === RUNS) {
   const m = (list, key) => median(list.map((x) => x[key]));
   const ratio = (a, b) => (a / b).toFixed(2);
   const fig = (n) => n.toFixed(0);
-  console.log(`\nmedians of ${RUNS}, CPU / ${CPU_SLOWDOWN}, ${NET.firstByteMs} ms before headers, ${NET.mbps} Mbps down:`);
-  console.log(`first frame: ${fig(m(apps, 'frame'))} ms after the tab host; bare <video> ${fig(m(videos, 'frame'))} ms`);
+  console.log(
+    `\nmedians of ${RUNS}, CPU / ${CPU_SLOWDOWN}, ${NET.firstByteMs} ms before headers, ${NET.mbps} Mbps down:`,
+  );
+  console.log(
+    `first frame: ${fig(m(apps, 'frame'))} ms after the tab host; bare <video> ${fig(m(videos, 'frame'))} ms`,
+  );
   console.log(`first paint: ${fig(m(apps, 'paint'))} ms; bare page ${fig(m(floors, 'paint'))} ms`);
   console.log(
     `goods sheet: ${fig(m(apps, 'goods'))} ms; comment sheet ${fig(m(apps, 'comments'))} ms; bare Popup ${fig(m(floors, 'popup'))} ms`,
