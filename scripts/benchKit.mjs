@@ -1,8 +1,10 @@
 // Pieces the bench scripts share: a static server that slows its answers like a phone network,
 // the phone-sized Chromium, touch swipes, medians. Measuring only; nothing here is a test.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
+import { Readable } from 'node:stream';
+import { gzipSync } from 'node:zlib';
 import { findChromium } from './common.mjs';
 
 const TYPES = {
@@ -24,13 +26,16 @@ const TYPES = {
 /**
  * Serves `dir` on 127.0.0.1:`port` with every answer slowed alike: `firstByteMs` before the
  * headers, then the bodies of all open answers sharing one `mbps` link. Single byte ranges are
- * answered (media elements ask for them); a path without an extension gets index.html.
+ * answered (media elements ask for them); text goes gzipped, as any real host sends it; a path
+ * without an extension gets index.html.
  */
 export function throttledServer(dir, port, { firstByteMs = 60, mbps = 9 } = {}) {
   const bytesPerMs = (mbps * 1_000_000) / 8 / 1000;
   const CHUNK = 8 * 1024;
   // the time the shared link is free again
   let linkFreeAt = 0;
+  const zipped = new Map();
+  const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg']);
   const sendPaced = async (res, stream) => {
     for await (const chunk of stream) {
       for (let at = 0; at < chunk.length; at += CHUNK) {
@@ -67,6 +72,14 @@ export function throttledServer(dir, port, { firstByteMs = 60, mbps = 9 } = {}) 
       'Accept-Ranges': 'bytes',
       'Cache-Control': 'no-cache',
     };
+    if (COMPRESSIBLE.has(extname(path)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+      if (!zipped.has(path)) zipped.set(path, gzipSync(readFileSync(path)));
+      const body = zipped.get(path);
+      res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': String(body.length) });
+      if (req.method === 'HEAD') res.end();
+      else await sendPaced(res, Readable.from([body]));
+      return;
+    }
     const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
     let start = 0;
     let end = size - 1;

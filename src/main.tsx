@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { installAntdReact19Render } from './antd-react19';
 import { MyApp } from './app';
 import { config } from './config';
+import type { PageComponent } from './nav/navigator';
 import { nav } from './nav/navigator';
 import { appShell } from './platform/app';
 import { lockPortrait, setStatusBarDark } from './platform/device';
@@ -19,18 +20,14 @@ installAntdReact19Render();
 installWebVideoPlayer();
 // registration is fire-and-forget; its outcome is never looked at
 void qq.register(config.qqAppId).catch(() => {});
-if (config.demo) {
-  // the welcome is drawn at once; only requests wait for the fake back end to answer
-  holdRequestsUntil(import('../mock/browser').then((m) => m.startDemo()));
-}
 
-void Promise.all([lockPortrait(), Store.init()]).then(async () => {
-  setStatusBarDark();
+// The welcome is drawn at once. Requests wait for the stored values (the token) and, in demo
+// mode, for the fake back end in the page; the welcome waits for the stored values itself.
+const opened = Promise.all([lockPortrait(), Store.init()]).then(setStatusBarDark);
+holdRequestsUntil(config.demo ? Promise.all([opened, import('../mock/browser').then((m) => m.startDemo())]) : opened);
+
+function draw(home: PageComponent): void {
   nav.setRoutes(routers);
-  const home =
-    new URLSearchParams(location.search).has('routes') && config.demo
-      ? (await import('./devRoutes')).default
-      : WelComePage;
   nav.setHome(home);
   // back closes an open sheet first, then pops the top page
   appShell.onBack(() => {
@@ -43,4 +40,11 @@ void Promise.all([lockPortrait(), Store.init()]).then(async () => {
       <MyApp navigator={nav} />
     </StrictMode>,
   );
-});
+}
+
+if (config.demo && new URLSearchParams(location.search).has('routes')) {
+  // the developers' route list opens pages at once: it waits for everything
+  void Promise.all([opened, import('./devRoutes')]).then(([, m]) => draw(m.default));
+} else {
+  draw(WelComePage);
+}

@@ -60,20 +60,23 @@ export default function WelComePage(): JSX.Element {
     alive.current = true;
     if (!started.current) {
       started.current = true;
-      void appShell.getLaunchUrl().then(
-        (link) => {
-          if (!alive.current) return;
-          // a link without "value=" names no video; the preload runs all the same
-          if (link?.includes('index')) {
-            const id = linkValue(link);
-            if (id !== undefined) Store.videoId = id;
-          }
-          void preload(showing);
-        },
-        () => {
-          if (alive.current) void preload(showing);
-        },
-      );
+      // the welcome is drawn before the stored values are read: the start link and the preload wait for them
+      void Store.ready()
+        .then(() => appShell.getLaunchUrl())
+        .then(
+          (link) => {
+            if (!alive.current) return;
+            // a link without "value=" names no video; the preload runs all the same
+            if (link?.includes('index')) {
+              const id = linkValue(link);
+              if (id !== undefined) Store.videoId = id;
+            }
+            void preload(showing);
+          },
+          () => {
+            if (alive.current) void preload(showing);
+          },
+        );
       void registerWeChat();
     }
     let left = COUNTDOWN;
@@ -83,7 +86,9 @@ export default function WelComePage(): JSX.Element {
       if (left <= 0) {
         clearInterval(timer);
         leaving.current = true;
-        void nav.replaceAll('/homePage').catch(() => {});
+        void Store.ready()
+          .then(() => nav.replaceAll('/homePage'))
+          .catch(() => {});
       }
     }, 1000);
     return () => {
