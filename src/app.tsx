@@ -1,10 +1,10 @@
 import { type JSX, useLayoutEffect, useRef, useState } from 'react';
-import type { Navigator } from './nav/navigator';
+import type { TypedNavigator } from './nav/navigator';
 import { NavigatorView } from './nav/view';
 import { setScreen } from './utils/screen';
 
 /** The root: screen adaptation first, then the navigator with its pages. */
-export function MyApp({ navigator }: { navigator: Navigator }): JSX.Element {
+export function MyApp({ navigator }: { navigator: TypedNavigator }): JSX.Element {
   const ref = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
   useLayoutEffect(() => {

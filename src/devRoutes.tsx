@@ -1,6 +1,6 @@
 import { List } from 'antd-mobile';
 import type { JSX } from 'react';
-import { type AnyRoutes, type Navigator, nav } from './nav/navigator';
+import { type Navigator, nav } from './nav/navigator';
 import { routers } from './routers';
 
 // demo builds only (?routes): every named route, to open and leave by back
@@ -18,7 +18,7 @@ export default function DevRoutes(): JSX.Element {
         {Object.entries(routers).map(([name, def]) => (
           <List.Item
             key={name}
-            onClick={() => void (nav as Navigator<AnyRoutes>).push(name, sampleArgs[def.kind]).catch(() => {})}
+            onClick={() => void (nav as Navigator).push(name, sampleArgs[def.kind]).catch(() => {})}
             extra={def.kind}
           >
             {name}

@@ -4,7 +4,7 @@ import { config } from './config';
 import { EventBusService } from './event';
 import { payloadRecord } from './modal/decode';
 import { UserInfo } from './modal/my/userInfo';
-import type { Navigator } from './nav/navigator';
+import type { TypedNavigator } from './nav/navigator';
 import { useRoute } from './nav/route';
 import BaskPage from './pages/bask/index';
 import IndexPage from './pages/index/index';
@@ -35,7 +35,7 @@ const BASK_DELAY_MS = 500;
 const HOME_ROUTE = '/homePage';
 
 /** Whether a newer tab host lies above the one with this key. */
-function covered(nav: Navigator, key: number): boolean {
+function covered(nav: TypedNavigator, key: number): boolean {
   const entries = nav.entries;
   const at = entries.findIndex((e) => e.key === key);
   return at >= 0 && entries.slice(at + 1).some((e) => e.name === HOME_ROUTE);

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { routers } from '../routers';
-import { type AnyRoutes, type ArgKind, argPasses, Navigator, RouteArgumentError } from './navigator';
+import { type ArgKind, argPasses, Navigator, RouteArgumentError } from './navigator';
 
 const kinds: Record<string, ArgKind> = {
   '/homePage': 'none',
@@ -107,9 +107,9 @@ describe('argPasses', () => {
 
 describe('Navigator', () => {
   // wrong kinds and unknown names are pushed on purpose: the run-time checks are what is tested
-  let nav: Navigator<AnyRoutes>;
+  let nav: Navigator;
   beforeEach(() => {
-    nav = new Navigator<AnyRoutes>();
+    nav = new Navigator();
     nav.transitionMs = 0;
     nav.setRoutes(routers);
     nav.setHome(() => null);

@@ -1,20 +1,52 @@
-import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
+import { type LazyExoticComponent, lazy, type ReactNode } from 'react';
 import type { ArgParam, RouteArgs } from './routes';
 
 export type ArgKind = 'string' | 'int' | 'stringMap' | 'map' | 'none';
 
 export type PageProps<A = unknown> = { arg: A };
-export type PageComponent = ComponentType<PageProps>;
+/** A page: a function component given its route's argument. */
+export type PageComponent = (props: PageProps) => ReactNode;
 export type PageModule = { default: PageComponent };
-export type RouteDef = {
+/** A route: its argument kind, its lazily loaded page (given the argument as A) and the argument's reader. */
+export type RouteDef<A = unknown> = {
   kind: ArgKind;
-  load: () => Promise<PageModule>;
+  load: () => Promise<{ default: (props: { arg: A | undefined }) => ReactNode }>;
   /** turns the pushed argument into what the page is given (after the kind check) */
-  read?: (arg: unknown) => unknown;
+  read?: (arg: unknown) => A | undefined;
 };
-export type RouteTable<M extends object = Record<string, unknown>> = Readonly<Record<keyof M & string, RouteDef>>;
-/** Any map of route names to argument types. */
-export type AnyRoutes = Record<string, unknown>;
+/** A route table for the map M of route names to argument types. */
+export type RouteTable<M extends object = Record<string, unknown>> = {
+  readonly [N in keyof M & string]: RouteDef<M[N]>;
+};
+
+type Opened<T> = Promise<T | undefined>;
+
+/** The navigator as the app uses it: route names and their arguments checked against M at compile time. */
+export type TypedNavigator<M extends object = RouteArgs> = Omit<
+  Navigator,
+  'push' | 'pushReplacement' | 'pushAndRemoveUntil' | 'replaceAll' | 'setRoutes'
+> & {
+  push<T = unknown, N extends keyof M & string = keyof M & string>(name: N, ...arg: ArgParam<M, N>): Opened<T>;
+  /** Replaces the top page; the replaced page's push resolves with `result`. */
+  pushReplacement<T = unknown, N extends keyof M & string = keyof M & string>(
+    name: N,
+    arg?: M[N],
+    result?: unknown,
+  ): Opened<T>;
+  /** Pushes after removing every page above the nearest one named `untilName` (all, when none is). */
+  pushAndRemoveUntil<T = unknown, N extends keyof M & string = keyof M & string>(
+    name: N,
+    arg: M[N],
+    untilName: keyof M & string,
+  ): Opened<T>;
+  /** Replaces every page; `anonymous` gives the new entry no route name. */
+  replaceAll<T = unknown, N extends keyof M & string = keyof M & string>(
+    name: N,
+    arg?: M[N],
+    opts?: { anonymous?: boolean },
+  ): Opened<T>;
+  setRoutes(table: RouteTable<M>): void;
+};
 
 export type RouteState = 'entering' | 'idle' | 'exiting';
 
@@ -58,7 +90,7 @@ export function argPasses(kind: ArgKind, arg: unknown): boolean {
 }
 
 /** A stack navigator: pages under the top stay mounted; push resolves with the popped value. */
-export class Navigator<M extends object = RouteArgs> {
+export class Navigator {
   /** page transition length; tests set 0 */
   transitionMs = 320;
   private table: Readonly<Record<string, RouteDef>> = {};
@@ -72,8 +104,10 @@ export class Navigator<M extends object = RouteArgs> {
   private nextKey = 1;
   private version = 0;
 
-  setRoutes(table: RouteTable<M>): void {
-    this.table = table;
+  /** Names are not checked here; the app reaches this navigator as a TypedNavigator. */
+  setRoutes(table: Readonly<Record<string, unknown>>): void {
+    // each page takes its own route's argument; the navigator hands on what the route's reader made
+    this.table = table as Readonly<Record<string, RouteDef>>;
     this.lazies.clear();
     this.loaded.clear();
   }
@@ -141,21 +175,14 @@ export class Navigator<M extends object = RouteArgs> {
 
   getVersion = (): number => this.version;
 
-  push<T = unknown, N extends keyof M & string = keyof M & string>(
-    name: N,
-    ...[arg]: ArgParam<M, N>
-  ): Promise<T | undefined> {
+  push<T = unknown>(name: string, arg?: unknown): Promise<T | undefined> {
     return this.open(name, arg, (entry) => {
       this.stack.push(entry);
     });
   }
 
   /** Replaces the top page; the replaced page's push resolves with `result`. */
-  pushReplacement<T = unknown, N extends keyof M & string = keyof M & string>(
-    name: N,
-    arg?: M[N],
-    result?: unknown,
-  ): Promise<T | undefined> {
+  pushReplacement<T = unknown>(name: string, arg?: unknown, result?: unknown): Promise<T | undefined> {
     return this.open(name, arg, (entry) => {
       const old = this.stack.pop();
       this.stack.push(entry);
@@ -164,11 +191,7 @@ export class Navigator<M extends object = RouteArgs> {
   }
 
   /** Pushes after removing every page above the nearest one named `untilName` (all, when none is). */
-  pushAndRemoveUntil<T = unknown, N extends keyof M & string = keyof M & string>(
-    name: N,
-    arg: M[N],
-    untilName: keyof M & string,
-  ): Promise<T | undefined> {
+  pushAndRemoveUntil<T = unknown>(name: string, arg: unknown, untilName: string): Promise<T | undefined> {
     return this.open(name, arg, (entry) => {
       let at = -1;
       for (let i = this.stack.length - 1; i >= 0; i--) {
@@ -184,11 +207,7 @@ export class Navigator<M extends object = RouteArgs> {
   }
 
   /** Replaces every page; `anonymous` gives the new entry no route name. */
-  replaceAll<T = unknown, N extends keyof M & string = keyof M & string>(
-    name: N,
-    arg?: M[N],
-    opts: { anonymous?: boolean } = {},
-  ): Promise<T | undefined> {
+  replaceAll<T = unknown>(name: string, arg?: unknown, opts: { anonymous?: boolean } = {}): Promise<T | undefined> {
     return this.open(
       name,
       arg,
@@ -309,4 +328,4 @@ export class Navigator<M extends object = RouteArgs> {
 }
 
 /** The app's one navigator; code outside pages reaches it as Store.navigatorKey too. */
-export const nav = new Navigator<RouteArgs>();
+export const nav: TypedNavigator = new Navigator();

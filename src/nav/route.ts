@@ -1,9 +1,9 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
-import { type Navigator, nav, type RouteEntry } from './navigator';
+import { nav, type RouteEntry, type TypedNavigator } from './navigator';
 
 export type RouteInfo = {
   readonly entry: RouteEntry;
-  readonly nav: Navigator;
+  readonly nav: TypedNavigator;
   /** the page's own layer, where its sheets and popups render */
   readonly container: () => HTMLElement | null;
 };

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { type JSX, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { appShell } from '../platform/app';
-import { type AnyRoutes, Navigator, type PageProps } from './navigator';
+import { Navigator, type PageProps } from './navigator';
 import { useIsTop, useRoute } from './route';
 import { NavigatorView } from './view';
 
@@ -27,7 +27,7 @@ function Detail({ arg }: PageProps): JSX.Element {
 }
 
 function setup() {
-  const navigator = new Navigator<AnyRoutes>();
+  const navigator = new Navigator();
   navigator.transitionMs = 0;
   navigator.setRoutes({
     '/detail': { kind: 'string', load: async () => ({ default: Detail }) },

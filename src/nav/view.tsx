@@ -1,6 +1,6 @@
 import { type JSX, Suspense, useMemo, useRef, useSyncExternalStore } from 'react';
 import { Loading } from '../components/loading';
-import type { Navigator, RouteEntry } from './navigator';
+import type { RouteEntry, TypedNavigator } from './navigator';
 import { RouteContext, type RouteInfo } from './route';
 import './nav.css';
 
@@ -11,7 +11,7 @@ function Layer({
   under,
 }: {
   entry: RouteEntry;
-  navigator: Navigator;
+  navigator: TypedNavigator;
   top: boolean;
   under: boolean;
 }) {
@@ -47,7 +47,7 @@ function Layer({
 }
 
 /** Draws the stack: every page stays mounted, only the top one (and one in transition) is seen. */
-export function NavigatorView({ navigator }: { navigator: Navigator }): JSX.Element {
+export function NavigatorView({ navigator }: { navigator: TypedNavigator }): JSX.Element {
   useSyncExternalStore(navigator.subscribe, navigator.getVersion);
   const stack = navigator.entries;
   const top = navigator.top;

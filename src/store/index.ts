@@ -2,7 +2,7 @@ import type { VideoList } from '../modal/index/videoList';
 import { UserInfo } from '../modal/my/userInfo';
 import { UserMoney } from '../modal/my/userMoney';
 import { ALiyunInfo } from '../modal/sys/aliyun';
-import { type Navigator, nav } from '../nav/navigator';
+import { nav, type TypedNavigator } from '../nav/navigator';
 import { type KeyValueBackend, type KeyValueStore, openKeyValueStore } from '../platform/kv';
 import { qq } from '../platform/qq';
 
@@ -12,7 +12,7 @@ const QQ_QUERY_LIMIT_MS = 1500;
 
 type StoreShape = {
   sharedPreferences: KeyValueStore;
-  navigatorKey: Navigator;
+  navigatorKey: TypedNavigator;
   userInfo?: UserInfo;
   userMoney?: UserMoney;
   aLiyunInfo?: ALiyunInfo;

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { MyApp } from '../app';
 import { EventBusService, type EventName } from '../event';
-import { type AnyRoutes, type Navigator, nav, type PageComponent } from '../nav/navigator';
+import { type Navigator, nav, type PageComponent } from '../nav/navigator';
 import type { RouteName } from '../nav/routes';
 import { memoryBackend } from '../platform/kv';
 import { routers } from '../routers';
@@ -30,7 +30,7 @@ export async function renderRoute(name: RouteName, arg?: unknown) {
   let popped: Promise<unknown> = Promise.resolve();
   await act(async () => {
     // tests push arguments of every kind, wrong ones included
-    popped = (nav as Navigator<AnyRoutes>).push(name, arg);
+    popped = (nav as Navigator).push(name, arg);
   });
   return { ...utils, popped };
 }

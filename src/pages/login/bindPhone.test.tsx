@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestLog, script } from '../../../mock/log';
-import { type AnyRoutes, type Navigator, nav, type PageComponent } from '../../nav/navigator';
+import { type Navigator, nav, type PageComponent } from '../../nav/navigator';
 import { routers } from '../../routers';
 import { Store } from '../../store';
 import { flush, initStore, renderApp, stubPhoneScreen } from '../../test/utils';
@@ -35,7 +35,7 @@ async function openBind(kv: Record<string, string> = {}, arg: unknown = data) {
   await act(async () => {
     void nav.push('/homePage');
     void nav.push('/login');
-    void (nav as Navigator<AnyRoutes>).push('/bindPhone', arg);
+    void (nav as Navigator).push('/bindPhone', arg);
   });
   await screen.findByText('绑定手机号', undefined, { timeout: 5000 });
 }

@@ -2,7 +2,7 @@
 // storing the token and the user id, and the navigation endings.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { isObject, payloadRecord } from '../../modal/decode';
-import type { Navigator } from '../../nav/navigator';
+import type { TypedNavigator } from '../../nav/navigator';
 import { deviceInfo } from '../../platform/device';
 import { Store } from '../../store';
 import { NETWORK_ERROR, RequestHttp } from '../../utils/request';
@@ -127,12 +127,12 @@ export async function storeWeChatUser(body: Pick<WeChatLoginBody, 'nickName' | '
 }
 
 /** Phone sign-in and bind road: a new tab host over the nearest one, the sign-in pages gone. */
-export function openHomeOver(navigator: Navigator): void {
+export function openHomeOver(navigator: TypedNavigator): void {
   void navigator.pushAndRemoveUntil('/homePage', undefined, '/homePage').catch(() => {});
 }
 
 /** WeChat road: the sign-in page (by its key) gives its place to a new tab host. */
-export function replaceWithHome(navigator: Navigator, key: number): void {
+export function replaceWithHome(navigator: TypedNavigator, key: number): void {
   if (!navigator.contains(key)) return;
   if (navigator.isTop(key)) {
     void navigator.pushReplacement('/homePage').catch(() => {});
