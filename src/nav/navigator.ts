@@ -24,7 +24,7 @@ type Opened<T> = Promise<T | undefined>;
 /** The navigator as the app uses it: route names and their arguments checked against M at compile time. */
 export type TypedNavigator<M extends object = RouteArgs> = Omit<
   Navigator,
-  'push' | 'pushReplacement' | 'pushAndRemoveUntil' | 'replaceAll' | 'setRoutes'
+  'push' | 'pushReplacement' | 'pushAndRemoveUntil' | 'replaceAll' | 'setRoutes' | 'preload'
 > & {
   push<T = unknown, N extends keyof M & string = keyof M & string>(name: N, ...arg: ArgParam<M, N>): Opened<T>;
   /** Replaces the top page; the replaced page's push resolves with `result`. */
@@ -46,6 +46,8 @@ export type TypedNavigator<M extends object = RouteArgs> = Omit<
     opts?: { anonymous?: boolean },
   ): Opened<T>;
   setRoutes(table: RouteTable<M>): void;
+  /** Loads a route's page ahead of its first push (a failure is left to that push). */
+  preload(name: keyof M & string): Promise<void>;
 };
 
 export type RouteState = 'entering' | 'idle' | 'exiting';
@@ -113,7 +115,7 @@ export class Navigator {
   }
 
   /** Loads a route's page ahead of its first push (a failure is left to that push). */
-  preload(name: keyof M & string): Promise<void> {
+  preload(name: string): Promise<void> {
     const def = this.table[name];
     if (!def || this.loaded.has(name)) return Promise.resolve();
     const table = this.table;
