@@ -107,12 +107,13 @@ test.describe("the women's feed", () => {
     await expect.poll(() => paused(video)).toBe(false);
   });
 
-  test('"男装" pauses it and opens the men\'s feed at page 1; "女装" resumes it', async ({ page }) => {
+  test('"男装" stops it and opens the men\'s feed at page 1; "女装" resumes it', async ({ page }) => {
     await openHome(page);
     const women = onScreen(womenFeed(page));
     await expect.poll(() => paused(women)).toBe(false);
     await home(page).getByRole('tab', { name: '男装' }).tap();
-    await expect.poll(() => paused(women)).toBe(true);
+    // a feed not seen lets go of its video elements
+    await expect(women.locator('video[src]')).toHaveCount(0);
     await expect
       .poll(async () => (await asks(page)).slice(1).map((q) => [q.page, q.pageSize, q.styleTypeId, q.videoId]))
       .toEqual([['1', '3', MEN, '']]);
@@ -120,7 +121,7 @@ test.describe("the women's feed", () => {
     await expect.poll(() => paused(men)).toBe(false);
     await home(page).getByRole('tab', { name: '女装' }).tap();
     await expect.poll(() => paused(women)).toBe(false);
-    expect(await paused(men)).toBe(true);
+    await expect(men.locator('video[src]')).toHaveCount(0);
   });
 
   test('pauses in the background and plays again in the foreground', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { open, push, requests, script, seed, signedIn, top } from './helpers';
+import { hold, open, push, requests, seed, signedIn, top } from './helpers';
 
 const DETAIL = 'dorvane-user/user/commodity/detail';
 const TABLE = 'dorvane-manage/user/commodity/stock/activeTableVo/check';
@@ -70,7 +70,10 @@ test('goods detail loads in order, plays, scrolls to the reviews and sizes the t
 
   await top(page).getByRole('tab', { name: '评价' }).tap();
   const body = top(page).getByTestId('goods-body');
-  await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBe(400);
+  // 400 down, or as far as the page goes when its fonts make it shorter
+  await expect
+    .poll(() => body.evaluate((el) => Math.abs(el.scrollTop - Math.min(400, el.scrollHeight - el.clientHeight))))
+    .toBeLessThan(1);
   await expect(top(page).getByText('宝贝评价(37)')).toBeInViewport();
   await expect(top(page).getByRole('tab', { name: '评价' })).toHaveAttribute('aria-selected', 'true');
 });
@@ -84,11 +87,10 @@ test('"查看更多" opens all reviews and scrolls through them', async ({ page 
   await expect(top(page).getByText('宝贝评价（37）')).toBeVisible();
   const rows = top(page).getByTestId('goods-comment');
   await expect(rows).toHaveCount(20);
-  for (let i = 0; i < 6 && (await rows.count()) < 37; i++) {
+  await expect(async () => {
     await rows.last().scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
-  }
-  await expect(rows).toHaveCount(37);
+    await expect(rows).toHaveCount(37, { timeout: 1000 });
+  }).toPass();
   await expect(rows.last()).toContainText('第37条');
   const pages = (await requests(page, COMMENTS)).map((r) => r.query).slice(1);
   expect(pages).toEqual(['commodityId=g1&page=1&pageSize=20', 'commodityId=g1&page=2&pageSize=20']);
@@ -102,9 +104,10 @@ test('the sheet checks each chip, keeps the latest answer and guards the stock',
   await expect(sheet(page).getByTestId('stock-line')).toHaveText('库存：22件');
 
   // an earlier, slower answer arrives last and is dropped
-  await script(page, STOCK, { delay: 800 });
+  const earlier = await hold(page, STOCK);
   await choose(page, 'S', 'M');
-  await page.waitForTimeout(1000);
+  await expect(sheet(page).getByTestId('stock-line')).toHaveText('库存：2件');
+  await earlier.letAnswer();
   await expect(sheet(page).getByTestId('stock-line')).toHaveText('库存：2件');
 
   await sheet(page).getByRole('button', { name: '增加' }).tap();
@@ -166,7 +169,16 @@ test('"客服" creates the chat and opens it with the store name', async ({ page
   await top(page).getByRole('button', { name: '客服' }).tap();
   await expect(page.locator('.nav-page[data-top="true"][data-route="/chatMessage"]')).toHaveCount(1);
   expect((await requests(page, CHAT))[0].body).toBe('receiveId=s1');
-  expect(await shownArg(page)).toEqual({ id: 'chat-u1001-s1', storeName: '素衣小馆' });
+  const chatArg = await page.evaluate(
+    () => (window.__lirae as unknown as { nav: { top?: { arg: unknown } } }).nav.top?.arg,
+  );
+  expect(chatArg).toEqual({ id: 'chat-u1001-s1', storeName: '素衣小馆' });
+  // the chat page is titled with the store and asks that chat's history
+  await expect(top(page).locator('.adm-nav-bar')).toContainText('素衣小馆');
+  await expect(top(page).getByTestId('chat-message').first()).toBeVisible();
+  expect((await requests(page, 'dorvane-stock/chat/message/detailList'))[0].query).toBe(
+    'page=1&pageSize=20&chatId=chat-u1001-s1',
+  );
 });
 
 test('the choose page orders the chosen goods and skips the untouched', async ({ page }) => {

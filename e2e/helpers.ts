@@ -23,6 +23,9 @@ type Lirae = {
   log(): LoggedRequest[];
   clearLog(): void;
   script(path: string, answer: ScriptedAnswer, times?: number): void;
+  hold(path: string, answer?: ScriptedAnswer, times?: number): number;
+  release(id: number): void;
+  answered(id: number): boolean;
   events(): { name: string; value: unknown; at: number }[];
   clearEvents(): void;
   pushFrame(text: string): number;
@@ -93,6 +96,28 @@ export async function requests(page: Page, path?: string): Promise<LoggedRequest
 
 export async function script(page: Page, path: string, answer: ScriptedAnswer, times = 1): Promise<void> {
   await page.evaluate(([p, a, t]) => window.__lirae.script(p, a, t), [path, answer, times] as const);
+}
+
+export type HeldAnswer = {
+  release(): Promise<void>;
+  /** releases it and resolves once the fake back end answered and the page had a turn to take it */
+  letAnswer(): Promise<void>;
+};
+
+/** Holds the next `times` answers to `path` (pending) until released. */
+export async function hold(page: Page, path: string, answer: ScriptedAnswer = {}, times = 1): Promise<HeldAnswer> {
+  const id = await page.evaluate(([p, a, t]) => window.__lirae.hold(p, a, t), [path, answer, times] as const);
+  const release = async () => {
+    await page.evaluate((i) => window.__lirae.release(i), id);
+  };
+  return {
+    release,
+    async letAnswer() {
+      await release();
+      await expect.poll(() => page.evaluate((i) => window.__lirae.answered(i), id)).toBe(true);
+      await page.evaluate(() => new Promise((r) => setTimeout(r, 0)));
+    },
+  };
 }
 
 export async function events(page: Page, name?: string): Promise<unknown[]> {

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { openHome, push, requests, script, seed, top } from './helpers';
+import { hold, openHome, push, requests, seed, top } from './helpers';
 
 const SUGGEST = 'dorvane-manage/commodity/manage/searchKey';
 const RESULTS = 'dorvane-user/user/index/video/videoList';
@@ -106,11 +106,11 @@ test.describe('the search page', () => {
 
   test('shows only the answer to the latest suggestion request', async ({ page }) => {
     await openSearch(page);
-    await script(page, SUGGEST, { delay: 800, code: 200, multidata: { records: ['旧的答案'] } });
+    const older = await hold(page, SUGGEST, { code: 200, multidata: { records: ['旧的答案'] } });
     await field(page).pressSequentially('衬衫');
     const panel = top(page).getByTestId('search-suggestions');
     await expect(panel.getByText('商务修身衬衫')).toBeVisible();
-    await page.waitForTimeout(1000);
+    await older.letAnswer();
     await expect(panel.getByText('旧的答案')).toHaveCount(0);
 
     await field(page).fill('');

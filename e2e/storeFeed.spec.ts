@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { findChromium, quietChromiumArgs } from '../find-chromium.ts';
-import { openHome, push, requests, routes, script, swipe, top } from './helpers';
+import { hold, openHome, push, requests, routes, swipe, top } from './helpers';
 
 test.use({
   launchOptions: {
@@ -46,11 +46,12 @@ test.describe('the store video feed', () => {
 
   test('its comment sheet opens once the first comment page has arrived', async ({ page }) => {
     await openStoreFeed(page);
-    await script(page, COMMENTS, { delay: 600 });
+    const comments = await hold(page, COMMENTS);
     await feedPage(page).getByRole('button', { name: '评论' }).tap();
     const sheet = top(page).getByRole('dialog', { name: '评论' });
     await expect.poll(async () => (await requests(page, COMMENTS)).length).toBe(1);
     await expect(sheet).toBeHidden();
+    await comments.release();
     await expect(sheet).toBeVisible();
     await expect(sheet.getByText('2条评论')).toBeVisible();
     await expect(sheet.getByTestId('comment-row')).toHaveCount(2);

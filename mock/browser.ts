@@ -2,20 +2,23 @@ import { setupWorker } from 'msw/browser';
 import { EventBusService } from '../src/event';
 import { nav } from '../src/nav/navigator';
 import { openUrlOnWeb } from '../src/platform/app';
+import { launcher } from '../src/platform/launcher';
+import { permissions } from '../src/platform/permissions';
 import { qq } from '../src/platform/qq';
 import { wechat } from '../src/platform/wechat';
 import { Store } from '../src/store';
 import { tools } from '../src/utils/tools';
 import { resetDb } from './db';
 import { handlers } from './handlers';
-import { clearScripts, requestLog, type ScriptedAnswer, script } from './log';
+import { clearScripts, hold, release, requestLog, type ScriptedAnswer, script, wasAnswered } from './log';
+import { mediaHandler } from './media';
 import { chatHandler, openSockets, pushFrame } from './socket';
 
 type Emitted = { name: string; value: unknown; at: number };
 
 /** Starts the fake back end in the page; demo builds only. */
 export async function startDemo(): Promise<void> {
-  const worker = setupWorker(...handlers, chatHandler);
+  const worker = setupWorker(mediaHandler, ...handlers, chatHandler);
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/mockServiceWorker.js' } });
   await import('./wechatDemo').then((m) => m.installWeChatDemo());
   const emitted: Emitted[] = [];
@@ -31,6 +34,10 @@ export async function startDemo(): Promise<void> {
       clearLog: () => requestLog.clear(),
       script: (path: string, answer: ScriptedAnswer, times?: number) => script(path, answer, times),
       clearScripts,
+      /** holds the next answers to `path` until `release(id)`; returns the id */
+      hold: (path: string, answer?: ScriptedAnswer, times?: number) => hold(path, answer, times).id,
+      release,
+      answered: wasAnswered,
       resetDb,
       events: () => emitted.slice(),
       clearEvents: () => {
@@ -42,6 +49,8 @@ export async function startDemo(): Promise<void> {
       routes: () => nav.names,
       wechat,
       qq,
+      permissions,
+      launcher,
       Store,
       nav,
       /** uploads a text file under the policy in force, as a page would */

@@ -4,7 +4,7 @@ import { config } from '../src/config';
 // the chat socket: the app only listens; tests and demo tools push frames
 export const chat = ws.link(`${config.socketUrl}/socket/*`);
 
-type Client = { send(data: string): void; url: URL };
+type Client = { send(data: string): void; close(): void; url: URL };
 const clients = new Set<Client>();
 
 export const chatHandler = chat.addEventListener('connection', ({ client }) => {
@@ -24,4 +24,9 @@ export function openSockets(): string[] {
 
 export function forgetSockets(): void {
   clients.clear();
+}
+
+/** Closes every open chat socket from the server's side. */
+export function closeSockets(): void {
+  for (const c of [...clients]) c.close();
 }

@@ -1,6 +1,9 @@
-// npm run bench:feed: swipes 100 videos down the women's feed of a demo build in Chromium and
-// reports the most <video> elements holding a source at once and the JS heap growth from the
-// 10th swipe to the 100th, each taken after a forced collection. It measures; it is not a test.
+// npm run bench:feed: in a demo build in Chromium, swipes 100 videos down the women's feed (the JS
+// heap growth from the 10th swipe to the 100th, each after forced collections), then
+// walks the stacks a shopper builds (the men's feed beside it, a store's feed over the home tab,
+// the goods detail over that, and back) and reports, for each stack and for the worst, the most
+// <video> elements holding a source in the whole document at any frame.
+// It measures; it is not a test.
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { bin, demoEnv, ensureDeps, findChromium, freePort, root, run } from './common.mjs';
@@ -76,17 +79,86 @@ try {
     isMobile: true,
     hasTouch: true,
   });
+  // a signed-in member: the goods sheet opens pages only for one
+  await context.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.token', 'demo-token');
+    localStorage.setItem('CapacitorStorage.userId', 'u1001');
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
 
   const onScreen = () =>
     page.evaluate(() => {
-      const pager = document.querySelector('.nav-page[data-top="true"] [data-pager]');
+      // the feed seen: the other sub-tab's feed sits in an inert box
+      const pager = [...document.querySelectorAll('.nav-page[data-top="true"] [data-pager]')].find(
+        (p) => !p.closest('[inert]'),
+      );
       const shown = pager?.querySelector('[data-page-index]:not([aria-hidden])');
       return shown ? Number(shown.getAttribute('data-page-index')) : -1;
     });
   const liveVideos = () => page.evaluate(() => document.querySelectorAll('video[src]').length);
+  // the most live videos seen at any frame since the last reset, transitions included
+  const watchVideos = () =>
+    page.evaluate(() => {
+      const w = window;
+      w.__maxVideos = 0;
+      if (w.__watching) return;
+      w.__watching = true;
+      const tick = () => {
+        w.__maxVideos = Math.max(w.__maxVideos, document.querySelectorAll('video[src]').length);
+        requestAnimationFrame(tick);
+      };
+      tick();
+    });
+  const seenVideos = () => page.evaluate(() => window.__maxVideos);
+  const topRoute = () =>
+    page.evaluate(() => document.querySelector('.nav-page[data-top="true"]')?.getAttribute('data-route'));
+  const waitFor = async (what, check, ms = 15_000) => {
+    const deadline = Date.now() + ms;
+    while (Date.now() < deadline) {
+      if (await check()) return;
+      await page.waitForTimeout(50);
+    }
+    throw new Error(`timed out waiting for ${what}`);
+  };
+  const tapOnTop = (selector) =>
+    page.evaluate((sel) => {
+      const top = document.querySelector('.nav-page[data-top="true"]');
+      const shown = [...(top?.querySelectorAll('[data-page-index]:not([aria-hidden])') ?? [])].find(
+        (p) => !p.closest('[inert]'),
+      );
+      const el = (shown ?? top)?.querySelector(sel);
+      if (!(el instanceof HTMLElement)) throw new Error(`nothing to tap: ${sel}`);
+      el.click();
+    }, selector);
+  const tapInSheet = async (selector) => {
+    await waitFor(`${selector} in the goods sheet`, () =>
+      page.evaluate((sel) => {
+        const el = document.querySelector(`.nav-page[data-top="true"] [data-testid="goods-sheet"] ${sel}`);
+        if (!(el instanceof HTMLElement)) return false;
+        el.click();
+        return true;
+      }, selector),
+    );
+  };
+  const stacks = [];
+  const measure = async (name, run) => {
+    await watchVideos();
+    await run();
+    await page.waitForTimeout(500);
+    const most = Math.max(await seenVideos(), await liveVideos());
+    stacks.push({ name, most });
+    console.log(`${name}: ${most} live videos at most`);
+  };
+  const swipeOn = async (n) => {
+    for (let i = 0; i < n; i++) {
+      const before = await onScreen();
+      await swipe();
+      await waitFor('the next video', async () => (await onScreen()) !== before, 10_000);
+      await page.waitForTimeout(350);
+    }
+  };
   const heap = async () => {
     // the demo's request log and event record are the tests' instruments, not the app's heap
     await page.evaluate(() => {
@@ -114,26 +186,63 @@ try {
     timeout: 20_000,
   });
 
-  let most = await liveVideos();
   let after10 = Number.NaN;
-  for (let n = 1; n <= SWIPES; n++) {
-    const before = await onScreen();
-    await swipe();
-    // the next page may still be on its way: wait for the pager to settle on the next video
-    const deadline = Date.now() + 10_000;
-    while ((await onScreen()) === before && Date.now() < deadline) await page.waitForTimeout(50);
-    if ((await onScreen()) === before) throw new Error(`swipe ${n} did not reach the next video`);
-    await page.waitForTimeout(350);
-    most = Math.max(most, await liveVideos());
-    if (n === 10) after10 = await heap();
-  }
+  await measure('home feeds, women', async () => {
+    for (let n = 1; n <= SWIPES; n++) {
+      await swipeOn(1);
+      if (n === 10) after10 = await heap();
+    }
+  });
   const after100 = await heap();
   console.log(`swipes: ${SWIPES} (video on screen: ${(await onScreen()) + 1})`);
   console.log(
     `heap after 10 swipes: ${(after10 / 1e6).toFixed(2)} MB, after ${SWIPES}: ${(after100 / 1e6).toFixed(2)} MB`,
   );
-  console.log(`max live videos: ${most}`);
   console.log(`heap growth 10-${SWIPES}: ${(after100 / after10).toFixed(2)}`);
+
+  await measure('home feeds, both built', async () => {
+    await page.getByRole('tab', { name: '男装' }).click();
+    await waitFor('the men feed', () =>
+      page.evaluate(() => document.querySelectorAll('.nav-page[data-top="true"] [data-pager]').length === 2),
+    );
+    await page.waitForTimeout(500);
+    await swipeOn(3);
+    await page.getByRole('tab', { name: '女装' }).click();
+    await page.waitForTimeout(500);
+  });
+
+  await measure('store feed over the home tab', async () => {
+    await tapOnTop('button[aria-label="商品"]');
+    await tapInSheet('[data-testid="cover-image"]');
+    await waitFor('the store feed', async () => (await topRoute()) === '/storeList');
+    await waitFor('a store video', () =>
+      page.evaluate(() => document.querySelector('.nav-page[data-top="true"] video[src]') !== null),
+    );
+    await swipeOn(2);
+  });
+
+  await measure('goods detail over the store feed', async () => {
+    await tapOnTop('button[aria-label="商品"]');
+    await tapInSheet('[data-testid="goods-tag"]');
+    await waitFor('the goods detail', async () => (await topRoute()) === '/goodsDetail');
+    await waitFor('the goods video', () =>
+      page.evaluate(() => document.querySelector('.nav-page[data-top="true"] video[src]') !== null),
+    );
+  });
+
+  await measure('back to the store feed, then home', async () => {
+    await page.evaluate(() => history.back());
+    await waitFor('the store feed again', async () => (await topRoute()) === '/storeList');
+    await page.waitForTimeout(600);
+    // the goods sheet is still open over the store video: back closes it first
+    await page.evaluate(() => history.back());
+    await page.waitForTimeout(400);
+    await page.evaluate(() => history.back());
+    await waitFor('the home tab again', async () => (await topRoute()) === '/homePage');
+  });
+
+  const worst = stacks.reduce((a, b) => (b.most > a.most ? b : a));
+  console.log(`max live videos: ${worst.most} (${worst.name})`);
 } catch (e) {
   console.error(`bench:feed failed: ${e instanceof Error ? e.message : e}`);
   process.exitCode = 1;

@@ -1,4 +1,5 @@
 // npm test: typecheck, lint, unit tests, a demo build and the end-to-end tests; the last line sums both runners.
+import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -23,23 +24,41 @@ function readJson(path) {
   }
 }
 
+const CJK_FONT = 'fonts-wqy-microhei';
+const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+
+/** Whether a Debian package is installed; false where dpkg cannot tell. */
+function installed(pkg) {
+  const r = spawnSync('dpkg-query', ['-s', pkg], { encoding: 'utf8' });
+  return r.status === 0 && r.stdout.includes('Status: install ok installed');
+}
+
+async function aptInstall(pkgs) {
+  step(`installing ${pkgs.join(', ')} (apt-get)`);
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  return (
+    (await run('apt-get', ['update'], { env })) === 0 &&
+    (await run('apt-get', ['install', '-y', ...pkgs], { env })) === 0
+  );
+}
+
+// a Chinese font only makes failure screenshots readable: no test depends on it, so failing to install it is no error
+const wantFont = () => isRoot && spawnSync('apt-get', ['--version']).status === 0 && !installed(CJK_FONT);
+
 async function ensureChromium() {
   let found = findChromium();
-  if (found) return found;
+  if (found) {
+    if (wantFont() && !(await aptInstall([CJK_FONT]))) console.warn(`${CJK_FONT} not installed; going on without it.`);
+    return found;
+  }
   if (process.env.CHROMIUM_PATH)
     stop(`CHROMIUM_PATH is set to ${process.env.CHROMIUM_PATH}, which is not an executable.`);
-  const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
   if (!isRoot) {
     stop(
       'No Chromium found for the end-to-end tests. Install it (Debian: sudo apt-get update && sudo apt-get install -y chromium) or set CHROMIUM_PATH to a Chromium binary.',
     );
   }
-  step('installing chromium (apt-get)');
-  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  if (
-    (await run('apt-get', ['update'], { env })) !== 0 ||
-    (await run('apt-get', ['install', '-y', 'chromium'], { env })) !== 0
-  )
+  if (!(await aptInstall(wantFont() ? ['chromium', CJK_FONT] : ['chromium'])) && !(await aptInstall(['chromium'])))
     stop('apt-get could not install chromium; install it by hand or set CHROMIUM_PATH.');
   found = findChromium();
   if (!found) stop('chromium was installed but is not on PATH; set CHROMIUM_PATH.');

@@ -40,3 +40,18 @@ describe('MyApp', () => {
     expect(w(10)).toBe(20);
   });
 });
+
+describe('the theme', () => {
+  it('takes its primary swatch from createMaterialColor when the root is built', () => {
+    measureAs(375, 812);
+    const navigator = new Navigator();
+    navigator.transitionMs = 0;
+    navigator.setHome(() => <p>home page</p>);
+    const { container } = render(<MyApp navigator={navigator} />);
+    const root = container.querySelector('[data-theme]') as HTMLElement;
+    expect(root.style.getPropertyValue('--adm-color-primary')).toBe('rgb(60, 203, 145)');
+    // shade 50 of 0xff3ccb91 is 0xff94e2c3
+    expect(root.style.getPropertyValue('--lirae-primary-50')).toBe('rgb(148, 226, 195)');
+    expect(root.style.getPropertyValue('--lirae-primary-900')).toBe('rgb(36, 122, 87)');
+  });
+});

@@ -35,7 +35,8 @@ function withoutSlash(root: string): string {
   return root.replace(/\/+$/, '');
 }
 
-const demo = read('VITE_API_ROOT') === '';
+// a build-time constant, so a build with a back-end root folds every demo branch away
+const demo = __LIRAE_DEMO__;
 
 /** Hosts the fake back end answers for; never contacted for real. */
 export const DEMO_HOSTS = {

@@ -32,7 +32,7 @@ describe('EventBusService', () => {
     EventBusService.on('searchLead', b);
     EventBusService.init();
     EventBusService.emit('pageChange', -1);
-    EventBusService.emit('searchLead', { currentIndex: 1 });
+    EventBusService.emit('searchLead', { currentIndex: 1, styleTypeId: '188076642458013696' });
     expect(a).not.toHaveBeenCalled();
     expect(b).not.toHaveBeenCalled();
   });

@@ -1,10 +1,24 @@
-export type EventName = 'pageChange' | 'tapIndex' | 'baskTapChange' | 'searchLead' | 'message';
-type Listener = (value: unknown) => void;
+/** Each event's payload. */
+export type EventMap = {
+  /** the tab now on screen (0 home, 1 lead shots, 2 community, 3 member centre), or -1: stop playback */
+  pageChange: number;
+  /** the home sub-tab now on screen: 0 women's feed, 1 men's feed */
+  tapIndex: number;
+  /** the community sub-tab now on screen: 0 recommended, 1 followed */
+  baskTapChange: number;
+  /** the lead-shot sub-tab (1 recommended, 2 followed) and the style type chosen */
+  searchLead: { currentIndex: number; styleTypeId: string };
+  /** one text frame of the chat socket */
+  message: string;
+};
+
+export type EventName = keyof EventMap;
+type Listener<K extends EventName> = (value: EventMap[K]) => void;
 
 // each registration is its own entry, so a disposer removes exactly the one it was given for
-type Registration = { listener: Listener };
+type Registration = { listener: (value: never) => void };
 
-let emap: Map<string, Registration[]> | undefined;
+let emap: Map<EventName, Registration[]> | undefined;
 
 /** App-wide events; listeners run last-registered first, and `init` drops them all. */
 export const EventBusService = {
@@ -13,7 +27,7 @@ export const EventBusService = {
   },
 
   /** Registers a listener; the returned disposer removes it (for unmounting components). */
-  on(name: EventName, listener: Listener | null | undefined): () => void {
+  on<K extends EventName>(name: K, listener: Listener<K> | null | undefined): () => void {
     if (!listener) return () => {};
     emap ??= new Map();
     const map = emap;
@@ -22,7 +36,7 @@ export const EventBusService = {
       list = [];
       map.set(name, list);
     }
-    const registration = { listener };
+    const registration: Registration = { listener };
     list.push(registration);
     return () => {
       const current = map.get(name);
@@ -32,11 +46,11 @@ export const EventBusService = {
     };
   },
 
-  emit(name: EventName, value: unknown): void {
+  emit<K extends EventName>(name: K, value: EventMap[K]): void {
     const list = emap?.get(name);
     if (!list) return;
     // a listener added while emitting runs from the next emit on
     const snapshot = list.slice();
-    for (let i = snapshot.length - 1; i >= 0; i--) snapshot[i].listener(value);
+    for (let i = snapshot.length - 1; i >= 0; i--) (snapshot[i].listener as Listener<K>)(value);
   },
 };

@@ -44,7 +44,12 @@ beforeEach(() => {
   reach = fakeReachability(true);
   setReachability(reach);
 });
+const BASK_DELAY_MS = 500;
+/** The link timer on a fake clock; only timeouts, so the rest of the app runs as it does. */
+const useFakeClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
   Toast.clear();
   setAppShell(realShell);
@@ -216,15 +221,13 @@ describe('links', () => {
   ])('a later bask link %s shows tab 2 500 ms later, without a token', async (_c, link, post) => {
     await openTabHost();
     const seen = recordEvents('pageChange');
-    let switchedAt = 0;
-    EventBusService.on('pageChange', () => {
-      switchedAt = Date.now();
-    });
-    const sent = Date.now();
+    useFakeClock();
     act(() => shell.open(link));
     expect(Store.userShowOffId).toBe(post);
-    await waitFor(() => expect(seen).toEqual([2]), { timeout: 3000 });
-    expect(switchedAt - sent).toBeGreaterThanOrEqual(495);
+    act(() => vi.advanceTimersByTime(BASK_DELAY_MS - 1));
+    expect(seen).toEqual([]);
+    act(() => vi.advanceTimersByTime(1));
+    expect(seen).toEqual([2]);
     expect(Store.currentIndex).toBe(2);
     expect(tab('晒衣晒')).toHaveAttribute('aria-selected', 'true');
     expect(nav.top?.name).toBe('/homePage');
@@ -232,10 +235,13 @@ describe('links', () => {
 
   it('reads a bask start link and ignores other links', async () => {
     shell.setLaunch('lirae://bask?value=77');
-    await openTabHost();
+    // recorded from the start: the start link's timer may end while the tab host is still being drawn
     const seen = recordEvents('pageChange');
+    await openTabHost();
+    await waitFor(() => expect(seen).toEqual([2]));
+    useFakeClock();
     act(() => shell.open('lirae://index?value=V9'));
-    await flush(600);
+    act(() => vi.advanceTimersByTime(BASK_DELAY_MS));
     expect(seen).toEqual([2]);
     expect(Store.userShowOffId).toBe('77');
   });
@@ -243,11 +249,12 @@ describe('links', () => {
   it('a pending link timer does nothing after the tab host closed', async () => {
     await openTabHost();
     const seen = recordEvents('pageChange');
+    useFakeClock();
     act(() => shell.open('lirae://bask?value=5'));
     await act(async () => {
       void nav.replaceAll('/search');
     });
-    await flush(600);
+    act(() => vi.advanceTimersByTime(BASK_DELAY_MS));
     expect(seen).toEqual([]);
   });
 });

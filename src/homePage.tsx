@@ -1,11 +1,11 @@
 import { type CSSProperties, type JSX, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { NetWorkError } from './components/netWork';
-import { config } from './config';
 import { EventBusService } from './event';
 import { payloadRecord } from './modal/decode';
 import { UserInfo } from './modal/my/userInfo';
 import type { TypedNavigator } from './nav/navigator';
 import { useRoute } from './nav/route';
+import { Seen } from './nav/seen';
 import BaskPage from './pages/bask/index';
 import IndexPage from './pages/index/index';
 import LeadShotHomePage from './pages/leadShot/index';
@@ -13,8 +13,9 @@ import MyPage from './pages/my/index';
 import { appShell } from './platform/app';
 import { keepAwake } from './platform/device';
 import { reachability } from './platform/network';
-import { openSocket } from './platform/socket';
+import { chat } from './services/chat';
 import { Store, UserData, UserMoneys } from './store';
+import { session } from './store/session';
 import { style } from './theme/style';
 import { argb } from './themeData';
 import { getAliyun } from './utils/aliyun';
@@ -48,7 +49,7 @@ async function loadMember(): Promise<void> {
     return;
   }
   // a visitor has no member record: asking would only answer "not signed in" and open the sign-in page
-  if (Store.sharedPreferences.getString('token') === undefined) return;
+  if (!session.isSignedIn()) return;
   try {
     const multidata = await RequestHttp.get('dorvane-user/my/home/user/basic');
     if (multidata === undefined) return;
@@ -135,7 +136,7 @@ export default function MyHomePage(): JSX.Element {
   }, []);
 
   const changePage = (tab: number) => {
-    if (Store.sharedPreferences.getString('token') === undefined) {
+    if (!session.isSignedIn()) {
       EventBusService.emit('pageChange', -1);
       nav.push('/login').then(
         () => {
@@ -166,27 +167,11 @@ export default function MyHomePage(): JSX.Element {
       pending.add(timer);
     };
 
-    // only the newest tab host keeps a chat socket, so each frame is emitted once
-    let closeSocket: (() => void) | undefined;
-    let ended = false;
+    // only the newest tab host keeps the chat socket
+    const socketOwner = {};
     const syncSocket = () => {
-      if (covered(nav, key)) {
-        closeSocket?.();
-        closeSocket = undefined;
-        return;
-      }
-      if (closeSocket || ended) return;
-      const userId = Store.sharedPreferences.getString('userId');
-      if (!userId) return;
-      closeSocket = openSocket(
-        `${config.socketUrl}/socket/${userId}`,
-        (text) => EventBusService.emit('message', text),
-        () => {
-          // closed by the server or failed: it stays closed
-          ended = true;
-          closeSocket = undefined;
-        },
-      );
+      if (covered(nav, key)) chat.stop(socketOwner);
+      else chat.start(socketOwner);
     };
 
     if (!started.current) {
@@ -210,8 +195,7 @@ export default function MyHomePage(): JSX.Element {
       for (const t of pending) clearTimeout(t);
       pending.clear();
       offNav();
-      closeSocket?.();
-      closeSocket = undefined;
+      chat.stop(socketOwner);
       offLinks();
       release();
       offReach();
@@ -258,7 +242,9 @@ export default function MyHomePage(): JSX.Element {
                 inert={i !== current}
                 style={{ position: 'absolute', inset: 0, visibility: i === current ? undefined : 'hidden' }}
               >
-                <Page />
+                <Seen when={i === current}>
+                  <Page />
+                </Seen>
               </div>
             ) : null,
           )}

@@ -3,6 +3,8 @@ import { createRoot } from 'react-dom/client';
 import { installAntdReact19Render } from './antd-react19';
 import { MyApp } from './app';
 import { config } from './config';
+import { backPops, goBack } from './nav/backKey';
+import { installEdgeSwipe } from './nav/edgeSwipe';
 import type { PageComponent } from './nav/navigator';
 import { nav } from './nav/navigator';
 import { appShell } from './platform/app';
@@ -12,7 +14,6 @@ import { installWebVideoPlayer } from './platform/videoWeb';
 import { routers } from './routers';
 import { Store } from './store';
 import { holdRequestsUntil } from './utils/request';
-import { closeTopOverlay } from './utils/tools';
 import WelComePage from './welcome';
 import './global.css';
 
@@ -24,17 +25,24 @@ void qq.register(config.qqAppId).catch(() => {});
 // The welcome is drawn at once. Requests wait for the stored values (the token) and, in demo
 // mode, for the fake back end in the page; the welcome waits for the stored values itself.
 const opened = Promise.all([lockPortrait(), Store.init()]).then(setStatusBarDark);
-holdRequestsUntil(config.demo ? Promise.all([opened, import('../mock/browser').then((m) => m.startDemo())]) : opened);
+// __LIRAE_DEMO__ is folded at build time: a build with a back-end root holds no fake back end
+holdRequestsUntil(
+  __LIRAE_DEMO__ ? Promise.all([opened, import('../mock/browser').then((m) => m.startDemo())]) : opened,
+);
 
 function draw(home: PageComponent): void {
   nav.setRoutes(routers);
   nav.setHome(home);
-  // back closes an open sheet first, then pops the top page
-  appShell.onBack(() => {
-    if (!closeTopOverlay()) nav.pop();
-  });
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
+  // back closes an open sheet first, then pops the top page; on a tab host it leaves the app
+  const back = () => goBack(nav, () => appShell.exit());
+  appShell.onBack(back);
+  installEdgeSwipe(root, {
+    back,
+    draggedPage: () =>
+      backPops(nav) ? (root.querySelector<HTMLElement>('.nav-page[data-top="true"]') ?? undefined) : undefined,
+  });
   createRoot(root).render(
     <StrictMode>
       <MyApp navigator={nav} />
@@ -42,7 +50,7 @@ function draw(home: PageComponent): void {
   );
 }
 
-if (config.demo && new URLSearchParams(location.search).has('routes')) {
+if (__LIRAE_DEMO__ && new URLSearchParams(location.search).has('routes')) {
   // the developers' route list opens pages at once: it waits for everything
   void Promise.all([opened, import('./devRoutes')]).then(([, m]) => draw(m.default));
 } else {

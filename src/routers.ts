@@ -1,3 +1,4 @@
+import { readOrderDetailArgs } from './modal/my/orderDetailArgs';
 import type { RouteTable } from './nav/navigator';
 import type { RouteArgs } from './nav/routes';
 
@@ -6,7 +7,7 @@ const placeholder = () => import('./pages/placeholder');
 
 /** The 53 named routes: argument kind and the lazily loaded page. */
 export const routers: RouteTable<RouteArgs> = {
-  '/homePage': { kind: 'none', load: () => import('./homePage') },
+  '/homePage': { kind: 'none', root: true, load: () => import('./homePage') },
   '/login': { kind: 'none', load: () => import('./pages/login/index') },
   '/bindPhone': { kind: 'stringMap', load: () => import('./pages/login/bindPhone') },
   '/bindWX': { kind: 'none', load: () => import('./pages/my/bindWX') },
@@ -27,13 +28,13 @@ export const routers: RouteTable<RouteArgs> = {
   '/addressList': { kind: 'string', load: placeholder },
 
   // orders and after-sales
-  '/order': { kind: 'int', load: placeholder },
-  '/orderDetail': { kind: 'stringMap', load: placeholder },
-  '/selectReturn': { kind: 'string', load: placeholder },
-  '/returnGoods': { kind: 'string', load: placeholder },
-  '/returnSuccess': { kind: 'string', load: placeholder },
-  '/afterSales': { kind: 'none', load: placeholder },
-  '/myComment': { kind: 'string', load: placeholder },
+  '/order': { kind: 'int', load: () => import('./pages/my/order') },
+  '/orderDetail': { kind: 'stringMap', load: () => import('./pages/my/orderDetail'), read: readOrderDetailArgs },
+  '/selectReturn': { kind: 'string', load: () => import('./pages/my/selectReturn') },
+  '/returnGoods': { kind: 'string', load: () => import('./pages/my/returnGoods') },
+  '/returnSuccess': { kind: 'string', load: () => import('./pages/my/returnSuccess') },
+  '/afterSales': { kind: 'none', load: () => import('./pages/my/afterSales') },
+  '/myComment': { kind: 'string', load: () => import('./pages/my/evaluate') },
 
   // community
   '/message': { kind: 'none', load: placeholder },
@@ -46,27 +47,36 @@ export const routers: RouteTable<RouteArgs> = {
   '/give': { kind: 'none', load: placeholder },
 
   // lead shots and sign-ups
-  '/leadSignUp': { kind: 'none', load: placeholder },
+  '/leadSignUp': { kind: 'none', load: () => import('./pages/my/leadSignUp') },
   '/signReg': { kind: 'int', load: placeholder },
   '/signUp': { kind: 'none', load: placeholder },
-  '/rule': { kind: 'none', load: placeholder },
-  '/dressmaker': { kind: 'string', load: placeholder },
-  '/leadShot': { kind: 'none', load: placeholder },
-  '/leadShotDetail': { kind: 'string', load: placeholder },
-  '/about': { kind: 'none', load: placeholder },
+  '/rule': { kind: 'none', load: () => import('./pages/leadShot/rule') },
+  '/dressmaker': { kind: 'string', load: () => import('./pages/leadShot/dressmaker') },
+  '/leadShot': { kind: 'none', load: () => import('./pages/leadShot/leadShot') },
+  '/leadShotDetail': { kind: 'string', load: () => import('./pages/leadShot/leadShotDetail') },
+  '/about': { kind: 'none', load: () => import('./pages/my/about') },
 
   // member centre
-  '/vip': { kind: 'none', load: placeholder },
-  '/withdrawal': { kind: 'none', load: placeholder },
-  '/myFocus': { kind: 'none', load: placeholder },
-  '/task': { kind: 'none', load: placeholder },
-  '/userMessage': { kind: 'none', load: placeholder },
-  '/vipDetail': { kind: 'string', load: placeholder },
-  '/commission': { kind: 'none', load: placeholder },
-  '/chatMessage': { kind: 'map', load: placeholder },
-  '/chooseCoin': { kind: 'none', load: placeholder },
-  '/userInfo': { kind: 'none', load: placeholder },
-  '/upgrade': { kind: 'none', load: placeholder },
-  '/coupons': { kind: 'none', load: placeholder },
-  '/assetsDetail': { kind: 'none', load: placeholder },
+  '/vip': { kind: 'none', load: () => import('./pages/my/vip') },
+  '/withdrawal': { kind: 'none', load: () => import('./pages/my/withdrawal') },
+  '/myFocus': { kind: 'none', load: () => import('./pages/my/myFocus') },
+  '/task': { kind: 'none', load: () => import('./pages/my/task') },
+  '/userMessage': { kind: 'none', load: () => import('./pages/my/userMessage') },
+  '/vipDetail': { kind: 'string', load: () => import('./pages/my/vipDetail') },
+  '/commission': { kind: 'none', load: () => import('./pages/my/commission') },
+  '/chatMessage': {
+    kind: 'map',
+    load: () => import('./pages/my/chatMessage'),
+    // a Map from a caller reads as its entries
+    read: (arg) => {
+      const map = arg instanceof Map ? Object.fromEntries(arg) : (arg as Record<string, unknown> | undefined);
+      if (!map) return undefined;
+      return { id: map.id, storeName: typeof map.storeName === 'string' ? map.storeName : undefined };
+    },
+  },
+  '/chooseCoin': { kind: 'none', load: () => import('./pages/my/chooseCoin') },
+  '/userInfo': { kind: 'none', load: () => import('./pages/my/userInfo') },
+  '/upgrade': { kind: 'none', load: () => import('./pages/my/upgrade') },
+  '/coupons': { kind: 'none', load: () => import('./pages/my/coupons') },
+  '/assetsDetail': { kind: 'none', load: () => import('./pages/my/assetsDetail') },
 };

@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import type { JSX } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { requestLog, script } from '../mock/log';
+import { hold, requestLog, script } from '../mock/log';
 import { nav } from './nav/navigator';
-import { appShell, fakeAppShell, setAppShell } from './platform/app';
+import { appShell, fakeAppShell, PlatformError, setAppShell } from './platform/app';
 import { setPlayerFactory, type VideoPlayer } from './platform/video';
 import { FakeWeChat, setWeChat, wechat } from './platform/wechat';
 import { Store } from './store';
@@ -77,7 +77,7 @@ describe('preload', () => {
     ['an index link without value=', 'lirae://index', undefined],
     ['a link without index', 'lirae://bask?value=9', undefined],
     ['no link', undefined, undefined],
-    ['a link the platform fails to read', new Error('no link'), undefined],
+    ['a link the platform fails to read', new PlatformError('no link'), undefined],
   ])('%s: videoId %s, and the preload runs', async (_case, link, videoId) => {
     shell.setLaunch(link);
     await openWelcome({ temporaryId: '1700000000000123' });
@@ -85,6 +85,12 @@ describe('preload', () => {
     const [asked] = requestLog.of(FEED);
     expect(new URLSearchParams(asked.query).get('videoId')).toBe(videoId ?? 'null');
     expect(new URLSearchParams(asked.query).get('temporaryId')).toBe('1700000000000123');
+  });
+
+  it('another fault while the link is read ends that step without a preload', async () => {
+    shell.setLaunch(new TypeError('not a function'));
+    await openWelcome();
+    expect(requestLog.of(FEED)).toHaveLength(0);
   });
 
   it.each([
@@ -119,7 +125,8 @@ describe('WeChat', () => {
 describe('countdown', () => {
   it('replaces every route by the tab host at the third second, whatever the network does', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    script(FEED, { delay: 4000 });
+    // the feed never answers while the welcome shows
+    hold(FEED);
     await openWelcome();
     const picture = document.querySelector('img');
     expect(picture?.getAttribute('src')).toMatch(/\/app\/welcome\.png$/);
@@ -137,13 +144,13 @@ describe('countdown', () => {
 
   it('an answer after the switch is still kept', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    script(FEED, { ...page('late'), delay: 100 });
+    const late = hold(FEED, page('late'));
     await openWelcome();
     await act(async () => {
       vi.advanceTimersByTime(3000);
     });
     expect(nav.names).toEqual(['/homePage']);
-    await flush(150);
-    expect(Store.videoList.map((v) => v.id)).toEqual(['late']);
+    late.release();
+    await vi.waitFor(() => expect(Store.videoList.map((v) => v.id)).toEqual(['late']));
   });
 });

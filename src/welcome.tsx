@@ -2,7 +2,7 @@ import { type JSX, useCallback, useEffect, useRef } from 'react';
 import { bucket, config } from './config';
 import { preparePlayer, readFeedPage, requestFeedPage, WOMEN_STYLE_TYPE_ID } from './modal/index/videoList';
 import { useRoute } from './nav/route';
-import { appShell } from './platform/app';
+import { appShell, PlatformError } from './platform/app';
 import { wechat } from './platform/wechat';
 import { Store } from './store';
 import { linkValue } from './utils/tools';
@@ -73,8 +73,9 @@ export default function WelComePage(): JSX.Element {
             }
             void preload(showing);
           },
-          () => {
-            if (alive.current) void preload(showing);
+          (e: unknown) => {
+            // the platform failing to read the link is no reason to skip the preload; any other fault is
+            if (alive.current && e instanceof PlatformError) void preload(showing);
           },
         );
       void registerWeChat();

@@ -17,12 +17,33 @@ export const uploadPolicy = {
   prefix: OSS_HOST,
 };
 
-export type DemoMember = { avatarUrl: string; nickName: string; uniqueCode: string; isVip: boolean };
+export type DemoMember = {
+  avatarUrl: string;
+  nickName: string;
+  uniqueCode: string;
+  isVip: boolean;
+  isTalentPersonVip?: boolean;
+  isBusinessAgentVip?: boolean;
+  vipName?: string;
+  vipIcon?: string;
+};
 
 const seedMembers = (): Map<string, DemoMember> =>
   new Map([
     ['u1001', { avatarUrl: media('avatar/a01.jpg'), nickName: '林间小鹿', uniqueCode: 'LR1001', isVip: false }],
-    ['u1002', { avatarUrl: media('avatar/a02.jpg'), nickName: '阿宅穿搭', uniqueCode: 'LR1002', isVip: true }],
+    [
+      'u1002',
+      {
+        avatarUrl: media('avatar/a02.jpg'),
+        nickName: '阿宅穿搭',
+        uniqueCode: 'LR1002',
+        isVip: true,
+        isTalentPersonVip: false,
+        isBusinessAgentVip: false,
+        vipName: '黄金会员',
+        vipIcon: media('vip/gold.svg'),
+      },
+    ],
   ]);
 
 export const members = seedMembers();

@@ -48,6 +48,10 @@ const recorder = http.all('*', async ({ request }) => {
   const answer = takeScript(path);
   if (!answer) return undefined;
   if (answer.delay) await delay(answer.delay);
+  if (answer.gate) {
+    await answer.gate.until;
+    answer.gate.answering();
+  }
   if (answer.status !== undefined)
     return new HttpResponse(answer.status === 204 ? null : 'error', { status: answer.status });
   if (answer.body !== undefined) return HttpResponse.json(answer.body as never);

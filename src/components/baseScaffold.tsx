@@ -14,10 +14,12 @@ type Props = {
   elevation?: number;
   /** drawn right of the title bar */
   right?: ReactNode;
+  /** the back arrow's action; absent: the page pops with no value */
+  onBack?: () => void;
 };
 
 /** The frame of pushed pages: a white title bar with a back arrow, the body on a light grey. */
-export function BaseScaffold({ title, children, background, elevation = 1, right }: Props): JSX.Element {
+export function BaseScaffold({ title, children, background, elevation = 1, right, onBack }: Props): JSX.Element {
   const route = useContext(RouteContext);
   const canPop = route ? route.nav.entries.length > 1 && route.nav.entries[0].key !== route.entry.key : false;
   return (
@@ -43,7 +45,7 @@ export function BaseScaffold({ title, children, background, elevation = 1, right
           // NavBar draws no back arrow at all for back={null}
           back={canPop ? '' : null}
           backIcon={canPop}
-          onBack={canPop ? () => route?.nav.popRoute(route.entry.key) : undefined}
+          onBack={canPop ? (onBack ?? (() => route?.nav.popRoute(route.entry.key))) : undefined}
           right={right}
           style={{ '--height': `${w(44)}px` } as React.CSSProperties}
         >

@@ -13,6 +13,8 @@ export type RouteDef<A = unknown> = {
   load: () => Promise<{ default: (props: { arg: A | undefined }) => ReactNode }>;
   /** turns the pushed argument into what the page is given (after the kind check) */
   read?: (arg: unknown) => A | undefined;
+  /** a root page (the tab host): back never pops it, it leaves the app */
+  root?: boolean;
 };
 /** A route table for the map M of route names to argument types. */
 export type RouteTable<M extends object = Record<string, unknown>> = {
@@ -56,8 +58,12 @@ export type RouteEntry = {
   readonly key: number;
   /** the route name; undefined for an unnamed entry (the home page, a sign-out's tab host) */
   readonly name?: string;
+  /** the route it was built from, also for an unnamed entry; undefined for the home page */
+  readonly route?: string;
+  readonly root: boolean;
   readonly arg: unknown;
-  readonly Page: PageComponent | LazyExoticComponent<PageComponent>;
+  /** replaced by `reload` after its code failed to load */
+  Page: PageComponent | LazyExoticComponent<PageComponent>;
   state: RouteState;
   /** settles the push promise; called once */
   settle(value: unknown): void;
@@ -134,7 +140,7 @@ export class Navigator {
   /** Puts the first, unnamed page on an empty stack. */
   setHome(Page: PageComponent): void {
     for (const e of this.stack) e.settle(undefined);
-    this.stack = [this.makeEntry(undefined, undefined, Page, (v) => void v)];
+    this.stack = [this.makeEntry(undefined, undefined, undefined, Page, (v) => void v)];
     this.stack[0].state = 'idle';
     this.changed();
   }
@@ -258,6 +264,7 @@ export class Navigator {
     return new Promise<T | undefined>((resolve) => {
       const entry = this.makeEntry(
         anonymous ? undefined : name,
+        { route: name, root: def.root === true },
         def.kind === 'none' ? undefined : def.read ? def.read(arg) : arg,
         this.pageOf(name, def),
         (v) => resolve(v as T | undefined),
@@ -279,8 +286,23 @@ export class Navigator {
     return page;
   }
 
+  /**
+   * Loads the code of a page that failed to load (a lost connection) again: the next draw of
+   * the entry asks for its chunk anew.
+   */
+  reload(key: number): void {
+    const entry = this.rendered.find((e) => e.key === key);
+    const def = entry?.route === undefined ? undefined : this.table[entry.route];
+    if (!entry || !def || entry.route === undefined) return;
+    const page = lazy(def.load);
+    this.lazies.set(entry.route, page);
+    entry.Page = page;
+    this.changed();
+  }
+
   private makeEntry(
     name: string | undefined,
+    from: { route: string; root: boolean } | undefined,
     arg: unknown,
     Page: RouteEntry['Page'],
     resolve: (v: unknown) => void,
@@ -289,6 +311,8 @@ export class Navigator {
     return {
       key: this.nextKey++,
       name,
+      route: from?.route,
+      root: from?.root ?? false,
       arg,
       Page,
       state: 'entering',

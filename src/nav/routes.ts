@@ -7,6 +7,8 @@ export type AnyMap = Record<string, unknown>;
 
 export type GoodsDetailArgs = { goodsId?: string; videoId?: string | null };
 export type StoreListArgs = { storeId?: string; videoId?: string };
+/** `goodsId` is the order id; `leadShot` true opens a lead-shot order; `status` (the tapped line's state) is not read */
+export type OrderDetailArgs = { goodsId?: string; leadShot?: boolean; status?: number | null };
 /** `id` is the chat id as the back end gave it */
 export type ChatMessageArgs = { id: unknown; storeName?: string };
 
@@ -35,15 +37,19 @@ export type RouteArgs = {
   '/pay': PayArgs;
   '/address': string | undefined;
   '/addressList': string | undefined;
-  /** the tab to show */
 
   // orders and after-sales
+  /** the tab to show, 0 to 4 */
   '/order': number | undefined;
-  '/orderDetail': AnyMap;
-  '/selectReturn': string | undefined;
-  '/returnGoods': string | undefined;
+  '/orderDetail': OrderDetailArgs;
+  /** the order id; the goods line is in Store.orderCommodityList */
+  '/selectReturn': string;
+  /** the request type, ".", the order id ("1.<id>" a return, "2.<id>" an exchange) */
+  '/returnGoods': string;
+  /** the return or exchange request's id */
   '/returnSuccess': string;
   '/afterSales': undefined;
+  /** the order id */
   '/myComment': string;
 
   // community
@@ -72,6 +78,7 @@ export type RouteArgs = {
   '/myFocus': undefined;
   '/task': undefined;
   '/userMessage': undefined;
+  /** the VIP card's id */
   '/vipDetail': string;
   '/commission': undefined;
   '/chatMessage': ChatMessageArgs;

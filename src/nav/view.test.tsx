@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { type JSX, useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appShell } from '../platform/app';
 import { Navigator, type PageProps } from './navigator';
 import { useIsTop, useRoute } from './route';
@@ -79,5 +79,59 @@ describe('NavigatorView', () => {
       window.dispatchEvent(new PopStateEvent('popstate'));
     });
     expect(navigator.names).toEqual([undefined, '/other']);
+  });
+});
+
+function Thrower(): JSX.Element {
+  throw new Error('broken page');
+}
+
+describe('a page that cannot be drawn', () => {
+  // React reports what a boundary caught; the tests look at the screen instead
+  beforeEach(() => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('shows "加载失败" in its place when its chunk fails; "重新加载" loads it again; the page beneath stays', async () => {
+    const navigator = new Navigator();
+    navigator.transitionMs = 0;
+    let online = false;
+    navigator.setRoutes({
+      '/detail': {
+        kind: 'string',
+        load: async () => {
+          if (!online) throw new TypeError('Failed to fetch dynamically imported module');
+          return { default: Detail };
+        },
+      },
+    });
+    navigator.setHome(() => <Counter label="home" />);
+    render(<NavigatorView navigator={navigator} />);
+    await act(async () => {
+      void navigator.push('/detail', 'g1');
+    });
+    expect(await screen.findByText('加载失败')).toBeInTheDocument();
+    expect(screen.getByText(/home 0/)).toBeInTheDocument();
+    online = true;
+    await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(await screen.findByText('/detail g1')).toBeInTheDocument();
+    expect(screen.queryByText('加载失败')).toBeNull();
+  });
+
+  it('a page that throws while drawing shows it too, with a back arrow that closes it', async () => {
+    const navigator = new Navigator();
+    navigator.transitionMs = 0;
+    navigator.setRoutes({ '/broken': { kind: 'none', load: async () => ({ default: Thrower }) } });
+    navigator.setHome(() => <Counter label="home" />);
+    render(<NavigatorView navigator={navigator} />);
+    await act(async () => {
+      void navigator.push('/broken');
+    });
+    expect(await screen.findByText('加载失败')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(navigator.names).toEqual([undefined]);
+    expect(screen.getByText(/home 0 top/)).toBeInTheDocument();
   });
 });

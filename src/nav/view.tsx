@@ -1,6 +1,7 @@
 import { type JSX, Suspense, useMemo, useRef, useSyncExternalStore } from 'react';
 import { Loading } from '../components/loading';
 import type { RouteEntry, TypedNavigator } from './navigator';
+import { PageBoundary } from './pageBoundary';
 import { RouteContext, type RouteInfo } from './route';
 import './nav.css';
 
@@ -38,9 +39,14 @@ function Layer({
       style={{ animationDuration: `${navigator.transitionMs}ms` }}
     >
       <RouteContext.Provider value={info}>
-        <Suspense fallback={<Loading />}>
-          <Page arg={entry.arg} />
-        </Suspense>
+        <PageBoundary
+          onReload={() => navigator.reload(entry.key)}
+          onBack={entry.root || entry.route === undefined ? undefined : () => navigator.popRoute(entry.key)}
+        >
+          <Suspense fallback={<Loading />}>
+            <Page arg={entry.arg} />
+          </Suspense>
+        </PageBoundary>
       </RouteContext.Provider>
     </div>
   );

@@ -3,15 +3,25 @@ import { Capacitor } from '@capacitor/core';
 
 export type LifecycleState = 'inactive' | 'paused' | 'resumed';
 
+/** The platform itself failed (a native plugin call rejected), as opposed to a fault of ours. */
+export class PlatformError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'PlatformError';
+  }
+}
+
 /** App lifecycle, links into the app and the hardware back button. */
 export interface AppShell {
-  /** The link that started the app, or undefined. */
+  /** The link that started the app, or undefined; rejects with a PlatformError when the platform fails. */
   getLaunchUrl(): Promise<string | undefined>;
   /** Later links; returns the unsubscribe. */
   onUrlOpen(listener: (url: string) => void): () => void;
   onLifecycle(listener: (state: LifecycleState) => void): () => void;
   /** Hardware or browser back; returns the unsubscribe. */
   onBack(listener: () => void): () => void;
+  /** Leaves the app (back on a tab host): Android closes it; iOS and a browser tab stay. */
+  exit(): void;
 }
 
 const OPEN_URL_EVENT = 'lirae:openurl';
@@ -47,11 +57,20 @@ const webShell: AppShell = {
     window.addEventListener('popstate', handler);
     return () => window.removeEventListener('popstate', handler);
   },
+  exit() {
+    // a browser tab is not ours to close
+  },
 };
 
 const nativeShell: AppShell = {
   async getLaunchUrl() {
-    return (await App.getLaunchUrl())?.url || undefined;
+    let launch: Awaited<ReturnType<typeof App.getLaunchUrl>>;
+    try {
+      launch = await App.getLaunchUrl();
+    } catch (e) {
+      throw new PlatformError(`launch link not read: ${e instanceof Error ? e.message : String(e)}`, { cause: e });
+    }
+    return launch?.url || undefined;
   },
   onUrlOpen(listener) {
     const h = App.addListener('appUrlOpen', (e) => listener(e.url));
@@ -68,6 +87,10 @@ const nativeShell: AppShell = {
   onBack(listener) {
     const h = App.addListener('backButton', () => listener());
     return () => void h.then((x) => x.remove());
+  },
+  exit() {
+    // iOS apps never close themselves
+    if (Capacitor.getPlatform() === 'android') void App.exitApp();
   },
 };
 
@@ -93,6 +116,8 @@ export function fakeAppShell(launchUrl?: string) {
     open(u: string): void;
     lifecycle(s: LifecycleState): void;
     back(): void;
+    /** how many times the app asked to leave */
+    exits: number;
   } = {
     async getLaunchUrl() {
       if (launch instanceof Error) throw launch;
@@ -112,6 +137,10 @@ export function fakeAppShell(launchUrl?: string) {
     },
     back: () => {
       for (const l of [...backs]) l();
+    },
+    exits: 0,
+    exit() {
+      shell.exits++;
     },
   };
   return shell;

@@ -19,9 +19,15 @@ export interface VideoPlayer {
    * a view attaches the player. Optional: a player that cannot buffer ahead has none.
    */
   preload?(): void;
-  /** Shows the video inside the container. */
+  /** Shows the video inside the container, from the position it was detached at. */
   attach(container: HTMLElement, fit: Fit): void;
+  /**
+   * Takes the video element away (pause, source removed, `load()`), so it holds no decoder;
+   * the player stays alive and keeps its position and whether it wants to play.
+   */
   detach(): void;
+  /** seconds into the video: where it plays now, or where it takes up again once attached */
+  readonly position: number;
   onBuffering(listener: (buffering: boolean) => void): () => void;
   /** Play-state changes (refused starts included), for views that draw a play icon. */
   onPlayingChange(listener: (playing: boolean) => void): () => void;

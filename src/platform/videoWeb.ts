@@ -1,5 +1,27 @@
 import { type Fit, type PlayerOptions, setPlayerFactory, type VideoPlayer } from './video';
 
+const SEEK_EVENTS = ['loadedmetadata', 'progress', 'canplay', 'canplaythrough', 'timeupdate'] as const;
+
+/**
+ * Takes a new element to `at` seconds as soon as it can go there: before its data is in, a
+ * browser clamps a seek to what it can reach (served through the demo's service worker, only
+ * what it has buffered).
+ */
+function resumeAt(el: HTMLVideoElement, at: number): void {
+  el.currentTime = at;
+  const tryNow = () => {
+    const s = el.seekable;
+    if (Math.abs(el.currentTime - at) < 0.25) return stop();
+    if (s.length === 0 || s.end(s.length - 1) < at) return;
+    el.currentTime = at;
+    stop();
+  };
+  const stop = () => {
+    for (const ev of SEEK_EVENTS) el.removeEventListener(ev, tryNow);
+  };
+  for (const ev of SEEK_EVENTS) el.addEventListener(ev, tryNow);
+}
+
 // The <video> element exists only while a view shows the player (or while it buffers ahead,
 // out of sight): a prepared player costs nothing, so a feed holds as many decoders as it has
 // pages on screen.
@@ -40,6 +62,8 @@ class WebVideoPlayer implements VideoPlayer {
   private wantPlay: boolean;
   private playing = false;
   private dead = false;
+  /** where a detached player takes up again */
+  private resumeAt = 0;
   private buffering = new Set<(b: boolean) => void>();
   private playingListeners = new Set<(p: boolean) => void>();
 
@@ -51,6 +75,10 @@ class WebVideoPlayer implements VideoPlayer {
 
   get released(): boolean {
     return this.dead;
+  }
+
+  get position(): number {
+    return this.el ? this.el.currentTime : this.resumeAt;
   }
 
   isPlaying(): boolean {
@@ -128,6 +156,8 @@ class WebVideoPlayer implements VideoPlayer {
     const el = ready ?? this.makeElement(fit);
     el.style.objectFit = fit;
     owners.set(el, this);
+    // before its metadata this is the start position the element seeks to once it has some
+    if (this.resumeAt > 0) resumeAt(el, this.resumeAt);
     container.appendChild(el);
     this.el = el;
     if (this.wantPlay) void this.play();
@@ -179,6 +209,8 @@ class WebVideoPlayer implements VideoPlayer {
     const el = this.el;
     if (!el) return;
     this.el = undefined;
+    const at = el.currentTime;
+    this.resumeAt = Number.isFinite(at) && at > 0 ? at : this.resumeAt;
     el.pause();
     // dropping the source and reloading frees the decoder at once
     el.removeAttribute('src');

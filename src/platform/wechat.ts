@@ -110,3 +110,10 @@ export let wechat: WeChatSdk = config.demo ? new FakeWeChat() : new AbsentWeChat
 export function setWeChat(impl: WeChatSdk): void {
   wechat = impl;
 }
+
+/** A fresh random OAuth `state` for one authorization attempt. */
+export function newOAuthState(): string {
+  const bytes = new Uint8Array(12);
+  crypto.getRandomValues(bytes);
+  return `lirae_${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
+}

@@ -71,6 +71,35 @@ describe('server-side code exchange', () => {
     expect(requestLog.all().filter((r) => r.path.startsWith('sns/'))).toEqual([]);
   });
 
+  it('with the answer the README names (token, openid, unionid) asks WeChat for the nick name and avatar', async () => {
+    // the server talks to WeChat with the secret and answers the three fields
+    server.use(
+      http.post(SERVER, async () => {
+        const q = `appid=${config.wechatAppId}&secret=s&code=wx-bound-7&grant_type=authorization_code`;
+        const token = await (await fetch(`${config.wechatApiRoot}/sns/oauth2/access_token?${q}`)).json();
+        return HttpResponse.json({ access_token: token.access_token, openid: token.openid, unionid: 'u-server' });
+      }),
+    );
+    expect(await exchange('c', { ...inApp, appSecret: '', exchangeUrl: SERVER })).toEqual({
+      openId: 'oLirae-bound-0002',
+      unionId: 'u-server',
+      nickName: '苏晚晴',
+      avatarUrl: expect.stringMatching(/avatar\/a05\.jpg$/),
+    });
+    const [profile] = requestLog.of('sns/userinfo');
+    expect(profile.query).toMatch(/^access_token=at-[^&]+&openid=oLirae-bound-0002$/);
+    expect(profile.token).toBeNull();
+  });
+
+  it.each([
+    ['no token to ask the profile with', { openid: 'o-1', unionid: 'u-1' }, undefined],
+    ['a refused profile', { access_token: 'at-1', openid: 'o-1' }, { body: { errcode: 40001, errmsg: 'x' } }],
+  ])('yields nothing with %s', async (_c, answer, profile) => {
+    if (profile) script('sns/userinfo', profile);
+    server.use(http.post(SERVER, () => HttpResponse.json(answer)));
+    await expect(exchange('c', { ...inApp, exchangeUrl: SERVER })).resolves.toBeUndefined();
+  });
+
   it('yields nothing for an answer without openid', async () => {
     server.use(http.post(SERVER, () => HttpResponse.json({ errcode: 40029, errmsg: 'invalid code' })));
     await expect(exchange('c', { ...inApp, exchangeUrl: SERVER })).resolves.toBeUndefined();

@@ -2,7 +2,9 @@
 // Either in the app, with WeChat's OAuth web API and the app secret, or, when a server-side
 // exchange URL is set, by posting the code there (the app then never holds the secret):
 // POST x-www-form-urlencoded `code=<code>`, answered with JSON (as text or application/json)
-// { openid, unionid, nickname, headimgurl }, or { errcode, errmsg } when WeChat refused the code.
+// { access_token, openid, unionid }, or { errcode, errmsg } when WeChat refused the code.
+// The app then asks WeChat's /sns/userinfo (no secret needed) for the nick name and avatar,
+// unless the answer already carries both `nickname` and `headimgurl`.
 import { config } from '../config';
 import { isObject, reader } from '../modal/decode';
 import { fetchText } from '../utils/http';
@@ -62,6 +64,13 @@ function profileOf(openId: string, json: unknown): WeChatIdentity {
   return { openId, unionId: r.str('unionid'), nickName: r.str('nickname'), avatarUrl: r.str('headimgurl') };
 }
 
+/** The profile for a token: nick name, avatar and (when the exchange gave none) the union id. */
+async function userInfo(apiRoot: string, accessToken: string, openId: string): Promise<WeChatIdentity | undefined> {
+  const profile = await getJson(`${apiRoot}/sns/userinfo?${query({ access_token: accessToken, openid: openId })}`);
+  if (refused(profile)) return undefined;
+  return profileOf(openId, profile);
+}
+
 async function inApp(code: string, s: ExchangeSettings): Promise<WeChatIdentity | undefined> {
   const token = await getJson(
     `${s.apiRoot}/sns/oauth2/access_token?${query({ appid: s.appId, secret: s.appSecret, code, grant_type: 'authorization_code' })}`,
@@ -70,17 +79,21 @@ async function inApp(code: string, s: ExchangeSettings): Promise<WeChatIdentity 
   const accessToken = t.str('access_token');
   const openId = t.str('openid');
   if (accessToken === undefined || openId === undefined) return undefined;
-  const profile = await getJson(`${s.apiRoot}/sns/userinfo?${query({ access_token: accessToken, openid: openId })}`);
-  if (refused(profile)) return undefined;
-  return profileOf(openId, profile);
+  return userInfo(s.apiRoot, accessToken, openId);
 }
 
 async function onServer(code: string, s: ExchangeSettings): Promise<WeChatIdentity | undefined> {
   const answer = await postJson(s.exchangeUrl, query({ code }));
   if (refused(answer)) return undefined;
-  const openId = reader(answer, 'WeChatExchange').str('openid');
+  const r = reader(answer, 'WeChatExchange');
+  const openId = r.str('openid');
   if (openId === undefined) return undefined;
-  return profileOf(openId, answer);
+  const given = profileOf(openId, answer);
+  if (given.nickName !== undefined && given.avatarUrl !== undefined) return given;
+  const accessToken = r.str('access_token');
+  if (accessToken === undefined) return undefined;
+  const profile = await userInfo(s.apiRoot, accessToken, openId);
+  return profile && { ...profile, unionId: given.unionId ?? profile.unionId };
 }
 
 /**

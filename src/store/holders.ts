@@ -28,5 +28,17 @@ export const UserMoneys = {
   },
 };
 
+/** The member record the holder has; re-renders on every set, also of the same record changed in place. */
+export function useUser(): UserInfo | undefined {
+  useUserData((s) => s.version);
+  return useUserData.getState().user;
+}
+
+/** The money record the holder has; re-renders on every set, as useUser does. */
+export function useMoney(): UserMoney | undefined {
+  useUserMoneys((s) => s.version);
+  return useUserMoneys.getState().money;
+}
+
 /** Provided at the root and read by nobody. */
 export const StoreData = {};

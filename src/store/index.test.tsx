@@ -56,7 +56,8 @@ describe('Store.init', () => {
       equipment: 'iPhone15,2',
     };
     await initStore({ userInfo: JSON.stringify(body) });
-    expect(Store.userInfo?.toJson()).toEqual({ nickName: '微信用户', avatarUrl: 'https://wx/head.png' });
+    const kept = Object.entries(Store.userInfo?.toJson() ?? {}).filter(([, v]) => v !== null);
+    expect(Object.fromEntries(kept)).toEqual({ nickName: '微信用户', avatarUrl: 'https://wx/head.png' });
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import type { VideoList } from '../modal/index/videoList';
+import type { OrderCommodityList } from '../modal/my/orderDetail';
 import { UserInfo } from '../modal/my/userInfo';
 import { UserMoney } from '../modal/my/userMoney';
 import { ALiyunInfo } from '../modal/sys/aliyun';
@@ -6,7 +7,7 @@ import { nav, type TypedNavigator } from '../nav/navigator';
 import { type KeyValueBackend, type KeyValueStore, openKeyValueStore } from '../platform/kv';
 import { qq } from '../platform/qq';
 
-export { StoreData, UserData, UserMoneys, useUserData, useUserMoneys } from './holders';
+export { StoreData, UserData, UserMoneys, useMoney, useUser, useUserData, useUserMoneys } from './holders';
 
 const QQ_QUERY_LIMIT_MS = 1500;
 
@@ -26,7 +27,7 @@ type StoreShape = {
   isInstallWX?: boolean;
   isBindWX?: boolean;
   /** the goods line chosen for a return or exchange (an order's goods record) */
-  orderCommodityList?: unknown;
+  orderCommodityList?: OrderCommodityList;
 };
 
 const unopened: KeyValueStore = {

@@ -37,10 +37,15 @@ export const session = {
     await Store.sharedPreferences.remove('userMoney');
   },
 
+  /** Stores the token of a sign-in as it stands, clearing nothing (the silent re-sign-in keeps the member). */
+  async storeToken(token: string): Promise<void> {
+    await Store.sharedPreferences.setString('token', token);
+  },
+
   /** Stores a new sign-in; the previous member's records go first, so the new member's are fetched. */
   async signIn(token: string): Promise<void> {
     await session.clearMember();
-    await Store.sharedPreferences.setString('token', token);
+    await session.storeToken(token);
   },
 
   /** Signs out: the feed starts anew and nothing of the member stays on the phone but the visitor id. */

@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
+import type { Held } from '../../mock/log';
 import { MyApp } from '../app';
 import { EventBusService, type EventName } from '../event';
 import { type Navigator, nav, type PageComponent } from '../nav/navigator';
@@ -44,6 +45,13 @@ export function recordEvents(name: EventName): unknown[] {
     emit(n, v);
   };
   return seen;
+}
+
+/** Releases a held answer and resolves once the app has had it. */
+export async function letAnswer(held: Held): Promise<void> {
+  held.release();
+  await held.answered;
+  await flush();
 }
 
 /** Lets pending promises and React updates settle. */

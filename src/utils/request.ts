@@ -2,6 +2,7 @@ import { config } from '../config';
 import { EventBusService } from '../event';
 import { isObject } from '../modal/decode';
 import { Store } from '../store';
+import { session } from '../store/session';
 import { fetchText, jsonOrText } from './http';
 import { tools } from './tools';
 
@@ -102,7 +103,7 @@ async function send(url: string, kind: Method, data: Params, opts: SendOptions):
   await ready;
   const headers: Record<string, string> = { Accept: 'application/json, text/plain, */*' };
   // the geocoding service gets no sign-in header
-  if (kind !== Method.search) headers.token = Store.sharedPreferences.getString('token') ?? 'null';
+  if (kind !== Method.search) headers.token = session.token() ?? 'null';
   const init: RequestInit = { method: 'GET', headers };
   if (kind === Method.post) {
     init.method = 'POST';
@@ -140,7 +141,8 @@ async function send(url: string, kind: Method, data: Params, opts: SendOptions):
     void Store.navigatorKey.push('/login', true).catch(() => {});
     return FAILED;
   }
-  console.log('request failed:', url);
+  // the user was told by the toast; tests run quiet
+  if (import.meta.env.MODE !== 'test') console.debug('request failed:', url);
   tools.toast(msg);
   return FAILED;
 }
@@ -158,7 +160,7 @@ async function silentRelogin(url: string, kind: Method, data: Params): Promise<{
   const payload = await send(PHONE_LOGIN, Method.post, body, { relogin: false });
   const token = isObject(payload) ? payload.token : undefined;
   if (typeof token !== 'string') return { done: false };
-  await Store.sharedPreferences.setString('token', token);
+  await session.storeToken(token);
   const value =
     kind === Method.post
       ? await send(url, Method.post, data, { relogin: false })

@@ -6,11 +6,11 @@ import shareQQ from '../assets/shareQQ.svg';
 import shareQzone from '../assets/shareQzone.svg';
 import shareWechat from '../assets/shareWechat.svg';
 import { bucket } from '../config';
+import { registerBack } from '../nav/backKey';
 import { style } from '../theme/style';
 import { primaryColor } from '../themeData';
-import { type OpenOverlay, openOverlays } from './overlays';
 import { f, w } from './screen';
-import type { ShareTarget } from './tools';
+import type { PhotoSourceChoice, ShareTarget } from './tools';
 
 // The sheets and overlays of tools, loaded on first use so the first screen stays small.
 
@@ -60,7 +60,8 @@ function mount<T>(
   let settled = false;
   let destroyed = false;
   let hide: (() => void) | undefined;
-  const entry: OpenOverlay = { dismiss: () => done(undefined) };
+  // registered over the page on top now: back closes it while that page is on top
+  const unregister = registerBack(() => done(undefined));
   const watch = setInterval(() => {
     if (!host.isConnected) {
       done(undefined);
@@ -82,8 +83,7 @@ function mount<T>(
   function done(value: T | undefined): void {
     if (settled) return;
     settled = true;
-    const at = openOverlays.indexOf(entry);
-    if (at >= 0) openOverlays.splice(at, 1);
+    unregister();
     resolve(value);
     if (!hide) {
       destroy();
@@ -94,7 +94,6 @@ function mount<T>(
     setTimeout(destroy, 1000);
   }
 
-  openOverlays.push(entry);
   root.render(
     <OverlayHost
       render={render}
@@ -105,7 +104,7 @@ function mount<T>(
       }}
     />,
   );
-  return { result, dismiss: entry.dismiss };
+  return { result, dismiss: () => done(undefined) };
 }
 
 // ---- the pieces of the sheets ----
@@ -376,6 +375,26 @@ export function openModelText(container?: Container): Promise<'相册' | '拍照
       ]}
       closeOnAction={false}
       onAction={(action) => api.done(action.key === '拍照' ? '拍照' : '相册')}
+      onClose={() => api.done(undefined)}
+      afterClose={api.afterClose}
+    />
+  )).result;
+}
+
+/** The three-entry photo source sheet: "拍照", "从相册选择", and "取消" (like a dismissal). */
+export function openPhotoSource(container?: Container): Promise<PhotoSourceChoice | undefined> {
+  return mount<PhotoSourceChoice>(container, (api) => (
+    <ActionSheet
+      visible={api.visible}
+      getContainer={null}
+      safeArea
+      actions={[
+        { key: '拍照', text: '拍照' },
+        { key: '从相册选择', text: '从相册选择' },
+      ]}
+      cancelText="取消"
+      closeOnAction={false}
+      onAction={(action) => api.done(action.key === '拍照' ? '拍照' : '从相册选择')}
       onClose={() => api.done(undefined)}
       afterClose={api.afterClose}
     />

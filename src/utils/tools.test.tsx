@@ -124,7 +124,7 @@ describe('share sheets', () => {
     const answer = tools.showShare(() => page);
     await screen.findByText('分享到');
     page.remove();
-    await flush(600);
+    // the sheet notices on its next look at its page
     expect(await settle(answer)).toBeUndefined();
   });
 });

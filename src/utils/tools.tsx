@@ -1,12 +1,14 @@
 import { Dialog, Toast } from 'antd-mobile';
-import { EventBusService } from '../event';
 import type { ALiyunInfo } from '../modal/sys/aliyun';
+import { registerBack } from '../nav/backKey';
 import { Store } from '../store';
+import { session } from '../store/session';
 import { type PickedFile, uploadFile } from './upload';
 
 export { closeTopOverlay } from './overlays';
 
 export type ShareTarget = '朋友圈' | '微信' | 'QQ空间' | 'QQ';
+export type PhotoSourceChoice = '拍照' | '从相册选择';
 
 const sheets = () => import('./sheets');
 
@@ -91,23 +93,45 @@ export const tools = {
     Toast.show({ content: message, position: 'center', duration: 3000 });
   },
 
-  /** "确定" -> true; "取消" or dismissed -> false. */
-  async showDiaLog(title: string): Promise<boolean> {
-    const answer = await Dialog.confirm({
-      title,
-      confirmText: '确定',
-      cancelText: '取消',
-      closeOnMaskClick: true,
+  /**
+   * "确定" -> true; "取消", a tap outside or the back key -> false. The dialog belongs to the
+   * page on top when it opens: when that page goes away it closes with false, so a late
+   * "确定" can never act for a page that is gone.
+   */
+  showDiaLog(title: string): Promise<boolean> {
+    const navigator = Store.navigatorKey;
+    const page = navigator.top?.key;
+    return new Promise<boolean>((resolve) => {
+      let settled = false;
+      const finish = (yes: boolean) => {
+        if (settled) return;
+        settled = true;
+        unregister();
+        offNav();
+        handler.close();
+        resolve(yes);
+      };
+      const handler = Dialog.show({
+        title,
+        closeOnMaskClick: true,
+        onClose: () => finish(false),
+        actions: [
+          [
+            { key: 'cancel', text: '取消', onClick: () => finish(false) },
+            { key: 'confirm', text: '确定', bold: true, onClick: () => finish(true) },
+          ],
+        ],
+      });
+      const unregister = registerBack(() => finish(false), page);
+      const offNav = navigator.subscribe(() => {
+        if (page !== undefined && !navigator.contains(page)) finish(false);
+      });
     });
-    return answer === true;
   },
 
-  /** false when a token is stored; otherwise stops playback, opens the sign-in page and returns true. */
+  /** True when signed out (and the sign-in page opens): call sites use `session.requireSignIn()`. */
   getToken(): boolean {
-    if (Store.sharedPreferences.getString('token') !== undefined) return false;
-    EventBusService.emit('pageChange', -1);
-    void Store.navigatorKey.push('/login', true).catch(() => {});
-    return true;
+    return !session.requireSignIn();
   },
 
   /** One-column wheel picker; `onConfirm` gets [index] after "确定"; resolves once shown. */
@@ -122,6 +146,11 @@ export const tools = {
   /** Photo source: "相册" or "拍照"; undefined when dismissed. */
   async showModelText(container?: () => HTMLElement): Promise<'相册' | '拍照' | undefined> {
     return (await sheets()).openModelText(container);
+  },
+
+  /** Photo source with a cancel entry: "拍照" or "从相册选择"; undefined for "取消" or dismissed. */
+  async showPhotoSource(container?: () => HTMLElement): Promise<PhotoSourceChoice | undefined> {
+    return (await sheets()).openPhotoSource(container);
   },
 
   /** The "登录中" overlay; the returned handle closes exactly this overlay. */

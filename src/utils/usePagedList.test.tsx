@@ -28,6 +28,32 @@ describe('usePagedList', () => {
     expect(s.asked).toEqual([1, 2, 3]);
   });
 
+  it('a load-more during a refresh waits for it and asks nothing once the refreshed list has ended', async () => {
+    let release: (p: Page<number>) => void = () => {};
+    const asked: number[] = [];
+    const fetch = (page: number) => {
+      asked.push(page);
+      if (asked.length === 1) return Promise.resolve({ items: [1, 2, 3] });
+      return new Promise<Page<number>>((resolve) => {
+        release = resolve;
+      });
+    };
+    const { result } = renderHook(() => usePagedList(fetch));
+    await waitFor(() => expect(result.current.items).toEqual([1, 2, 3]));
+    const { refresh, loadMore } = result.current;
+    await act(async () => {
+      const refreshing = refresh();
+      const more = loadMore();
+      release({ items: [] });
+      await refreshing;
+      await more;
+      // a list that ended asks nothing, even through a loadMore of the last drawing
+      await loadMore();
+    });
+    expect(asked).toEqual([1, 1]);
+    expect(result.current.hasMore).toBe(false);
+  });
+
   it('stops at the total', async () => {
     const s = scripted([
       { items: [1, 2], total: 3 },

@@ -36,8 +36,13 @@ export type PagedList<T> = {
  * time; an empty page (or reaching the total) ends the list until the next refresh;
  * answers of an older refresh and answers after unmount are dropped.
  */
-export function usePagedList<T>(fetchPage: FetchPage<T>, opts: { auto?: boolean } = {}): PagedList<T> {
+export function usePagedList<T>(
+  fetchPage: FetchPage<T>,
+  /** pageSize: a page with fewer items ends the list (for back ends whose total is not to be read) */
+  opts: { auto?: boolean; pageSize?: number } = {},
+): PagedList<T> {
   const auto = opts.auto ?? true;
+  const pageSize = opts.pageSize;
   const [items, setItemsState] = useState<T[]>([]);
   const [status, setStatus] = useState<LoadStatus>('loading');
   const [error, setError] = useState<unknown>();
@@ -46,6 +51,9 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, opts: { auto?: boolean 
   const page = useRef(0);
   const seq = useRef(0);
   const busy = useRef(false);
+  // what loadMore reads: InfiniteScroll may call it again before the ended list is drawn
+  const more = useRef(true);
+  const running = useRef<Promise<void> | undefined>(undefined);
   const alive = useRef(true);
   const loadedFirst = useRef(false);
   const itemsRef = useRef<T[]>([]);
@@ -60,7 +68,12 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, opts: { auto?: boolean 
   const run = useCallback(
     async (first: boolean) => {
       const mine = first ? ++seq.current : seq.current;
-      if (!first && busy.current) return;
+      if (!first && busy.current) {
+        // a load-more during a load waits for it instead of returning at once (and being called again)
+        await running.current;
+        return;
+      }
+      if (!first && !more.current) return;
       busy.current = true;
       const asked = first ? 1 : page.current + 1;
       try {
@@ -76,7 +89,11 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, opts: { auto?: boolean 
         const next = first ? res.items : [...itemsRef.current, ...res.items];
         apply(next);
         setTotal(res.total);
-        setHasMore(res.items.length > 0 && (res.total === undefined || next.length < res.total));
+        more.current =
+          res.items.length > 0 &&
+          (pageSize === undefined || res.items.length >= pageSize) &&
+          (res.total === undefined || next.length < res.total);
+        setHasMore(more.current);
         loadedFirst.current = true;
         setStatus('done');
       } catch (e) {
@@ -91,19 +108,22 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, opts: { auto?: boolean 
         if (mine === seq.current) busy.current = false;
       }
     },
-    [apply],
+    [apply, pageSize],
   );
 
   const refresh = useCallback(async () => {
+    more.current = true;
     setHasMore(true);
-    await run(true);
+    const p = run(true);
+    running.current = p.catch(() => {});
+    await p;
   }, [run]);
 
   const loadMore = useCallback(() => run(false), [run]);
 
   useEffect(() => {
     alive.current = true;
-    if (auto) void run(true);
+    if (auto) running.current = run(true).catch(() => {});
     return () => {
       alive.current = false;
     };

@@ -1,6 +1,6 @@
-import { compact, type JsonObject, reader } from '../decode';
+import { type JsonObject, reader } from '../decode';
 
-/** The member record. */
+/** The signed-in member's record. Absent keys stay absent; toJson writes all twelve, null included. */
 export class UserInfo {
   avatarUrl?: string;
   nickName?: string;
@@ -8,12 +8,13 @@ export class UserInfo {
   isVip?: boolean;
   isTalentPersonVip?: boolean;
   isBusinessAgentVip?: boolean;
-  vipName?: string;
-  vipIcon?: string;
-  talentPersonVipName?: string;
-  talentPersonVipIcon?: string;
-  businessAgentVipName?: string;
-  businessAgentVipIcon?: string;
+  // the back end sends names and badges as any JSON value
+  vipName?: unknown;
+  vipIcon?: unknown;
+  talentPersonVipName?: unknown;
+  talentPersonVipIcon?: unknown;
+  businessAgentVipName?: unknown;
+  businessAgentVipIcon?: unknown;
 
   static fromJson(json: unknown): UserInfo {
     const r = reader(json, 'UserInfo');
@@ -24,29 +25,29 @@ export class UserInfo {
     u.isVip = r.bool('isVip');
     u.isTalentPersonVip = r.bool('isTalentPersonVip');
     u.isBusinessAgentVip = r.bool('isBusinessAgentVip');
-    u.vipName = r.str('vipName');
-    u.vipIcon = r.str('vipIcon');
-    u.talentPersonVipName = r.str('talentPersonVipName');
-    u.talentPersonVipIcon = r.str('talentPersonVipIcon');
-    u.businessAgentVipName = r.str('businessAgentVipName');
-    u.businessAgentVipIcon = r.str('businessAgentVipIcon');
+    u.vipName = r.any('vipName');
+    u.vipIcon = r.any('vipIcon');
+    u.talentPersonVipName = r.any('talentPersonVipName');
+    u.talentPersonVipIcon = r.any('talentPersonVipIcon');
+    u.businessAgentVipName = r.any('businessAgentVipName');
+    u.businessAgentVipIcon = r.any('businessAgentVipIcon');
     return u;
   }
 
   toJson(): JsonObject {
-    return compact({
-      avatarUrl: this.avatarUrl,
-      nickName: this.nickName,
-      uniqueCode: this.uniqueCode,
-      isVip: this.isVip,
-      isTalentPersonVip: this.isTalentPersonVip,
-      isBusinessAgentVip: this.isBusinessAgentVip,
-      vipName: this.vipName,
-      vipIcon: this.vipIcon,
-      talentPersonVipName: this.talentPersonVipName,
-      talentPersonVipIcon: this.talentPersonVipIcon,
-      businessAgentVipName: this.businessAgentVipName,
-      businessAgentVipIcon: this.businessAgentVipIcon,
-    });
+    return {
+      avatarUrl: this.avatarUrl ?? null,
+      nickName: this.nickName ?? null,
+      uniqueCode: this.uniqueCode ?? null,
+      isVip: this.isVip ?? null,
+      isTalentPersonVip: this.isTalentPersonVip ?? null,
+      isBusinessAgentVip: this.isBusinessAgentVip ?? null,
+      vipName: this.vipName ?? null,
+      vipIcon: this.vipIcon ?? null,
+      talentPersonVipName: this.talentPersonVipName ?? null,
+      talentPersonVipIcon: this.talentPersonVipIcon ?? null,
+      businessAgentVipName: this.businessAgentVipName ?? null,
+      businessAgentVipIcon: this.businessAgentVipIcon ?? null,
+    };
   }
 }

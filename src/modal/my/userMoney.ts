@@ -1,13 +1,17 @@
-import { compact, type JsonObject, reader } from '../decode';
+import { type JsonObject, reader } from '../decode';
 
-/** The member's money record. */
+/** The member's money record. Absent keys stay absent; toJson writes all six, null included. */
 export class UserMoney {
+  /** withdrawable */
   amount?: number;
+  /** task reward */
   rewardAmount?: number;
   commissionAmount?: number;
+  /** coins */
   currency?: number;
-  totalCurrency?: number;
   prizeCouponCount?: number;
+  /** remaining coins */
+  totalCurrency?: number;
 
   static fromJson(json: unknown): UserMoney {
     const r = reader(json, 'UserMoney');
@@ -17,19 +21,19 @@ export class UserMoney {
     m.rewardAmount = r.num('rewardAmount');
     m.commissionAmount = r.num('commissionAmount');
     m.currency = r.num('currency');
-    m.totalCurrency = r.num('totalCurrency');
     m.prizeCouponCount = r.int('prizeCouponCount');
+    m.totalCurrency = r.num('totalCurrency');
     return m;
   }
 
   toJson(): JsonObject {
-    return compact({
-      amount: this.amount,
-      rewardAmount: this.rewardAmount,
-      commissionAmount: this.commissionAmount,
-      currency: this.currency,
-      totalCurrency: this.totalCurrency,
-      prizeCouponCount: this.prizeCouponCount,
-    });
+    return {
+      amount: this.amount ?? null,
+      rewardAmount: this.rewardAmount ?? null,
+      commissionAmount: this.commissionAmount ?? null,
+      currency: this.currency ?? null,
+      prizeCouponCount: this.prizeCouponCount ?? null,
+      totalCurrency: this.totalCurrency ?? null,
+    };
   }
 }

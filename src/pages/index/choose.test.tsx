@@ -1,9 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { requestLog, script } from '../../../mock/log';
+import { hold, requestLog, script } from '../../../mock/log';
 import { nav } from '../../nav/navigator';
-import { flush } from '../../test/utils';
+import { flush, letAnswer } from '../../test/utils';
 import { openPage } from './goodsDetail/testing';
 
 const GOODS = 'dorvane-user/user/video/commodity/detail';
@@ -97,11 +97,12 @@ describe('choose page choice', () => {
   it('applies only the answer for the choice now shown', async () => {
     await open();
     await tap(0, '藏青', 'S');
-    script(STOCK, { delay: 150 });
+    const earlier = hold(STOCK);
     const user = userEvent.setup();
     await user.click(card(0).getByRole('button', { name: 'M' }));
     await user.click(card(0).getByRole('button', { name: 'L' }));
-    await flush(250);
+    await waitFor(() => expect(card(0).getByTestId('choose-stock')).toHaveTextContent('库存6件'));
+    await letAnswer(earlier);
     expect(card(0).getByTestId('choose-stock')).toHaveTextContent('库存6件');
     await user.click(screen.getByRole('button', { name: '确定' }));
     await flush(10);

@@ -1,9 +1,9 @@
 import type { JSX } from 'react';
 import { BaseScaffold } from '../../components/baseScaffold';
+import { PrimaryButton } from '../../components/buttons';
 import { Loading } from '../../components/loading';
 import type { PageProps } from '../../nav/navigator';
 import { style } from '../../theme/style';
-import { primaryColor } from '../../themeData';
 import { w } from '../../utils/screen';
 import { useChoosePage } from './choose.state';
 import { ChooseItem } from './chooseItem';
@@ -55,21 +55,7 @@ export default function ChoosePage({ arg }: PageProps): JSX.Element {
               boxShadow: '0 -1px 4px rgba(0,0,0,0.06)',
             }}
           >
-            <button
-              type="button"
-              onClick={s.submit}
-              style={{
-                ...style.payBtn,
-                width: w(283),
-                height: w(40),
-                border: 'none',
-                borderRadius: w(20),
-                background: primaryColor,
-                fontFamily: 'inherit',
-              }}
-            >
-              确定
-            </button>
+            <PrimaryButton onTap={s.submit}>确定</PrimaryButton>
           </div>
         </>
       )}

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { requestLog, script } from '../../../mock/log';
+import { hold, requestLog, script } from '../../../mock/log';
 import { nav } from '../../nav/navigator';
-import { flush } from '../../test/utils';
+import { flush, letAnswer } from '../../test/utils';
 import { columnWidths } from './goodsDetail/sizeTableView';
 import { FakePlayer, openPage } from './goodsDetail/testing';
 
@@ -50,11 +50,12 @@ async function routeArg(): Promise<unknown> {
 
 describe('goods detail load', () => {
   it('sends detail, size table and 5 reviews one after the other and shows them', async () => {
-    script(DETAIL, { delay: 300 });
+    const detail = hold(DETAIL);
     await openPage('/goodsDetail', { goodsId: 'g1' });
     await waitFor(() => expect(requestLog.all()).toHaveLength(1));
-    await flush(100);
+    await flush();
     expect(requestLog.all().map((e) => e.path)).toEqual([DETAIL]);
+    detail.release();
     await screen.findByText('服务：七天无理由退换货');
     expect(requestLog.all().map((e) => e.path)).toEqual([DETAIL, TABLE, COMMENTS]);
     expect(requestLog.of(DETAIL)[0].query).toBe('commodityId=g1&videoId=null');
@@ -114,12 +115,13 @@ describe('goods detail load', () => {
   });
 
   it('drops the rest of the load when the page closes first', async () => {
-    script(DETAIL, { delay: 50 });
+    const detail = hold(DETAIL);
     await openPage('/goodsDetail', { goodsId: 'g1' });
+    await waitFor(() => expect(requestLog.all()).toHaveLength(1));
     act(() => {
       nav.pop();
     });
-    await flush(120);
+    await letAnswer(detail);
     expect(requestLog.all().map((e) => e.path)).toEqual([DETAIL]);
     expect(FakePlayer.all).toHaveLength(0);
   });
@@ -201,10 +203,11 @@ describe('choice sheet', () => {
     await open();
     await openSheet(user, '加入购物车');
     await choose(user, '藏青', 'S');
-    script(STOCK, { delay: 150 });
+    const earlier = hold(STOCK);
     await user.click(sheet().getByRole('button', { name: 'M' }));
     await user.click(sheet().getByRole('button', { name: 'L' }));
-    await flush(250);
+    await waitFor(() => expect(sheet().getByTestId('stock-line')).toHaveTextContent('库存：6件'));
+    await letAnswer(earlier);
     expect(requestLog.of(STOCK)).toHaveLength(4);
     expect(sheet().getByTestId('stock-line')).toHaveTextContent('库存：6件');
     await user.click(sheet().getByRole('button', { name: '确定' }));
@@ -235,7 +238,7 @@ describe('choice sheet', () => {
     await open();
     await openSheet(user, '加入购物车');
     await choose(user, '雾霾蓝', 'S');
-    script(STOCK, { delay: 200 });
+    hold(STOCK);
     await user.click(sheet().getByRole('button', { name: 'XL' }));
     await user.click(sheet().getByRole('button', { name: '确定' }));
     expect(await screen.findByText('请选择完整商品')).toBeInTheDocument();
@@ -265,7 +268,7 @@ describe('add to cart and buy now', () => {
     await open({ goodsId: 'g1' });
     await openSheet(user, '加入购物车');
     await choose(user, '雾霾蓝', 'S');
-    script(CART, { delay: 2000 });
+    const cart = hold(CART);
     const ok = sheet().getByRole('button', { name: '确定' });
     act(() => {
       fireEvent.click(ok);
@@ -274,8 +277,9 @@ describe('add to cart and buy now', () => {
     await sheetClosed();
     // the add request is still on its way
     await user.click(screen.getByRole('button', { name: '加入购物车' }));
-    await flush(10);
+    await flush();
     expect(screen.getByTestId('choice-sheet')).not.toBeVisible();
+    cart.release();
     expect(await screen.findByText('添加成功')).toBeInTheDocument();
     expect(requestLog.of(CART)).toHaveLength(1);
     expect(requestLog.of(CART)[0].body).toBe(

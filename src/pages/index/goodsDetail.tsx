@@ -1,6 +1,7 @@
 import type { JSX } from 'react';
 import detailBack from '../../assets/detailBack.svg';
 import play from '../../assets/play.svg';
+import { BackButton } from '../../components/buttons';
 import { Loading } from '../../components/loading';
 import type { PageProps } from '../../nav/navigator';
 import { usePopupContainer } from '../../nav/route';
@@ -158,10 +159,8 @@ export default function GoodsDetailPage({ arg }: PageProps): JSX.Element {
           />
         </>
       )}
-      <button
-        type="button"
-        aria-label="返回"
-        onClick={s.back}
+      <BackButton
+        onTap={s.back}
         style={{
           position: 'absolute',
           left: w(15),
@@ -175,7 +174,7 @@ export default function GoodsDetailPage({ arg }: PageProps): JSX.Element {
         }}
       >
         <img src={detailBack} alt="" style={{ width: '100%', height: '100%', display: 'block' }} />
-      </button>
+      </BackButton>
     </div>
   );
 }

@@ -92,11 +92,16 @@ describe('app lifecycle', () => {
   it('a post link that came in before the resume: no 0, the community tab 500 ms later, then the id is remembered', async () => {
     await openHomeTab({ token: 'demo-token' });
     const seen = recordEvents('pageChange');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     lifecycle('paused');
     act(() => shell.open('lirae://bask?value=123'));
     lifecycle('resumed');
     expect(seen).toEqual([-1]);
-    await flush(550);
+    // the tab host opens the community tab 500 ms after a post link
+    act(() => vi.advanceTimersByTime(499));
+    expect(seen).toEqual([-1]);
+    act(() => vi.advanceTimersByTime(1));
+    vi.useRealTimers();
     expect(seen).toEqual([-1, 2]);
     await userEvent.click(screen.getByRole('tab', { name: 'Lirae' }));
     lifecycle('paused');

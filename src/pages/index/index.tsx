@@ -5,6 +5,7 @@ import girl from '../../assets/girl.svg';
 import girlOn from '../../assets/girlOn.svg';
 import { EventBusService } from '../../event';
 import { useRoute } from '../../nav/route';
+import { Seen } from '../../nav/seen';
 import { appShell } from '../../platform/app';
 import { keepAwake, setStatusBarLight } from '../../platform/device';
 import { Store } from '../../store';
@@ -72,10 +73,16 @@ export default function IndexPage(): JSX.Element {
         }}
       >
         <div inert={tab !== 0} style={{ position: 'relative', width: '50%', height: '100%' }}>
-          <Nvzhuang />
+          <Seen when={tab === 0}>
+            <Nvzhuang />
+          </Seen>
         </div>
         <div inert={tab !== 1} style={{ position: 'relative', width: '50%', height: '100%' }}>
-          {menBuilt ? <NanZhuang /> : null}
+          {menBuilt ? (
+            <Seen when={tab === 1}>
+              <NanZhuang />
+            </Seen>
+          ) : null}
         </div>
       </div>
       <div

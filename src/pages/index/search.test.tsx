@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, describe, expect, it } from 'vitest';
-import { requestLog, script } from '../../../mock/log';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { hold, requestLog, script } from '../../../mock/log';
 import { nav } from '../../nav/navigator';
-import { flush, initStore, renderRoute } from '../../test/utils';
+import { flush, initStore, letAnswer, renderRoute } from '../../test/utils';
 import { withPhoneScreen } from './search/testScreen';
 
 withPhoneScreen();
@@ -15,8 +15,14 @@ beforeAll(async () => {
 });
 
 const HOT = 'dorvane-user/home/hotSaleItem/user/list';
+// a press held this long deletes a history entry
+const LONG_PRESS_MS = 500;
 const SUGGEST = 'dorvane-manage/commodity/manage/searchKey';
 const RESULTS = 'dorvane-user/user/index/video/videoList';
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 const stored = (backend: { data: Map<string, string> }) => {
   const text = backend.data.get('list:searchKey');
@@ -151,13 +157,15 @@ describe('deleting', () => {
   it('deletes one entry on a long press, and its lifting finger searches nothing', async () => {
     const { backend } = await openSearch(['a', 'b', 'c']);
     const chip = screen.getByRole('button', { name: 'b' });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fireEvent.pointerDown(chip, { clientX: 5, clientY: 5 });
-    await flush(600);
+    await act(async () => vi.advanceTimersByTime(LONG_PRESS_MS));
     // the finger lifts over the chip that moved into the deleted one's place
     const next = screen.getByRole('button', { name: 'c' });
     fireEvent.pointerUp(next);
     fireEvent.click(next);
-    await flush();
+    await act(async () => vi.runOnlyPendingTimers());
+    vi.useRealTimers();
     expect(chips()).toEqual(['a', 'c']);
     expect(stored(backend)).toEqual(['a', 'c']);
     expect(nav.names).not.toContain('/searchResult');
@@ -189,11 +197,11 @@ describe('deleting', () => {
 describe('suggestions', () => {
   it('shows only the answer to the latest request', async () => {
     const { input, user } = await openSearch();
-    script(SUGGEST, { delay: 150, code: 200, multidata: { records: ['旧的答案'] } });
+    const older = hold(SUGGEST, { code: 200, multidata: { records: ['旧的答案'] } });
     await user.type(input, '衬衫');
     const panel = await screen.findByTestId('search-suggestions');
     await within(panel).findByText('商务修身衬衫');
-    await flush(250);
+    await letAnswer(older);
     expect(within(panel).queryByText('旧的答案')).not.toBeInTheDocument();
     expect(requestLog.of(SUGGEST).map((r) => r.query)).toEqual([
       `searchKey=${encodeURIComponent('衬')}`,

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { videoById } from '../../../mock/data/catalog';
 import { searchVideos, videoRecord } from '../../../mock/data/store';
-import { requestLog, script } from '../../../mock/log';
+import { hold, requestLog, script } from '../../../mock/log';
 import { paged } from '../../../mock/util';
 import { nav } from '../../nav/navigator';
 import { Store } from '../../store';
@@ -65,9 +65,10 @@ describe('pages', () => {
   });
 
   it('keeps paging with the submitted keyword while the bar is edited', async () => {
-    script(RESULTS, { delay: 200 });
+    const first = hold(RESULTS);
     const { bar, user } = await openResults('裙');
     await user.type(bar, '子');
+    first.release();
     await settleRequests();
     expect(requestLog.of(RESULTS).length).toBeGreaterThan(2);
     expect(asked().every((q) => q.endsWith(`searchKey=${enc('裙')}`))).toBe(true);

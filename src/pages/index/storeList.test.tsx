@@ -1,9 +1,9 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { requestLog, script } from '../../../mock/log';
+import { hold, requestLog, script } from '../../../mock/log';
 import { nav } from '../../nav/navigator';
 import { installWebVideoPlayer } from '../../platform/videoWeb';
-import { flush, initStore, renderRoute } from '../../test/utils';
+import { flush, initStore, letAnswer, renderRoute } from '../../test/utils';
 import { mountedPages, pagerOf, swipe, withPhoneScreen } from './index/feed.testkit';
 import { storeListArg } from './storeList';
 
@@ -36,12 +36,15 @@ describe('store video feed', () => {
 
   it('loads one page at a time and asks an empty page again', async () => {
     await openStoreFeed();
-    script(STORE_FEED, { delay: 150 });
+    const page2 = hold(STORE_FEED);
     await swipe(pagerOf(), -400);
     await swipe(pagerOf(), -400);
     await flush();
     await swipe(pagerOf(), -400);
-    await flush(200);
+    await flush();
+    // while page 2 is on its way no other page is asked
+    expect(asks().map((q) => new URLSearchParams(q).get('page'))).toEqual(['1', '2']);
+    await letAnswer(page2);
     expect(asks().map((q) => new URLSearchParams(q).get('page'))).toEqual(['1', '2']);
     expect(mountedPages()).toEqual([2, 3, 4]);
 
@@ -79,11 +82,13 @@ describe('store video feed', () => {
 
   it('opens the comment sheet after its first comment page arrived', async () => {
     await openStoreFeed();
-    script('dorvane-user/user/index/video/comment/list', { delay: 100 });
+    const comments = hold('dorvane-user/user/index/video/comment/list');
     const page = within(document.querySelector('[data-page-index="0"]') as HTMLElement);
     fireEvent.click(page.getByRole('button', { name: '评论' }));
-    await flush(20);
+    await waitFor(() => expect(requestLog.of('dorvane-user/user/index/video/comment/list')).toHaveLength(1));
+    await flush();
     expect(screen.queryByRole('dialog', { name: '评论' })).not.toBeInTheDocument();
+    comments.release();
     const sheet = await screen.findByRole('dialog', { name: '评论' });
     expect(within(sheet).getByText('2条评论')).toBeInTheDocument();
     expect(within(sheet).getAllByTestId('comment-row')).toHaveLength(2);

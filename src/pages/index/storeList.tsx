@@ -1,5 +1,6 @@
 import { LeftOutline } from 'antd-mobile-icons';
 import { type JSX, useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { BackButton } from '../../components/buttons';
 import { readFeedAnswer, requestStoreFeedPage, type VideoList } from '../../modal/index/videoList';
 import type { PageProps } from '../../nav/navigator';
 import { useRoute } from '../../nav/route';
@@ -86,10 +87,8 @@ export default function StoreList({ arg }: PageProps): JSX.Element {
       transparentMask
       empty={
         // no text for a store without videos, but a way back
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={back}
+        <BackButton
+          onTap={back}
           style={{
             position: 'absolute',
             left: w(10),
@@ -102,7 +101,7 @@ export default function StoreList({ arg }: PageProps): JSX.Element {
           }}
         >
           <LeftOutline />
-        </button>
+        </BackButton>
       }
     />
   );

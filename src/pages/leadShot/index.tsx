@@ -1,24 +1,116 @@
-import type { JSX } from 'react';
+import { type JSX, lazy, Suspense, useState } from 'react';
+import { Loading } from '../../components/loading';
+import { EventBusService } from '../../event';
+import { MEN_STYLE_TYPE_ID, WOMEN_STYLE_TYPE_ID } from '../../modal/index/videoList';
 import { style } from '../../theme/style';
-import { w } from '../../utils/screen';
+import { primaryColor } from '../../themeData';
+import { f, w } from '../../utils/screen';
 
-// Tab 1: the lead-shot activities. Kept mounted by the tab host while other tabs show.
+// the lists load with the tab's first showing, not with the tab host
+const Recommended = lazy(() => import('./index/recommended'));
+const FocusPage = lazy(() => import('./index/focus'));
+
+type SubTab = 1 | 2;
+type Gender = 1 | 2;
+
+const styleOf = (gender: Gender) => (gender === 1 ? WOMEN_STYLE_TYPE_ID : MEN_STYLE_TYPE_ID);
+
+/** Tab 1: the stylists' sets, "推荐" and "关注", for women or men. Kept mounted by the tab host. */
 export default function LeadShotHomePage(): JSX.Element {
+  const [tab, setTab] = useState<SubTab>(1);
+  const [gender, setGender] = useState<Gender>(1);
+  // a sub-tab is made the first time it shows, then kept
+  const [made, setMade] = useState<ReadonlySet<SubTab>>(new Set([1]));
+
+  const changeIndex1 = (next: SubTab) => {
+    if (next === tab) return;
+    setTab(next);
+    setMade((m) => new Set(m).add(next));
+  };
+
+  const changeChildActive = (next: Gender) => {
+    if (next === gender) return;
+    EventBusService.emit('searchLead', { currentIndex: tab, styleTypeId: styleOf(next) });
+    setGender(next);
+  };
+
+  const title = (n: SubTab, label: string) => (
+    <button
+      type="button"
+      aria-pressed={tab === n}
+      onClick={() => changeIndex1(n)}
+      style={{
+        border: 'none',
+        background: 'none',
+        padding: `0 ${w(8)}px`,
+        ...(tab === n ? { color: primaryColor, fontSize: f(20), fontWeight: 700 } : style.leadShotTitle),
+      }}
+    >
+      {label}
+    </button>
+  );
+  const choice = (g: Gender, label: string) => (
+    <button
+      type="button"
+      aria-pressed={gender === g}
+      onClick={() => changeChildActive(g)}
+      style={{
+        border: 'none',
+        background: 'none',
+        padding: `0 ${w(6)}px`,
+        ...(gender === g ? { color: primaryColor, fontSize: f(14) } : style.fs999),
+      }}
+    >
+      {label}
+    </button>
+  );
+  const chosenStyle = styleOf(gender);
+
   return (
-    <div style={{ position: 'absolute', inset: 0, background: '#fff', paddingTop: 'env(safe-area-inset-top)' }}>
-      <h1
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#fff',
+        paddingTop: 'env(safe-area-inset-top)',
+      }}
+    >
+      <div
         style={{
-          ...style.title,
-          fontWeight: 700,
-          margin: 0,
-          height: w(44),
-          lineHeight: `${w(44)}px`,
-          textAlign: 'center',
+          flex: 'none',
+          height: w(50),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: `0 ${w(8)}px`,
         }}
       >
-        领拍
-      </h1>
-      <p style={{ ...style.fs999, textAlign: 'center', marginTop: w(120) }}>领拍活动即将开放，敬请期待</p>
+        <div style={{ display: 'flex', alignItems: 'baseline' }}>
+          {title(1, '推荐')}
+          {title(2, '关注')}
+        </div>
+        <div style={{ display: 'flex', borderBottom: '1px solid #ddd', paddingBottom: w(2) }}>
+          {choice(1, '女生')}
+          {choice(2, '男生')}
+        </div>
+      </div>
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <Suspense fallback={<Loading />}>
+          {([1, 2] as const).map((n) =>
+            made.has(n) ? (
+              <div key={n} style={{ position: 'absolute', inset: 0, display: tab === n ? 'block' : 'none' }}>
+                {n === 1 ? (
+                  <Recommended chosenStyle={chosenStyle} shown={tab === 1} />
+                ) : (
+                  <FocusPage chosenStyle={chosenStyle} shown={tab === 2} />
+                )}
+              </div>
+            ) : null,
+          )}
+        </Suspense>
+      </div>
     </div>
   );
 }

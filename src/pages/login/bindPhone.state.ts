@@ -2,6 +2,7 @@ import { type RefObject, useRef, useState } from 'react';
 import { isObject } from '../../modal/decode';
 import { useRoute } from '../../nav/route';
 import { Store } from '../../store';
+import { session } from '../../store/session';
 import { useInFlight } from '../../utils/guard';
 import { RequestHttp } from '../../utils/request';
 import { tools } from '../../utils/tools';
@@ -100,7 +101,8 @@ export function useBindPhonePage(arg: unknown): BindPhoneState {
           tools.toast('绑定失败，请稍后重试');
           return;
         }
-        await Store.sharedPreferences.setString('token', token);
+        // the previous member's records go first, so the new tab host fetches this member's
+        await session.signIn(token);
         // this member signs in by WeChat now: an earlier phone body must not be replayed
         await Store.sharedPreferences.remove('loginData');
         await storeWeChatUser(data);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { requestLog, script } from '../../../mock/log';
+import { hold, requestLog, script } from '../../../mock/log';
 import { type Navigator, nav, type PageComponent } from '../../nav/navigator';
 import { routers } from '../../routers';
 import { Store } from '../../store';
@@ -160,26 +160,28 @@ describe('binding', () => {
 
   it('ignores taps while binding', async () => {
     await openBind();
-    script(BIND, { delay: 80 });
+    const bind = hold(BIND);
     type('手机号', PHONE);
     type('验证码', '123456');
     tap('绑定');
-    await flush(20);
-    fireEvent.click(page().getByRole('button', { name: '绑定中' }));
-    await flush(150);
+    fireEvent.click(await page().findByRole('button', { name: '绑定中' }));
+    bind.release();
+    await waitFor(() => expect(nav.names).toEqual([undefined, '/homePage', '/homePage']));
     expect(requestLog.of(CHECK)).toHaveLength(1);
     expect(requestLog.of(BIND)).toHaveLength(1);
   });
 
   it('stores the token but opens nothing when the page was left meanwhile', async () => {
     await openBind();
-    script(BIND, { delay: 60 });
+    const bind = hold(BIND);
     type('手机号', PHONE);
     type('验证码', '123456');
     tap('绑定');
-    await flush(20);
+    await waitFor(() => expect(requestLog.of(BIND)).toHaveLength(1));
     await act(async () => void nav.pop());
-    await flush(100);
+    bind.release();
+    await waitFor(() => expect(kv('userId')).toBe('u2003'));
+    await flush();
     expect(kv('token')).toBeDefined();
     expect(nav.names).toEqual([undefined, '/homePage', '/login']);
   });

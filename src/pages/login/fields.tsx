@@ -2,6 +2,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
 import type { JSX, MouseEvent, ReactNode, RefObject } from 'react';
+import { BackButton } from '../../components/buttons';
 import { style } from '../../theme/style';
 import { argb, primaryColor } from '../../themeData';
 import { f, w } from '../../utils/screen';
@@ -22,15 +23,13 @@ export function blurOnOutsideTap(e: MouseEvent): void {
 
 export function BackArrow({ onBack }: { onBack(): void }): JSX.Element {
   return (
-    <button
-      type="button"
+    <BackButton
       className="signin-tap"
-      aria-label="返回"
-      onClick={onBack}
+      onTap={onBack}
       style={{ display: 'flex', alignItems: 'center', height: w(44), width: w(44), marginLeft: -w(12) }}
     >
       <LeftOutline color={argb(0xff666666)} fontSize={f(22)} style={{ margin: 'auto' }} />
-    </button>
+    </BackButton>
   );
 }
 

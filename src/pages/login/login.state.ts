@@ -3,6 +3,7 @@ import { usePopupContainer, useRoute } from '../../nav/route';
 import { wechat } from '../../platform/wechat';
 import { exchange, type WeChatIdentity } from '../../platform/wechatExchange';
 import { Store } from '../../store';
+import { session } from '../../store/session';
 import { getAliyun } from '../../utils/aliyun';
 import { useInFlight } from '../../utils/guard';
 import { RequestHttp } from '../../utils/request';
@@ -123,7 +124,8 @@ export function useLoginPage(): LoginPageState {
           tools.toast('登录失败，请稍后重试');
           return;
         }
-        await Store.sharedPreferences.setString('token', token);
+        // the previous member's records go first, so the new tab host fetches this member's
+        await session.signIn(token);
         await fetchUserId();
         if (!open()) return;
         if (document.activeElement === codeRef.current) codeRef.current?.blur();
@@ -185,7 +187,8 @@ export function useLoginPage(): LoginPageState {
       void navigator.push('/bindPhone', body).catch(() => {});
       return;
     }
-    await Store.sharedPreferences.setString('token', token);
+    // the previous member's records go first, so the new tab host fetches this member's
+    await session.signIn(token);
     // a later silent re-sign-in must never switch back to an earlier phone member
     await Store.sharedPreferences.remove('loginData');
     await storeWeChatUser(body);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { requestLog, script } from '../../../mock/log';
+import { hold, requestLog, script } from '../../../mock/log';
 import { nav, type PageComponent } from '../../nav/navigator';
 import { deviceInfo } from '../../platform/device';
 import { FakeWeChat, setWeChat, type WxAuthResponse } from '../../platform/wechat';
@@ -163,6 +163,19 @@ describe('phone sign-in', () => {
     expect(nav.names).toEqual([undefined, '/homePage', '/homePage']);
   });
 
+  it("forgets the previous member's records before storing the new token", async () => {
+    await openLogin({ userInfo: '{"nickName":"会员A"}', userMoney: '{"amount":5.5}' });
+    expect(Store.userInfo?.nickName).toBe('会员A');
+    expect(Store.userMoney?.amount).toBe(5.5);
+    await fillAndSignIn();
+    await waitFor(() => expect(nav.names).toEqual([undefined, '/homePage', '/homePage']));
+    expect(kv('token')).toMatch(/^tk-u1001-/);
+    expect(Store.userInfo).toBeUndefined();
+    expect(Store.userMoney).toBeUndefined();
+    expect(kv('userInfo')).toBeUndefined();
+    expect(kv('userMoney')).toBeUndefined();
+  });
+
   it('reuses a stored visitor id', async () => {
     await openLogin({ temporaryId: '1700000000000123' });
     await fillAndSignIn();
@@ -202,12 +215,11 @@ describe('phone sign-in', () => {
 
   it('ignores taps while signing in, showing a spinner', async () => {
     await openLogin();
-    script(CHECK, { delay: 80 });
+    const check = hold(CHECK);
     await fillAndSignIn();
-    await flush(10);
-    expect(page().getByRole('button', { name: '登录中' })).toBeInTheDocument();
-    fireEvent.click(page().getByRole('button', { name: '登录中' }));
-    await flush(150);
+    fireEvent.click(await page().findByRole('button', { name: '登录中' }));
+    check.release();
+    await waitFor(() => expect(nav.names).toEqual([undefined, '/homePage', '/homePage']));
     expect(requestLog.of(CHECK)).toHaveLength(1);
     expect(requestLog.of(LOGIN)).toHaveLength(1);
   });
@@ -224,11 +236,13 @@ describe('phone sign-in', () => {
 
   it('stores the token but opens nothing when the page was left meanwhile', async () => {
     await openLogin();
-    script(LOGIN, { delay: 60 });
+    const login = hold(LOGIN);
     await fillAndSignIn();
-    await flush(20);
+    await waitFor(() => expect(requestLog.of(LOGIN)).toHaveLength(1));
     await act(async () => void nav.pop());
-    await flush(100);
+    login.release();
+    await waitFor(() => expect(kv('userId')).toBe('u1001'));
+    await flush();
     expect(kv('token')).toBeDefined();
     expect(nav.names).toEqual([undefined, '/homePage']);
   });

@@ -13,9 +13,9 @@ export const CHECK_CODE = 'dorvane-notification/sms/checkCode';
 export const WECHAT_LOGIN = 'dorvane-sso/sso/user/login/wechat/app';
 export const WECHAT_BIND_PHONE = 'dorvane-sso/sso/user/wechat/bind/app';
 export const GET_USER_ID = 'dorvane-user/my/userBasicInformation/getUserId';
-export const BIND_WECHAT = 'dorvane-user/user/login/wx/by/phone';
 
-// the request layer's own text and its silent re-sign-in endpoint
+// the WeChat authorization's state maker; the request layer's own text and its silent re-sign-in endpoint
+export { newOAuthState } from '../../platform/wechat';
 export { NETWORK_ERROR, PHONE_LOGIN } from '../../utils/request';
 
 /** the SMS endpoints' purpose code for signing in and binding */
@@ -140,13 +140,6 @@ export function replaceWithHome(navigator: TypedNavigator, key: number): void {
   }
   navigator.removeRoute(key);
   void navigator.push('/homePage').catch(() => {});
-}
-
-/** A fresh random OAuth `state` for one authorization attempt. */
-export function newOAuthState(): string {
-  const bytes = new Uint8Array(12);
-  crypto.getRandomValues(bytes);
-  return `lirae_${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
 }
 
 export type CountdownLabels = {

@@ -1,10 +1,10 @@
 import { useEffect, useReducer, useRef } from 'react';
-import { wechat } from '../../platform/wechat';
+import { BIND_WECHAT } from '../../api/member';
+import { newOAuthState, wechat } from '../../platform/wechat';
 import { exchange } from '../../platform/wechatExchange';
 import { Store } from '../../store';
-import { RequestHttp } from '../../utils/request';
+import { NETWORK_ERROR, RequestHttp } from '../../utils/request';
 import { tools } from '../../utils/tools';
-import { BIND_WECHAT, NETWORK_ERROR, newOAuthState } from '../login/signIn';
 
 export type BindWXState = { bound: boolean; bind(): void };
 

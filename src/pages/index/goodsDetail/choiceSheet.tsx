@@ -1,8 +1,10 @@
 import { Popup } from 'antd-mobile';
 import { AddCircleOutline, CloseOutline, MinusCircleOutline } from 'antd-mobile-icons';
 import type { JSX, ReactNode } from 'react';
+import { CloseButton, PrimaryButton } from '../../../components/buttons';
 import type { CheckGoodsInfo } from '../../../modal/index/checkGoodsInfo';
 import type { GoodsDetail } from '../../../modal/index/commodityDetail';
+import { useBackClose } from '../../../nav/backKey';
 import { style } from '../../../theme/style';
 import { primaryColor } from '../../../themeData';
 import { yuan } from '../../../utils/money';
@@ -56,6 +58,8 @@ export function ChoiceSheet(p: Props): JSX.Element {
   const picture = detail?.picture[0];
   const line = stockLine(p.answer);
   const table = p.answer?.table();
+  // the back key closes the sheet with no result
+  useBackClose(p.visible, p.onClose);
   return (
     <Popup
       visible={p.visible}
@@ -96,14 +100,12 @@ export function ChoiceSheet(p: Props): JSX.Element {
               {line ?? ''}
             </span>
           </div>
-          <button
-            type="button"
-            aria-label="关闭"
-            onClick={p.onClose}
+          <CloseButton
+            onTap={p.onClose}
             style={{ ...roundButton, position: 'absolute', top: 0, right: 0, color: '#999' }}
           >
             <CloseOutline style={{ fontSize: w(13.5) }} />
-          </button>
+          </CloseButton>
         </div>
         {detail?.colorLabelList && detail.colorLabelList.length > 0 && (
           <Row label="颜色">
@@ -179,21 +181,9 @@ export function ChoiceSheet(p: Props): JSX.Element {
             paddingBottom: 'env(safe-area-inset-bottom)',
           }}
         >
-          <button
-            type="button"
-            onClick={p.onConfirm}
-            style={{
-              ...style.payBtn,
-              width: w(283),
-              height: w(38),
-              border: 'none',
-              borderRadius: w(19),
-              background: primaryColor,
-              fontFamily: 'inherit',
-            }}
-          >
+          <PrimaryButton onTap={p.onConfirm} height={38}>
             确定
-          </button>
+          </PrimaryButton>
         </div>
       </div>
     </Popup>

@@ -6,11 +6,13 @@ import { GoodsDetail, requestGoodsDetail } from '../../../modal/index/commodityD
 import { GoodsDetailTable, requestSizeTable } from '../../../modal/index/goodsDetailTable';
 import { useRoute } from '../../../nav/route';
 import type { ArgParam, RouteArgs, RouteName } from '../../../nav/routes';
+import { useSeen } from '../../../nav/seen';
 import { createPlayer, type VideoPlayer } from '../../../platform/video';
 import { useInFlight } from '../../../utils/guard';
 import { NETWORK_ERROR, RequestHttp } from '../../../utils/request';
 import { tools } from '../../../utils/tools';
 import type { LoadStatus } from '../../../utils/usePagedList';
+import { useVideoPlayback } from '../../../utils/useVideoPlayback';
 import type { BuyAction, FooterRoute } from './footer';
 
 /** the reviews tab scrolls the body to this offset, in plain px */
@@ -91,8 +93,6 @@ export function useGoodsDetailPage(arg: unknown) {
   const alive = useRef(true);
   const started = useRef(false);
   const stopScroll = useRef<() => void>(() => {});
-  /** set while the page itself pauses, so a refused start can be told from our own pause */
-  const pausing = useRef(false);
   const detailRef = useRef<GoodsDetail | undefined>(undefined);
   const choice = useRef<Choice>({ quantity: 1, seq: 0 });
   const sheetAction = useRef<BuyAction>('add');
@@ -149,34 +149,25 @@ export function useGoodsDetailPage(arg: unknown) {
     };
   }, [getData]);
 
-  // the player shows in the video area once the body is drawn
-  useEffect(() => {
-    const p = player.current;
-    const el = videoRef.current;
-    if (status !== 'done' || !p || !el || p.released) return;
-    const off = p.onPlayingChange((playing) => {
-      // a start the browser refused: show the icon so the member knows to tap
-      if (!playing && !pausing.current) setIconShown(true);
-    });
-    p.attach(el, 'contain');
-    return off;
-  }, [status]);
-
-  const pauseQuietly = useCallback(() => {
-    const p = player.current;
-    if (!p) return;
-    pausing.current = true;
-    p.pause();
-    pausing.current = false;
-  }, []);
+  // the player shows in the video area once the body is drawn, and lets go of its decoder under another page
+  const playback = useVideoPlayback({
+    player,
+    box: videoRef,
+    fit: 'contain',
+    onScreen: true,
+    seen: useSeen(),
+    // a start the browser refused: show the icon so the member knows to tap
+    onStopped: () => setIconShown(true),
+  });
+  const pauseQuietly = playback.pause;
+  const startPlayer = playback.start;
 
   /** Resume rule: after a page opened from here completes, hide the icon and play again. */
   const resume = useCallback(() => {
     if (!alive.current) return;
     setIconShown(false);
-    const p = player.current;
-    if (p && !p.released) void p.play();
-  }, []);
+    startPlayer();
+  }, [startPlayer]);
 
   /** Pauses, opens a page and applies the resume rule when it completes; one page at a time. */
   const openPage = useCallback(
@@ -194,16 +185,9 @@ export function useGoodsDetailPage(arg: unknown) {
   );
 
   const playVideo = useCallback(() => {
-    const p = player.current;
-    if (!p) return;
-    if (p.isPlaying()) {
-      setIconShown(true);
-      pauseQuietly();
-    } else {
-      setIconShown(false);
-      void p.play();
-    }
-  }, [pauseQuietly]);
+    if (!player.current) return;
+    setIconShown(playback.toggle());
+  }, [playback.toggle]);
 
   const scroolTo = useCallback(
     (next: Tab) => {

@@ -36,7 +36,12 @@ export class FakePlayer implements VideoPlayer {
   attach(): void {
     this.calls.push('attach');
   }
-  detach(): void {}
+  detach(): void {
+    this.calls.push('detach');
+  }
+  get position(): number {
+    return 0;
+  }
   onBuffering(): () => void {
     return () => {};
   }

@@ -1,12 +1,53 @@
 import { DotLoading, InfiniteScroll, Input, Popup } from 'antd-mobile';
-import { CloseOutline } from 'antd-mobile-icons';
-import type { JSX } from 'react';
+import { type JSX, useCallback, useLayoutEffect, useRef } from 'react';
+import { CloseButton } from '../../../components/buttons';
 import { IndexCommentItem } from '../../../components/indexCommentItem';
+import { useBackClose } from '../../../nav/backKey';
 import { usePopupContainer } from '../../../nav/route';
 import { style } from '../../../theme/style';
 import { argb, primaryColor } from '../../../themeData';
 import { f, w } from '../../../utils/screen';
 import type { CommentSheetState } from './videoSocial';
+
+/**
+ * After a send the list goes back to its top, where the new comment shows, and asks for no
+ * further page until the shopper moves the list: a page asked meanwhile waits for that.
+ */
+function useHeldAfterSend(sheet: CommentSheetState) {
+  const listRef = useRef<HTMLDivElement>(null);
+  /** 'held' after a send; a waiting page once the list asked for one */
+  const held = useRef<{ go(): void; drop(): void } | null | 'held'>(null);
+  const loadMoreRef = useRef(sheet.loadMore);
+  loadMoreRef.current = sheet.loadMore;
+  // before the list's own effects, so it never sees the old scroll place
+  useLayoutEffect(() => {
+    if (sheet.sent === 0) return;
+    if (listRef.current) listRef.current.scrollTop = 0;
+    if (held.current === null) held.current = 'held';
+  }, [sheet.sent]);
+  // another video, or the sheet closed: a waiting page is dropped unasked
+  const shownFor = sheet.open ? sheet.video : undefined;
+  useLayoutEffect(() => {
+    if (shownFor === undefined) return;
+    return () => {
+      const h = held.current;
+      held.current = null;
+      if (h !== null && h !== 'held') h.drop();
+    };
+  }, [shownFor]);
+  const release = useCallback(() => {
+    const h = held.current;
+    held.current = null;
+    if (h !== null && h !== 'held') h.go();
+  }, []);
+  const loadMore = useCallback((): Promise<void> => {
+    if (held.current === null) return loadMoreRef.current();
+    return new Promise<void>((resolve, reject) => {
+      held.current = { go: () => void loadMoreRef.current().then(resolve, reject), drop: resolve };
+    });
+  }, []);
+  return { listRef, release, loadMore };
+}
 
 type Props = {
   sheet: CommentSheetState;
@@ -19,6 +60,8 @@ export function CommentSheet({ sheet, transparentMask = false }: Props): JSX.Ele
   const container = usePopupContainer();
   const video = sheet.video;
   const comments = video?.comments ?? [];
+  useBackClose(sheet.open, sheet.close);
+  const more = useHeldAfterSend(sheet);
   return (
     <Popup
       visible={sheet.open}
@@ -38,10 +81,8 @@ export function CommentSheet({ sheet, transparentMask = false }: Props): JSX.Ele
       <div role="dialog" aria-label="评论" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <div style={{ position: 'relative', flex: 'none', padding: `${w(14)}px ${w(40)}px ${w(10)}px` }}>
           <div style={{ ...style.payMoney, textAlign: 'center' }}>{`${video?.commentTotal ?? 0}条评论`}</div>
-          <button
-            type="button"
-            aria-label="关闭"
-            onClick={sheet.close}
+          <CloseButton
+            onTap={sheet.close}
             style={{
               position: 'absolute',
               right: w(6),
@@ -57,12 +98,17 @@ export function CommentSheet({ sheet, transparentMask = false }: Props): JSX.Ele
               color: '#666',
               fontSize: w(14),
             }}
-          >
-            <CloseOutline />
-          </button>
+          />
         </div>
         <div
+          ref={more.listRef}
           data-testid="comment-list"
+          // the shopper moving the list lets a held page go
+          role="log"
+          onTouchMove={more.release}
+          onWheel={more.release}
+          onPointerDown={more.release}
+          onKeyDown={more.release}
           style={{
             flex: 1,
             minHeight: 0,
@@ -86,7 +132,7 @@ export function CommentSheet({ sheet, transparentMask = false }: Props): JSX.Ele
               <div style={{ ...style.fs999, textAlign: 'center', padding: w(40) }}>暂无评论</div>
             ))}
           {comments.length > 0 && (
-            <InfiniteScroll hasMore={sheet.hasMore} loadMore={sheet.loadMore} threshold={120}>
+            <InfiniteScroll hasMore={sheet.hasMore} loadMore={more.loadMore} threshold={120}>
               {(hasMore, failed, retry) => (
                 <div style={{ ...style.fs999, textAlign: 'center', padding: `${w(4)}px 0 ${w(12)}px` }}>
                   {failed ? (

@@ -6,6 +6,7 @@ import shoppingIcon from '../../../assets/shopping.svg';
 import storeIcon from '../../../assets/store.svg';
 import type { VideoList } from '../../../modal/index/videoList';
 import type { CommodityList, VideoStoreList } from '../../../modal/index/videoStoreList';
+import { useBackClose } from '../../../nav/backKey';
 import type { Go } from '../../../nav/routes';
 import { style } from '../../../theme/style';
 import { primaryColor } from '../../../themeData';
@@ -235,6 +236,7 @@ export function GoodsSheet({ video, open, onClose, go, onShare, redraw, containe
   const around = useRef<HTMLDivElement>(null);
   const close = useRef(onClose);
   close.current = onClose;
+  useBackClose(open, onClose);
   // a swipe down closes the sheet, except on the carousel, whose own swipes page it
   useEffect(() => {
     const el = around.current;

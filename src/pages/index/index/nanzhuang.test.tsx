@@ -2,12 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { womenVideos } from '../../../../mock/data/catalog';
 import { videoJson } from '../../../../mock/data/feed';
-import { requestLog, script } from '../../../../mock/log';
+import { hold, requestLog, script } from '../../../../mock/log';
 import { EventBusService } from '../../../event';
 import { MEN_STYLE_TYPE_ID, VideoList } from '../../../modal/index/videoList';
 import { installWebVideoPlayer } from '../../../platform/videoWeb';
 import { Store } from '../../../store';
-import { flush, initStore, renderApp } from '../../../test/utils';
+import { flush, initStore, letAnswer, renderApp } from '../../../test/utils';
+import { tools } from '../../../utils/tools';
 import { withPhoneScreen } from './feed.testkit';
 import { NanZhuang } from './nanzhuang';
 import { lastSubTab, setLastSubTab } from './subTab';
@@ -61,15 +62,22 @@ describe("men's feed", () => {
 
   it('opens the comment sheet only after the first page arrived; not at all when it had no answer', async () => {
     await openFeed();
-    script(COMMENTS, { status: 500 });
+    const toast = vi.spyOn(tools, 'toast');
+    const failed = hold(COMMENTS, { status: 500 });
     fireEvent.click(firstPage().getByRole('button', { name: '评论' }));
-    await flush(20);
+    await waitFor(() => expect(requestLog.of(COMMENTS)).toHaveLength(1));
+    await letAnswer(failed);
     expect(screen.queryByRole('dialog', { name: '评论' })).not.toBeInTheDocument();
+    // the shopper is told, once
+    expect(toast.mock.calls).toEqual([['网络错误，请稍后重试']]);
+    toast.mockRestore();
 
-    script(COMMENTS, { delay: 100 });
+    const slow = hold(COMMENTS);
     fireEvent.click(firstPage().getByRole('button', { name: '评论' }));
-    await flush(20);
+    await waitFor(() => expect(requestLog.of(COMMENTS)).toHaveLength(2));
+    await flush();
     expect(screen.queryByRole('dialog', { name: '评论' })).not.toBeInTheDocument();
+    slow.release();
     const sheet = await screen.findByRole('dialog', { name: '评论' });
     expect(within(sheet).getByText('0条评论')).toBeInTheDocument();
     expect(within(sheet).getByText('暂无评论')).toBeInTheDocument();

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { womenVideos } from '../../../../mock/data/catalog';
 import { videoJson } from '../../../../mock/data/feed';
-import { requestLog, script } from '../../../../mock/log';
+import { hold, requestLog, script } from '../../../../mock/log';
 import { preparePlayer, VideoList, WOMEN_STYLE_TYPE_ID } from '../../../modal/index/videoList';
 import { fakeReachability, setReachability } from '../../../platform/network';
 import { installWebVideoPlayer } from '../../../platform/videoWeb';
@@ -100,7 +100,8 @@ describe("women's feed: pages", () => {
     await openFeed();
     const bad = { ...videoJson(womenVideos[5], undefined), title: 42 };
     script(FEED, { code: 200, multidata: { pagedata: { records: [videoJson(womenVideos[4], undefined), bad] } } });
-    script(FEED, { delay: 300 });
+    // page 3 stays on its way
+    hold(FEED);
     await swipe(pagerOf(), -400);
     await flush();
     await swipe(pagerOf(), -400);
@@ -273,6 +274,24 @@ describe("women's feed: sending a comment", () => {
     expect(input).toHaveValue('');
   });
 
+  it('after a send the list is back at its top and asks no further page until the shopper moves it', async () => {
+    await initStore({ token: 'demo-token' });
+    const { send, sheet } = await typeInSheet('显瘦');
+    const list = within(sheet).getByTestId('comment-list');
+    list.scrollTop = 900;
+    requestLog.clear();
+    send();
+    await waitFor(() => expect(rows()[0]).toHaveTextContent('显瘦'));
+    await flush(30);
+    expect(list.scrollTop).toBe(0);
+    expect(commentPages()).toEqual(['1']);
+    fireEvent.touchMove(list, {
+      touches: [{ clientX: 100, clientY: 300 }],
+      changedTouches: [{ clientX: 100, clientY: 300 }],
+    });
+    await waitFor(() => expect(commentPages()).toEqual(['1', '2']));
+  });
+
   it('a refused text sends no comment and stays in the input', async () => {
     await initStore({ token: 'demo-token' });
     const { send, input } = await typeInSheet('违禁词');
@@ -285,9 +304,11 @@ describe("women's feed: sending a comment", () => {
   it('a second tap while sending does nothing', async () => {
     await initStore({ token: 'demo-token' });
     const { send } = await typeInSheet('第二次');
-    script(IDENTIFY, { delay: 150 });
+    const identify = hold(IDENTIFY);
     send();
     send();
+    await waitFor(() => expect(requestLog.of(IDENTIFY)).toHaveLength(1));
+    identify.release();
     expect(await screen.findByText('发送成功')).toBeInTheDocument();
     expect(requestLog.of(IDENTIFY)).toHaveLength(1);
     expect(requestLog.of(ADD)).toHaveLength(1);
@@ -312,9 +333,11 @@ describe("women's feed: favourites", () => {
     await initStore({ token: 'demo-token' });
     await openFeed();
     expect(heart()).toHaveAccessibleName('收藏');
-    script(FAV_ADD, { delay: 150 });
+    const add = hold(FAV_ADD);
     fireEvent.click(heart());
     fireEvent.click(heart());
+    await waitFor(() => expect(requestLog.of(FAV_ADD)).toHaveLength(1));
+    add.release();
     await waitFor(() => expect(heart()).toHaveAccessibleName('取消收藏'));
     fireEvent.click(heart());
     await waitFor(() => expect(heart()).toHaveAccessibleName('收藏'));

@@ -3,6 +3,7 @@ import type { VideoList } from '../../../modal/index/videoList';
 import { qq } from '../../../platform/qq';
 import { wechat } from '../../../platform/wechat';
 import { Store } from '../../../store';
+import { session } from '../../../store/session';
 import { RequestHttp } from '../../../utils/request';
 import { tools } from '../../../utils/tools';
 
@@ -52,7 +53,7 @@ export async function share(video: VideoList, container?: () => HTMLElement): Pr
     } catch (e) {
       console.warn('WeChat share failed:', (e as Error).message);
     }
-    if (shared === true && Store.sharedPreferences.getString('token') !== undefined) await countShare(video);
+    if (shared === true && session.isSignedIn()) await countShare(video);
     return;
   }
   // QQ is not awaited: the count follows once the SDK call has returned, signed in or not

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { requestLog, script } from '../../../../mock/log';
+import { hold, requestLog, script } from '../../../../mock/log';
 import { VideoList } from '../../../modal/index/videoList';
 import { VideoStoreList } from '../../../modal/index/videoStoreList';
 import { coversOf, getMoreStoreList, getStoreList } from './sheetCovers';
@@ -53,9 +53,12 @@ describe('getStoreList', () => {
 
   it('runs one load per video at a time; the second caller waits for it', async () => {
     const v = video();
-    script(PATH, { delay: 50 });
+    const first = hold(PATH);
     const redraw = vi.fn();
-    await Promise.all([getStoreList(v), getStoreList(v, redraw), getStoreList(video())]);
+    const loads = Promise.all([getStoreList(v), getStoreList(v, redraw), getStoreList(video())]);
+    await vi.waitFor(() => expect(pages()).toEqual(['1', '1']));
+    first.release();
+    await loads;
     expect(pages()).toEqual(['1', '1']);
     expect(redraw).toHaveBeenCalledTimes(1);
     expect(coversOf(v)).toHaveLength(10);

@@ -223,13 +223,22 @@ describe('video page: background', () => {
     expect(video.player?.isPlaying()).toBe(true);
   });
 
-  it('leaves a page under another route alone', async () => {
+  it('a page under another route is released, ignores the background and plays on from its place when back on top', async () => {
     const video = makeVideo();
     renderPages({ video, styleTypeId: WOMEN_STYLE_TYPE_ID, label: 'page' });
+    const el = document.querySelector('video') as HTMLVideoElement;
+    el.currentTime = 7.5;
     await act(async () => {
       void nav.push('/search');
     });
+    expect(document.querySelectorAll('video[src]')).toHaveLength(0);
+    expect(video.player?.position).toBe(7.5);
     act(() => shell.lifecycle('paused'));
+    act(() => shell.lifecycle('resumed'));
+    expect(video.player?.isPlaying()).toBe(false);
+    act(() => void nav.pop());
+    const again = document.querySelector('video[src]') as HTMLVideoElement;
+    expect(again.currentTime).toBe(7.5);
     expect(video.player?.isPlaying()).toBe(true);
   });
 });

@@ -5,18 +5,20 @@ import gloabIcon from '../../../assets/gloab.svg';
 import loveIcon from '../../../assets/love.svg';
 import lovedIcon from '../../../assets/loved.svg';
 import playIcon from '../../../assets/play.svg';
+import { BackButton } from '../../../components/buttons';
 import { EventBusService } from '../../../event';
 import { MEN_STYLE_TYPE_ID, preparePlayer, type VideoList, WOMEN_STYLE_TYPE_ID } from '../../../modal/index/videoList';
 import { nav } from '../../../nav/navigator';
 import { RouteContext, usePopupContainer } from '../../../nav/route';
 import type { ArgParam, RouteArgs, RouteName } from '../../../nav/routes';
-import { appShell } from '../../../platform/app';
+import { useSeen } from '../../../nav/seen';
 import type { VideoPlayer } from '../../../platform/video';
 import { Store } from '../../../store';
+import { session } from '../../../store/session';
 import { primaryColor } from '../../../themeData';
 import { RequestHttp } from '../../../utils/request';
 import { w } from '../../../utils/screen';
-import { tools } from '../../../utils/tools';
+import { useVideoPlayback } from '../../../utils/useVideoPlayback';
 import { lastSubTab } from './subTab';
 import { VideoExtras } from './videoExtras';
 import './video.css';
@@ -71,6 +73,9 @@ function VideoPageView({
   const route = useContext(RouteContext);
   const navigator = route?.nav ?? nav;
   const container = usePopupContainer();
+  const seen = useSeen();
+  const seenRef = useRef(seen);
+  seenRef.current = seen;
   const boxRef = useRef<HTMLDivElement>(null);
   const playerRef = useRef<VideoPlayer | undefined>(undefined);
   const alive = useRef(false);
@@ -79,12 +84,8 @@ function VideoPageView({
   /** the page has been on screen since it last left it: leaving sends the play history */
   const shown = useRef(false);
   const subTabIndex = useRef(lastSubTab());
-  const selfPausing = useRef(false);
-  const pausedByBackground = useRef(false);
   const iconRef = useRef(false);
   const [iconShown, setIconShown] = useState(false);
-  const [playing, setPlaying] = useState(false);
-  const [buffering, setBuffering] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   const fit = video.mateLabelVideoShowType === 1 ? 'contain' : 'cover';
 
@@ -96,22 +97,6 @@ function VideoPageView({
     iconRef.current = false;
     setIconShown(false);
   }, []);
-  const pause = useCallback(() => {
-    const p = playerRef.current;
-    if (!p) return;
-    selfPausing.current = true;
-    try {
-      p.pause();
-    } finally {
-      selfPausing.current = false;
-    }
-  }, []);
-  const start = useCallback(() => {
-    const p = playerRef.current;
-    if (!p) return;
-    hideIcon();
-    void p.play();
-  }, [hideIcon]);
 
   const isTopPage = useCallback(() => !route || navigator.isTop(route.entry.key), [route, navigator]);
 
@@ -127,7 +112,7 @@ function VideoPageView({
   }, [isTopPage, styleTypeId]);
 
   const watchVideo = useCallback(() => {
-    if (Store.sharedPreferences.getString('token') === undefined) return;
+    if (!session.isSignedIn()) return;
     void RequestHttp.post(PLAY_HISTORY, {
       videoId: video.id,
       watchSecond: 0,
@@ -136,28 +121,40 @@ function VideoPageView({
     }).catch(() => {});
   }, [video, styleTypeId]);
 
-  // the player: take the prepared one or make one, show it here, release it on leaving
+  // the player: take the prepared one or make one; a page releases only the player it took
   useLayoutEffect(() => {
-    const box = boxRef.current;
     const mine = preparePlayer(video);
     playerRef.current = mine;
-    if (box) mine.attach(box, fit);
-    setPlaying(mine.isPlaying());
-    const offBuffering = mine.onBuffering((b) => setBuffering(b));
-    const offPlaying = mine.onPlayingChange((now) => {
-      setPlaying(now);
-      // a start the browser refused (or the system paused us): show the paused state
-      if (!now && !selfPausing.current && activeRef.current) showIcon();
-    });
     return () => {
-      offBuffering();
-      offPlaying();
       playerRef.current = undefined;
-      // a page releases only the player it took
       if (video.player === mine) video.player = undefined;
       mine.release();
     };
-  }, [video, fit, showIcon]);
+  }, [video]);
+
+  const {
+    playing,
+    buffering,
+    start: startPlayer,
+    pause,
+  } = useVideoPlayback({
+    player: playerRef,
+    box: boxRef,
+    fit,
+    onScreen: active,
+    seen,
+    mayStart,
+    // the home feeds resume through the home tab's pageChange 0; the store feed by itself
+    resumeAfterBackground: styleTypeId === undefined,
+    // a start the browser refused (or the system paused us): show the paused state
+    onStopped: () => {
+      if (activeRef.current) showIcon();
+    },
+  });
+  const start = useCallback(() => {
+    hideIcon();
+    startPlayer();
+  }, [hideIcon, startPlayer]);
 
   useEffect(() => {
     alive.current = true;
@@ -175,21 +172,20 @@ function VideoPageView({
     };
   }, [watchVideo]);
 
-  // coming on screen starts the video; leaving it pauses and reports the view
+  // leaving the screen reports the view (playback itself follows `active` in the hook)
   useEffect(() => {
     if (active) {
       shown.current = true;
-      if (mayStart()) start();
-      else pause();
+      // the hook starts it: the icon of an earlier pause goes
+      if (seenRef.current && mayStart()) hideIcon();
     } else {
       if (shown.current) {
         shown.current = false;
         watchVideo();
       }
       hideIcon();
-      pause();
     }
-  }, [active, mayStart, start, pause, hideIcon, watchVideo]);
+  }, [active, mayStart, hideIcon, watchVideo]);
 
   useEffect(() => {
     const offPage = EventBusService.on('pageChange', (value) => {
@@ -222,28 +218,11 @@ function VideoPageView({
       }
       subTabIndex.current = value === 1 ? 1 : 0;
     });
-    // a video on screen stops when the app leaves the foreground, whatever route shows it
-    const offLife = appShell.onLifecycle((state) => {
-      if (!alive.current) return;
-      const p = playerRef.current;
-      if (state !== 'resumed') {
-        if (p?.isPlaying() && activeRef.current && isTopPage()) {
-          pausedByBackground.current = true;
-          pause();
-        }
-        return;
-      }
-      if (!pausedByBackground.current) return;
-      pausedByBackground.current = false;
-      // the home feeds resume through the home tab's pageChange 0; the store feed by itself
-      if (styleTypeId === undefined && activeRef.current && isTopPage()) start();
-    });
     return () => {
       offPage();
       offTab();
-      offLife();
     };
-  }, [styleTypeId, start, pause, hideIcon, isTopPage]);
+  }, [styleTypeId, start, pause, hideIcon]);
 
   const play = useCallback(() => {
     const p = playerRef.current;
@@ -258,7 +237,7 @@ function VideoPageView({
 
   const goPage = useCallback(
     async <N extends RouteName>(name: N, ...arg: ArgParam<RouteArgs, N>): Promise<void> => {
-      if (tools.getToken()) return;
+      if (!session.requireSignIn()) return;
       pause();
       try {
         await navigator.push<unknown, N>(name, ...arg);
@@ -295,11 +274,9 @@ function VideoPageView({
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
       />
       {inStoreList && (
-        <button
-          type="button"
+        <BackButton
           className="lirae-video-button"
-          aria-label="返回"
-          onClick={back}
+          onTap={back}
           style={{
             position: 'absolute',
             left: w(10),
@@ -312,7 +289,7 @@ function VideoPageView({
           }}
         >
           <LeftOutline style={{ filter: 'drop-shadow(0 1px 2px rgba(0,0,0,0.4))' }} />
-        </button>
+        </BackButton>
       )}
       <div
         style={{
@@ -397,7 +374,7 @@ function VideoPageView({
           }}
         />
       </button>
-      {buffering && playing && (
+      {buffering && (
         <div
           className="lirae-video-ring"
           role="progressbar"

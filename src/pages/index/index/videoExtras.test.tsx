@@ -1,15 +1,17 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { requestLog, script } from '../../../../mock/log';
+import { hold, requestLog, script } from '../../../../mock/log';
 import { VideoList } from '../../../modal/index/videoList';
 import { Store } from '../../../store';
-import { flush, initStore } from '../../../test/utils';
+import { flush, initStore, letAnswer } from '../../../test/utils';
 import { tools } from '../../../utils/tools';
 import { VideoExtras } from './videoExtras';
 
 const FASHION = 'dorvane-user/user/index/video/fashionBuyer/detail';
 const BUYS = 'dorvane-user/user/index/video/commodity/buy/list';
 const COVERS = 'dorvane-user/user/index/video/app/cover/list';
+// the fashion bubble waits this long to tell a tap from a double tap
+const DOUBLE_TAP_MS = 300;
 
 type FakeGlide = { keyframes: Keyframe[]; options: KeyframeAnimationOptions; onfinish: (() => void) | null };
 let glides: FakeGlide[] = [];
@@ -29,6 +31,7 @@ beforeEach(async () => {
   });
 });
 afterEach(() => {
+  vi.useRealTimers();
   Reflect.deleteProperty(Element.prototype, 'animate');
   vi.restoreAllMocks();
 });
@@ -41,7 +44,7 @@ const wv1 = () =>
     commodityIdList: ['g1', 'g2', 'g3'],
   });
 
-function show(video = wv1(), over: { inStoreList?: boolean; sheetOpen?: boolean } = {}) {
+function show(video = wv1(), over: { inStoreList?: boolean; sheetOpen?: boolean; onScreen?: boolean } = {}) {
   const goPage = vi.fn(async (_name: string, _arg?: unknown) => {});
   const onSheetClose = vi.fn();
   const utils = render(
@@ -52,6 +55,7 @@ function show(video = wv1(), over: { inStoreList?: boolean; sheetOpen?: boolean 
       onSheetClose={onSheetClose}
       goPage={goPage}
       container={() => document.body}
+      onScreen={over.onScreen}
     />,
   );
   return { ...utils, goPage, onSheetClose, video };
@@ -66,9 +70,28 @@ const fashionBubble = () => within(screen.getByTestId('fashion-bubble'));
 const buyerBubble = () => within(screen.getByTestId('buyer-bubble'));
 
 describe('the data sequence and the glide', () => {
+  it('a neighbour off screen asks nothing until it comes on screen', async () => {
+    const video = wv1();
+    const { rerender, goPage, onSheetClose } = show(video, { onScreen: false });
+    await flush(20);
+    expect(paths()).toEqual([]);
+    rerender(
+      <VideoExtras
+        video={video}
+        inStoreList={false}
+        sheetOpen={false}
+        onSheetClose={onSheetClose}
+        goPage={goPage}
+        container={() => document.body}
+        onScreen
+      />,
+    );
+    await waitFor(() => expect(paths()).toEqual([FASHION, BUYS, COVERS]));
+  });
+
   it('loads the fashion buyer, then the purchases, then the covers, and only then glides', async () => {
     Store.buyprefix = '刚刚购买了';
-    script(COVERS, { delay: 80 });
+    const covers = hold(COVERS);
     show();
     await waitFor(() => expect(paths()).toEqual([FASHION, BUYS, COVERS]));
     expect(requestLog.of(FASHION)[0].query).toBe('videoId=wv1');
@@ -77,6 +100,7 @@ describe('the data sequence and the glide', () => {
     // the first of the purchases, after the buy prefix
     expect(buyerBubble().getByText('刚刚购买了法式碎花连衣裙')).toBeInTheDocument();
     expect(glides).toEqual([]);
+    covers.release();
     await waitFor(() => expect(glides).toHaveLength(2));
     for (const g of glides) {
       expect(g.options).toMatchObject({ duration: 20_000, easing: 'linear' });
@@ -136,11 +160,11 @@ describe('the data sequence and the glide', () => {
   });
 
   it('drops the answers and glides nothing once the page has closed', async () => {
-    script(FASHION, { delay: 60 });
+    const fashion = hold(FASHION);
     const { unmount } = show();
     await waitFor(() => expect(requestLog.of(FASHION)).toHaveLength(1));
     unmount();
-    await flush(150);
+    await letAnswer(fashion);
     expect(paths()).toEqual([FASHION]);
     expect(glides).toEqual([]);
   });
@@ -153,22 +177,25 @@ describe('the fashion buyer bubble', () => {
     show();
     await fashionBubble().findByText(/十年服装买手/);
     expect(description().style.maxWidth).toBe('240px');
+    // a single tap counts once the double-tap time has passed
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fireEvent.click(fashionBubble().getByRole('button'));
-    await flush(350);
+    act(() => vi.advanceTimersByTime(DOUBLE_TAP_MS));
     expect(description().style.maxWidth).toBe('960px');
     expect(description().style.webkitLineClamp).toBe('4');
     fireEvent.click(fashionBubble().getByRole('button'));
-    await flush(350);
+    act(() => vi.advanceTimersByTime(DOUBLE_TAP_MS));
     expect(description().style.maxWidth).toBe('240px');
   });
 
   it('a double tap hides it at once and opens nothing', async () => {
     show();
     await fashionBubble().findByText(/十年服装买手/);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fireEvent.click(fashionBubble().getByRole('button'));
     fireEvent.click(fashionBubble().getByRole('button'));
     expect(fashionBubble().queryByRole('button')).toBeNull();
-    await flush(350);
+    act(() => vi.advanceTimersByTime(DOUBLE_TAP_MS));
     expect(fashionBubble().queryByRole('button')).toBeNull();
   });
 });
@@ -230,10 +257,10 @@ describe('the goods sheet', () => {
   });
 
   it('without covers still has working buttons', async () => {
-    script(COVERS, { code: 200, multidata: { pagedata: { records: [] } } });
+    const covers = hold(COVERS, { code: 200, multidata: { pagedata: { records: [] } } });
     const { goPage } = show(wv1(), { sheetOpen: true });
     await waitFor(() => expect(requestLog.of(COVERS)).toHaveLength(1));
-    await flush(20);
+    await letAnswer(covers);
     expect(sheet().queryAllByTestId('cover-image')).toEqual([]);
     fireEvent.click(sheet().getByText('搜索'));
     expect(goPage).toHaveBeenCalledWith('/search');
@@ -241,11 +268,15 @@ describe('the goods sheet', () => {
 
   it('closes on a tap outside the card, not inside it', async () => {
     const { onSheetClose } = show(wv1(), { sheetOpen: true });
+    // its loads end inside the test: a late failure would leave a toast, and its mask, in the next one
+    await sheet().findAllByTestId('cover-image');
     const card = screen.getByTestId('goods-sheet');
     fireEvent.click(card);
     expect(onSheetClose).not.toHaveBeenCalled();
     fireEvent.click(card.parentElement as HTMLElement);
-    fireEvent.click(document.querySelector('.adm-mask') as HTMLElement);
+    // this sheet's own mask: the first one in the document can be a toast's
+    const popup = card.closest('.adm-popup') as HTMLElement;
+    fireEvent.click(popup.querySelector('.adm-mask') as HTMLElement);
     expect(onSheetClose).toHaveBeenCalledTimes(2);
   });
 

@@ -21,8 +21,8 @@ export type VideoExtrasProps = {
   /** where the sheet renders: the video page's own layer */
   container: () => HTMLElement;
   /**
-   * false while the page is mounted off screen (a feed's neighbour): the bubbles wait with
-   * their glide until the page is shown. Absent counts as shown.
+   * false while the page is mounted off screen (a feed's neighbour): its loads and the bubbles'
+   * glide wait until the page is shown. Absent counts as shown.
    */
   onScreen?: boolean;
 };
@@ -68,10 +68,11 @@ export function VideoExtras({
     [redraw],
   );
 
-  // the data sequence runs once per page (StrictMode's second effect run keeps the first one)
+  // the data sequence runs once per page, when it first comes on screen: a neighbour asks
+  // nothing before it is seen (StrictMode's second effect run keeps the first one)
   useEffect(() => {
     alive.current = true;
-    if (!started.current) {
+    if (!started.current && onScreen) {
       started.current = true;
       void getData(video, inStoreList, target).then(() => {
         if (alive.current) setLoaded(true);
@@ -80,7 +81,7 @@ export function VideoExtras({
     return () => {
       alive.current = false;
     };
-  }, [video, inStoreList, target]);
+  }, [video, inStoreList, target, onScreen]);
 
   // the glide starts once, when the loads are over and the page is shown
   useEffect(() => {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { pageRecords, pageTotal } from '../../../modal/decode';
 import { UserComment } from '../../../modal/index/userComment';
 import type { VideoList } from '../../../modal/index/videoList';
+import { session } from '../../../store/session';
 import { useInFlight } from '../../../utils/guard';
 import { NETWORK_ERROR, RequestHttp } from '../../../utils/request';
 import { tools } from '../../../utils/tools';
@@ -39,6 +40,8 @@ export type CommentSheetState = {
   hasMore: boolean;
   /** the next page; rejects when it failed, so the list offers a retry */
   loadMore(): Promise<void>;
+  /** counts the comments sent: the list goes back to its top after each */
+  sent: number;
 };
 
 export type VideoSocial = {
@@ -85,6 +88,7 @@ export function useVideoSocial(variant: SocialVariant): VideoSocial {
   const [sheetVideo, setSheetVideo] = useState<VideoList>();
   const [open, setOpen] = useState(false);
   const [text, setText] = useState('');
+  const [sent, setSent] = useState(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const alive = useRef(true);
   const favouriteBusy = useRef(new Set<VideoList>());
@@ -104,7 +108,7 @@ export function useVideoSocial(variant: SocialVariant): VideoSocial {
 
   const focus = useCallback(
     async (video: VideoList) => {
-      if (variant === 'women' && tools.getToken()) return;
+      if (variant === 'women' && !session.requireSignIn()) return;
       // a second tap while the first request runs does nothing
       if (favouriteBusy.current.has(video)) return;
       favouriteBusy.current.add(video);
@@ -161,8 +165,12 @@ export function useVideoSocial(variant: SocialVariant): VideoSocial {
       }
       if (firstLoads.current.has(video)) return;
       const result = await firstPage(video);
-      // no answer at all: the sheet stays shut
-      if (!alive.current || result === 'error') return;
+      if (!alive.current) return;
+      // no answer at all: the sheet stays shut, and the shopper is told why
+      if (result === 'error') {
+        tools.toast(NETWORK_ERROR);
+        return;
+      }
       openFor();
     },
     [variant, firstPage],
@@ -191,7 +199,7 @@ export function useVideoSocial(variant: SocialVariant): VideoSocial {
     const video = sheetVideo;
     if (!video) return;
     // signed out: the sign-in page opens and the text stays
-    if (tools.getToken()) return;
+    if (!session.requireSignIn()) return;
     if (text.trim() === '') {
       tools.toast('请输入内容');
       return;
@@ -216,6 +224,7 @@ export function useVideoSocial(variant: SocialVariant): VideoSocial {
       video.commentEnd = false;
       tools.toast('发送成功');
       void loadComments(video).then(refresh);
+      setSent((n) => n + 1);
       setText('');
       refresh();
     });
@@ -238,6 +247,7 @@ export function useVideoSocial(variant: SocialVariant): VideoSocial {
       loadingFirst: video !== undefined && firstLoads.current.has(video),
       hasMore: video !== undefined && !video.commentEnd && video.comments.length < video.commentTotal,
       loadMore,
+      sent,
     },
   };
 }

@@ -1,6 +1,7 @@
 import { SearchBar } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
 import type { CSSProperties, JSX } from 'react';
+import { BackButton } from '../../../components/buttons';
 import { w } from '../../../utils/screen';
 
 type Props = {
@@ -16,14 +17,12 @@ export function SearchTop({ back, text, onChange, submit }: Props): JSX.Element 
     <div
       style={{ display: 'flex', alignItems: 'center', height: w(54), padding: `0 ${w(15)}px 0 ${w(6)}px`, gap: w(4) }}
     >
-      <button
-        type="button"
-        aria-label="返回"
-        onClick={back}
+      <BackButton
+        onTap={back}
         style={{ border: 'none', background: 'none', padding: w(8), display: 'flex', color: '#333' }}
       >
         <LeftOutline fontSize={w(20)} />
-      </button>
+      </BackButton>
       <SearchBar
         placeholder="搜索内容"
         value={text}

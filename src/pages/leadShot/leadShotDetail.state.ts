@@ -1,0 +1,140 @@
+import { useCallback, useReducer, useRef } from 'react';
+import { LoadFailure } from '../../api/ask';
+import { setDetail, toggleFollow } from '../../api/leadShot';
+import { systemText } from '../../api/member';
+import { readStockAnswer, requestStockCheck } from '../../modal/index/checkGoodsInfo';
+import { type OrderLine, payArgs } from '../../modal/index/payArgs';
+import type { LeadDetailModal, UserLeadShotCommodityDetailVoList } from '../../modal/leadShot/leadDetailModal';
+import { flippedFocus } from '../../modal/leadShot/leadShotList';
+import { useRoute } from '../../nav/route';
+import { Store } from '../../store';
+import { useInFlight } from '../../utils/guard';
+import { tools } from '../../utils/tools';
+import { type FirstLoad, useFirstLoad } from '../../utils/useFirstLoad';
+import { useMounted } from '../../utils/useMounted';
+
+export const RULES_KEY = 'LEAD_SHOT_DESCRIPTION';
+
+type Garment = UserLeadShotCommodityDetailVoList;
+
+/** What the load brings: the set (none when the back end refused it) and the rules text. */
+export type DetailData = { set?: LeadDetailModal; text: string };
+
+/** The rules text, stored for the rules page; a refusal leaves both as they were. */
+export async function loadRules(): Promise<string | undefined> {
+  try {
+    const text = await systemText(RULES_KEY);
+    await Store.sharedPreferences.setString(RULES_KEY, text);
+    return text;
+  } catch (e) {
+    if (e instanceof LoadFailure) return undefined;
+    throw e;
+  }
+}
+
+export type LeadShotDetailState = {
+  load: FirstLoad<DetailData>;
+  /** garments whose chosen size the latest check answered as gone */
+  isGone(g: Garment): boolean;
+  selectSize(sizeId: string, g: Garment): void;
+  focus(): void;
+  goFash(): void;
+  submit(): void;
+};
+
+export function useLeadShotDetail(id: string): LeadShotDetailState {
+  const { nav } = useRoute();
+  const mounted = useMounted();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const gone = useRef(new Set<Garment>());
+  // the latest check of each garment; an older answer is dropped
+  const checks = useRef(new Map<Garment, number>());
+  const [, runFollow] = useInFlight();
+  const [, runClaim] = useInFlight();
+
+  const load = useFirstLoad(async (): Promise<DetailData> => {
+    let set: LeadDetailModal | undefined;
+    try {
+      set = await setDetail(id);
+    } catch (e) {
+      // a refused detail shows an empty page; any other failure is the load's error
+      if (!(e instanceof LoadFailure)) throw e;
+    }
+    const text = (await loadRules()) ?? '';
+    return { set, text };
+  }, id);
+  const set = load.data?.set;
+
+  const selectSize = useCallback(
+    (sizeId: string, g: Garment) => {
+      if (sizeId === g.sizeLabelId) return;
+      g.sizeLabelId = sizeId;
+      // no item until the check for this size answers
+      g.commoditySingleId = '';
+      gone.current.delete(g);
+      const mine = (checks.current.get(g) ?? 0) + 1;
+      checks.current.set(g, mine);
+      redraw();
+      void (async () => {
+        let answer: ReturnType<typeof readStockAnswer>;
+        try {
+          answer = readStockAnswer(await requestStockCheck(g.id, g.colorId, sizeId));
+        } catch {
+          answer = undefined;
+        }
+        if (!mounted() || checks.current.get(g) !== mine) return;
+        if (!answer) {
+          redraw();
+          return;
+        }
+        if (answer.isLack === 1) {
+          tools.toast('商品已领完');
+          gone.current.add(g);
+        }
+        g.commoditySingleId = typeof answer.commoditySingleId === 'string' ? answer.commoditySingleId : '';
+        g.activeTable = answer.activeTable;
+        redraw();
+      })();
+    },
+    [mounted],
+  );
+
+  const focus = useCallback(() => {
+    const fashionId = set?.fashionId;
+    if (!set || !fashionId) return;
+    void runFollow(async () => {
+      try {
+        await toggleFollow(fashionId);
+      } catch {
+        return;
+      }
+      set.isFocus = flippedFocus(set.isFocus);
+      if (mounted()) redraw();
+    });
+  }, [set, runFollow, mounted]);
+
+  const goFash = useCallback(() => {
+    if (set?.fashionId !== undefined) void nav.push('/dressmaker', set.fashionId).catch(() => {});
+  }, [nav, set]);
+
+  const submit = useCallback(() => {
+    if (!set) return;
+    const garments = set.userLeadShotCommodityDetailVoList ?? [];
+    if (garments.some((g) => gone.current.has(g))) {
+      tools.toast('商品已领完');
+      return;
+    }
+    const lines: OrderLine[] = [];
+    for (const g of garments) {
+      if (g.commoditySingleId !== '')
+        lines.push({ commodityId: g.id, commoditySingleId: g.commoditySingleId, purchaseQuantity: 1 });
+    }
+    if (lines.length < garments.length) {
+      tools.toast('请选择完整商品');
+      return;
+    }
+    void runClaim(() => nav.push('/pay', payArgs({ from: 'leadShot', setId: set.id ?? '', lines })).catch(() => {}));
+  }, [set, nav, runClaim]);
+
+  return { load, isGone: (g) => gone.current.has(g), selectSize, focus, goFash, submit };
+}

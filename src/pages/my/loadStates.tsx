@@ -1,0 +1,42 @@
+import { SpinLoading } from 'antd-mobile';
+import type { JSX } from 'react';
+import { errorText } from '../../api/ask';
+import { style } from '../../theme/style';
+import { primaryColor } from '../../themeData';
+import { w } from '../../utils/screen';
+
+/** A plain centred spinning circle. */
+export function Spinner(): JSX.Element {
+  return (
+    <div role="status" aria-label="加载中" style={{ display: 'flex', justifyContent: 'center', paddingTop: w(120) }}>
+      <SpinLoading color={primaryColor} style={{ '--size': `${w(36)}px` } as React.CSSProperties} />
+    </div>
+  );
+}
+
+/** "Error: " and the error of a failed first load. */
+export function LoadError({ error }: { error: unknown }): JSX.Element {
+  return (
+    <div style={{ ...style.fs666, padding: w(20), textAlign: 'center', wordBreak: 'break-all' }}>
+      {`Error: ${errorText(error)}`}
+    </div>
+  );
+}
+
+/** The text of an empty list; it stands outside the list and cannot be pulled. */
+export function EmptyText({ text }: { text: string }): JSX.Element {
+  return (
+    <div
+      style={{
+        ...style.fs666,
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {text}
+    </div>
+  );
+}
