@@ -12,8 +12,8 @@ import { lockPortrait, setStatusBarDark } from './platform/device';
 import { qq } from './platform/qq';
 import { installWebVideoPlayer } from './platform/videoWeb';
 import { routers } from './routers';
+import { holdStartUntil } from './startup';
 import { Store } from './store';
-import { holdRequestsUntil } from './utils/request';
 import WelComePage from './welcome';
 import './global.css';
 
@@ -22,13 +22,10 @@ installWebVideoPlayer();
 // registration is fire-and-forget; its outcome is never looked at
 void qq.register(config.qqAppId).catch(() => {});
 
-// The welcome is drawn at once. Requests wait for the stored values (the token) and, in demo
-// mode, for the fake back end in the page; the welcome waits for the stored values itself.
+// The welcome is drawn at once; requests and the welcome's own work wait for start-up
 const opened = Promise.all([lockPortrait(), Store.init()]).then(setStatusBarDark);
 // __LIRAE_DEMO__ is folded at build time: a build with a back-end root holds no fake back end
-holdRequestsUntil(
-  __LIRAE_DEMO__ ? Promise.all([opened, import('../mock/browser').then((m) => m.startDemo())]) : opened,
-);
+holdStartUntil(__LIRAE_DEMO__ ? Promise.all([opened, import('../mock/browser').then((m) => m.startDemo())]) : opened);
 
 function draw(home: PageComponent): void {
   nav.setRoutes(routers);

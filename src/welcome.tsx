@@ -4,6 +4,7 @@ import { preparePlayer, readFeedPage, requestFeedPage, WOMEN_STYLE_TYPE_ID } fro
 import { useRoute } from './nav/route';
 import { appShell, PlatformError } from './platform/app';
 import { wechat } from './platform/wechat';
+import { whenStarted } from './startup';
 import { Store } from './store';
 import { linkValue } from './utils/tools';
 
@@ -60,8 +61,8 @@ export default function WelComePage(): JSX.Element {
     alive.current = true;
     if (!started.current) {
       started.current = true;
-      // the welcome is drawn before the stored values are read: the start link and the preload wait for them
-      void Store.ready()
+      // the welcome is drawn before start-up has finished: its work waits for it
+      void whenStarted()
         .then(() => appShell.getLaunchUrl())
         .then(
           (link) => {
@@ -78,7 +79,7 @@ export default function WelComePage(): JSX.Element {
             if (alive.current && e instanceof PlatformError) void preload(showing);
           },
         );
-      void registerWeChat();
+      void whenStarted().then(registerWeChat);
     }
     let left = COUNTDOWN;
     const timer = setInterval(() => {
@@ -87,7 +88,7 @@ export default function WelComePage(): JSX.Element {
       if (left <= 0) {
         clearInterval(timer);
         leaving.current = true;
-        void Store.ready()
+        void whenStarted()
           .then(() => nav.replaceAll('/homePage'))
           .catch(() => {});
       }

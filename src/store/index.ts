@@ -39,14 +39,8 @@ const unopened: KeyValueStore = {
   remove: async () => {},
 };
 
-let opening: Promise<void> | undefined;
-
 /** The app's global state: plain fields, read and written directly. */
-export const Store: StoreShape & {
-  init(backend?: KeyValueBackend): Promise<void>;
-  ready(): Promise<void>;
-  reset(): void;
-} = {
+export const Store: StoreShape & { init(backend?: KeyValueBackend): Promise<void>; reset(): void } = {
   sharedPreferences: unopened,
   navigatorKey: nav,
   currentIndex: 0,
@@ -54,20 +48,26 @@ export const Store: StoreShape & {
   buyprefix: '',
   videoList: [],
 
-  init(backend?: KeyValueBackend) {
-    const opened = openStore(backend);
-    opening = opened.catch(() => {});
-    return opened;
-  },
-
-  /** Settles once the last `init` has: what starts before it (the welcome) waits here for stored values. */
-  ready() {
-    return opening ?? Promise.resolve();
+  async init(backend?: KeyValueBackend) {
+    const prefs = await openKeyValueStore(backend);
+    Store.sharedPreferences = prefs;
+    Store.navigatorKey = nav;
+    const aliyun = prefs.getString('aliyun');
+    const userInfo = prefs.getString('userInfo');
+    const userMoney = prefs.getString('userMoney');
+    // the answer is dropped; only make sure a hanging or failing SDK cannot stall start-up
+    await Promise.race([
+      qq.isInstalled().catch(() => false),
+      new Promise((resolve) => setTimeout(resolve, QQ_QUERY_LIMIT_MS)),
+    ]);
+    Store.userInfo = restore('userInfo', userInfo, UserInfo.fromJson);
+    Store.userMoney = restore('userMoney', userMoney, UserMoney.fromJson);
+    Store.aLiyunInfo = restore('aliyun', aliyun, ALiyunInfo.fromJson);
+    Store.temporaryId = prefs.getString('temporaryId');
   },
 
   /** Back to the start values, for tests. */
   reset() {
-    opening = undefined;
     Store.sharedPreferences = unopened;
     Store.userInfo = undefined;
     Store.userMoney = undefined;
@@ -84,24 +84,6 @@ export const Store: StoreShape & {
     Store.orderCommodityList = undefined;
   },
 };
-
-async function openStore(backend?: KeyValueBackend): Promise<void> {
-  const prefs = await openKeyValueStore(backend);
-  Store.sharedPreferences = prefs;
-  Store.navigatorKey = nav;
-  const aliyun = prefs.getString('aliyun');
-  const userInfo = prefs.getString('userInfo');
-  const userMoney = prefs.getString('userMoney');
-  // the answer is dropped; only make sure a hanging or failing SDK cannot stall start-up
-  await Promise.race([
-    qq.isInstalled().catch(() => false),
-    new Promise((resolve) => setTimeout(resolve, QQ_QUERY_LIMIT_MS)),
-  ]);
-  Store.userInfo = restore('userInfo', userInfo, UserInfo.fromJson);
-  Store.userMoney = restore('userMoney', userMoney, UserMoney.fromJson);
-  Store.aLiyunInfo = restore('aliyun', aliyun, ALiyunInfo.fromJson);
-  Store.temporaryId = prefs.getString('temporaryId');
-}
 
 // a stored record that cannot be decoded is skipped so the app still starts
 function restore<T>(key: string, text: string | undefined, fromJson: (json: unknown) => T): T | undefined {

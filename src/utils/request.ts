@@ -1,6 +1,7 @@
 import { config } from '../config';
 import { EventBusService } from '../event';
 import { isObject } from '../modal/decode';
+import { whenStarted } from '../startup';
 import { Store } from '../store';
 import { session } from '../store/session';
 import { fetchText, jsonOrText } from './http';
@@ -22,13 +23,6 @@ const TIMEOUT_MS = 10_000;
 
 let isLogin = false;
 let isLoginTimer: ReturnType<typeof setTimeout> | undefined;
-let ready: Promise<unknown> = Promise.resolve();
-
-/** Requests wait for this first (demo mode: the fake back end in the page must be up). */
-export function holdRequestsUntil(until: Promise<unknown>): void {
-  ready = until.catch(() => {});
-}
-
 const ABSOLUTE = /^([a-z][a-z\d+\-.]*:)?\/\//i;
 
 /** `url` under `base`, one slash between them; an absolute URL stands as it is. */
@@ -100,7 +94,7 @@ function plain(value: unknown): unknown {
 }
 
 async function send(url: string, kind: Method, data: Params, opts: SendOptions): Promise<unknown> {
-  await ready;
+  await whenStarted();
   const headers: Record<string, string> = { Accept: 'application/json, text/plain, */*' };
   // the geocoding service gets no sign-in header
   if (kind !== Method.search) headers.token = session.token() ?? 'null';
