@@ -1,8 +1,7 @@
 import { type CSSProperties, type JSX, useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { memberRecord } from './api/member';
 import { NetWorkError } from './components/netWork';
 import { EventBusService } from './event';
-import { payloadRecord } from './modal/decode';
-import { UserInfo } from './modal/my/userInfo';
 import type { TypedNavigator } from './nav/navigator';
 import { useRoute } from './nav/route';
 import { Seen } from './nav/seen';
@@ -19,7 +18,6 @@ import { session } from './store/session';
 import { style } from './theme/style';
 import { argb } from './themeData';
 import { getAliyun } from './utils/aliyun';
-import { RequestHttp } from './utils/request';
 import { w } from './utils/screen';
 import { linkValue, tools } from './utils/tools';
 
@@ -51,13 +49,10 @@ async function loadMember(): Promise<void> {
   // a visitor has no member record: asking would only answer "not signed in" and open the sign-in page
   if (!session.isSignedIn()) return;
   try {
-    const multidata = await RequestHttp.get('dorvane-user/my/home/user/basic');
-    if (multidata === undefined) return;
-    const record = payloadRecord(multidata);
-    const user = UserInfo.fromJson(record);
+    const { record: user, text } = await memberRecord();
     UserData.setUser(user);
     Store.userInfo = user;
-    await Store.sharedPreferences.setString('userInfo', JSON.stringify(record));
+    await Store.sharedPreferences.setString('userInfo', text);
   } catch (e) {
     console.warn('member record not loaded:', (e as Error).message);
   }

@@ -1,25 +1,68 @@
+import { isObject } from './modal/decode';
 import { readOrderDetailArgs } from './modal/my/orderDetailArgs';
 import type { RouteTable } from './nav/navigator';
-import type { RouteArgs } from './nav/routes';
+import type { PageArgs, ReadArgs, RouteArgs } from './nav/routes';
 
 // pages not built yet show their route name and argument
 const placeholder = () => import('./pages/placeholder');
 
-/** The 53 named routes: argument kind and the lazily loaded page. */
-export const routers: RouteTable<RouteArgs> = {
+// The readers: a route argument may come from a link or a test in any form its kind allows
+// (a Map or a plain object, a number for an id, null), so each is read once, here.
+
+/** A value of a map argument (a plain object or a Map). */
+function mapValue(arg: unknown, key: string): unknown {
+  if (arg instanceof Map) return arg.get(key);
+  if (typeof arg === 'object' && arg !== null) return (arg as Record<string, unknown>)[key];
+  return undefined;
+}
+
+/** An id taken as text: a text as it is, a number in its digits. */
+function idText(v: unknown): string | undefined {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number') return String(v);
+  return undefined;
+}
+
+function text(arg: unknown): string | undefined {
+  return typeof arg === 'string' ? arg : undefined;
+}
+
+/** The text entries of a map argument; a missing or odd value reads as absent. */
+export function readBindPhone(arg: unknown): ReadArgs['/bindPhone'] {
+  const entries: [unknown, unknown][] =
+    arg instanceof Map ? [...arg.entries()] : isObject(arg) ? Object.entries(arg) : [];
+  const out: Partial<Record<string, string>> = {};
+  for (const [k, v] of entries) if (typeof k === 'string' && typeof v === 'string') out[k] = v;
+  return out;
+}
+
+export function readGoodsDetail(arg: unknown): ReadArgs['/goodsDetail'] {
+  return { goodsId: idText(mapValue(arg, 'goodsId')), videoId: idText(mapValue(arg, 'videoId')) ?? null };
+}
+
+/** The store feed's map {storeId, videoId}, values taken as text. */
+export function readStoreList(arg: unknown): ReadArgs['/storeList'] {
+  return { storeId: idText(mapValue(arg, 'storeId')), videoId: idText(mapValue(arg, 'videoId')) };
+}
+
+/** Every route whose page takes a read argument has its reader. */
+type Table = RouteTable<RouteArgs, PageArgs> & { readonly [N in keyof ReadArgs]: { read(arg: unknown): ReadArgs[N] } };
+
+/** The 53 named routes: argument kind, the lazily loaded page, and the reader of its argument. */
+export const routers: Table = {
   '/homePage': { kind: 'none', root: true, load: () => import('./homePage') },
   '/login': { kind: 'none', load: () => import('./pages/login/index') },
-  '/bindPhone': { kind: 'stringMap', load: () => import('./pages/login/bindPhone') },
+  '/bindPhone': { kind: 'stringMap', load: () => import('./pages/login/bindPhone'), read: readBindPhone },
   '/bindWX': { kind: 'none', load: () => import('./pages/my/bindWX') },
   '/userAgreement': { kind: 'none', load: () => import('./pages/login/userAgreement') },
   '/privacyPolicy': { kind: 'none', load: () => import('./pages/login/privacyPolicy') },
-  '/goodsDetail': { kind: 'stringMap', load: () => import('./pages/index/goodsDetail') },
-  '/choose': { kind: 'string', load: () => import('./pages/index/choose') },
-  '/comment': { kind: 'string', load: () => import('./pages/index/comment') },
+  '/goodsDetail': { kind: 'stringMap', load: () => import('./pages/index/goodsDetail'), read: readGoodsDetail },
+  '/choose': { kind: 'string', load: () => import('./pages/index/choose'), read: text },
+  '/comment': { kind: 'string', load: () => import('./pages/index/comment'), read: text },
   '/search': { kind: 'none', load: () => import('./pages/index/search') },
-  '/searchResult': { kind: 'string', load: () => import('./pages/index/searchResult') },
-  '/store': { kind: 'string', load: () => import('./pages/index/store') },
-  '/storeList': { kind: 'map', load: () => import('./pages/index/storeList') },
+  '/searchResult': { kind: 'string', load: () => import('./pages/index/searchResult'), read: (arg) => text(arg) ?? '' },
+  '/store': { kind: 'string', load: () => import('./pages/index/store'), read: (arg) => text(arg) ?? '' },
+  '/storeList': { kind: 'map', load: () => import('./pages/index/storeList'), read: readStoreList },
 
   // cart and checkout
   '/shopping': { kind: 'none', load: placeholder },
@@ -48,8 +91,8 @@ export const routers: RouteTable<RouteArgs> = {
 
   // lead shots and sign-ups
   '/leadSignUp': { kind: 'none', load: () => import('./pages/my/leadSignUp') },
-  '/signReg': { kind: 'int', load: placeholder },
-  '/signUp': { kind: 'none', load: placeholder },
+  '/signReg': { kind: 'int', load: () => import('./pages/active/signReg') },
+  '/signUp': { kind: 'none', load: () => import('./pages/active/signUp') },
   '/rule': { kind: 'none', load: () => import('./pages/leadShot/rule') },
   '/dressmaker': { kind: 'string', load: () => import('./pages/leadShot/dressmaker') },
   '/leadShot': { kind: 'none', load: () => import('./pages/leadShot/leadShot') },

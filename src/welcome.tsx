@@ -1,12 +1,15 @@
 import { type JSX, useCallback, useEffect, useRef } from 'react';
+import { feedPage } from './api/feed';
 import { bucket, config } from './config';
-import { preparePlayer, readFeedPage, requestFeedPage, WOMEN_STYLE_TYPE_ID } from './modal/index/videoList';
+import { WOMEN_STYLE_TYPE_ID } from './modal/index/videoList';
 import { useRoute } from './nav/route';
 import { appShell, PlatformError } from './platform/app';
+import { preparePlayer } from './platform/feedPlayer';
 import { wechat } from './platform/wechat';
 import { whenStarted } from './startup';
 import { Store } from './store';
 import { linkValue } from './utils/tools';
+import { useMounted } from './utils/useMounted';
 
 const COUNTDOWN = 3;
 
@@ -17,9 +20,8 @@ const COUNTDOWN = 3;
  */
 async function preload(showing: () => boolean): Promise<void> {
   try {
-    const multidata = await requestFeedPage({ page: 1, styleTypeId: WOMEN_STYLE_TYPE_ID, videoId: Store.videoId });
-    const videos = readFeedPage(multidata);
-    if (!videos) return;
+    const videos = await feedPage({ page: 1, styleTypeId: WOMEN_STYLE_TYPE_ID, videoId: Store.videoId });
+    if (videos.length === 0) return;
     for (const v of videos) preparePlayer(v);
     Store.videoList = videos;
     // too late once the tab host is there: its feed has made its own players
@@ -44,7 +46,7 @@ async function registerWeChat(): Promise<void> {
 // replaced by the tab host.
 export default function WelComePage(): JSX.Element {
   const { nav } = useRoute();
-  const alive = useRef(false);
+  const mounted = useMounted();
   const started = useRef(false);
   /** the countdown is over: the tab host takes the screen */
   const leaving = useRef(false);
@@ -55,10 +57,9 @@ export default function WelComePage(): JSX.Element {
     fetchedHost.current = true;
     void nav.preload('/homePage');
   }, [nav]);
-  const showing = useCallback(() => alive.current && !leaving.current, []);
+  const showing = useCallback(() => mounted() && !leaving.current, [mounted]);
 
   useEffect(() => {
-    alive.current = true;
     if (!started.current) {
       started.current = true;
       // the welcome is drawn before start-up has finished: its work waits for it
@@ -66,7 +67,7 @@ export default function WelComePage(): JSX.Element {
         .then(() => appShell.getLaunchUrl())
         .then(
           (link) => {
-            if (!alive.current) return;
+            if (!mounted()) return;
             // a link without "value=" names no video; the preload runs all the same
             if (link?.includes('index')) {
               const id = linkValue(link);
@@ -76,7 +77,7 @@ export default function WelComePage(): JSX.Element {
           },
           (e: unknown) => {
             // the platform failing to read the link is no reason to skip the preload; any other fault is
-            if (alive.current && e instanceof PlatformError) void preload(showing);
+            if (mounted() && e instanceof PlatformError) void preload(showing);
           },
         );
       void whenStarted().then(registerWeChat);
@@ -93,11 +94,8 @@ export default function WelComePage(): JSX.Element {
           .catch(() => {});
       }
     }, 1000);
-    return () => {
-      alive.current = false;
-      clearInterval(timer);
-    };
-  }, [nav, fetchHost, showing]);
+    return () => clearInterval(timer);
+  }, [nav, mounted, fetchHost, showing]);
 
   return (
     <img

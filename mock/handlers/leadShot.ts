@@ -72,6 +72,15 @@ export const handlers: HttpHandler[] = [
     return ok(paged(mine, int(q.page, 1), int(q.pageSize, 10)));
   }),
 
+  ...(['dorvane-manage/activity/register', 'dorvane-manage/activity/leadShot/register'] as const).map((path) =>
+    http.post(api(path), async ({ request }) => {
+      if (!memberOf(request)) return NOT_SIGNED_IN();
+      const body = await form(request);
+      if (!body.name || !body.phone || !body.styleTypeId) return fail('报名信息不完整');
+      return ok({ record: 1 });
+    }),
+  ),
+
   http.get(api('dorvane-manage/sysConfig/text/detail'), ({ request }) => {
     const id = query(request).id ?? '';
     const content = systemTexts[id];

@@ -5,10 +5,10 @@ import { ReturnAddress } from '../modal/my/returnAddress';
 import { ReturnDetailModal } from '../modal/my/returnDetail';
 import { ReturnGoodsReason } from '../modal/my/returnGoods';
 import { getRecord, getRecords, post } from './ask';
+import { GOODS_DETAIL } from './goods';
 
 export const DICTIONARY = 'dorvane-manage/dataDictionary/list';
 export const RETURN_ADDRESS = 'dorvane-user/userNormalOrder/return/orderAddress';
-export const GOODS_DETAIL = 'dorvane-user/user/commodity/detail';
 export const RETURN_APPLY = 'dorvane-user/userNormalOrder/return/apply';
 export const RETURN_DETAIL = 'dorvane-user/userNormalOrder/return/detail';
 export const AFTER_SALE_DELETE = 'dorvane-user/userNormalOrder/afterSaleDel';

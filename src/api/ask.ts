@@ -2,7 +2,7 @@
 // LoadFailure when the back end answered no success (the request layer has shown its message) or
 // with a DecodeError when the answer did not have the expected shape, and with the client's own
 // error when the request did not get through. A caller never checks for undefined.
-import { type Page, readPage, readRecord, readRecords } from '../modal/decode';
+import { DecodeError, type Page, readPage, readRecord, readRecords } from '../modal/decode';
 import { type Params, RequestHttp } from '../utils/request';
 
 export type { Page };
@@ -27,6 +27,37 @@ export async function post(path: string, data?: Params): Promise<unknown> {
   const out = await RequestHttp.postOutcome(path, data);
   if (!out.ok) throw new LoadFailure();
   return out.data;
+}
+
+/** GET whose caller needs `multidata`: a success that carried none is taken as a refusal too. */
+export async function getAnswer(path: string, params?: Params): Promise<unknown> {
+  const data = await get(path, params);
+  if (data === undefined) throw new LoadFailure();
+  return data;
+}
+
+/** POST whose caller needs `multidata`: a success that carried none is taken as a refusal too. */
+export async function postAnswer(path: string, data?: Params): Promise<unknown> {
+  const answer = await post(path, data);
+  if (answer === undefined) throw new LoadFailure();
+  return answer;
+}
+
+/** For a `.catch`: a refusal gets the screen's own text ("店铺信息加载失败"), other errors pass as they are. */
+export function refusedAs(message: string): (error: unknown) => never {
+  return (error) => {
+    throw error instanceof LoadFailure ? new LoadFailure(message) : error;
+  };
+}
+
+/** Whether the back end refused (its message was shown), as opposed to no answer or a malformed one. */
+export function isRefusal(error: unknown): error is LoadFailure {
+  return error instanceof LoadFailure;
+}
+
+/** Whether the request got no answer at all (a transport failure), as opposed to a refusal or a malformed answer. */
+export function gotNoAnswer(error: unknown): boolean {
+  return !(error instanceof LoadFailure) && !(error instanceof DecodeError);
 }
 
 /** GET of one `record`. */

@@ -4,7 +4,7 @@ import { DressmakerInfo } from '../modal/leadShot/dressmakerInfo';
 import { LeadDetailModal } from '../modal/leadShot/leadDetailModal';
 import { LeadShotList } from '../modal/leadShot/leadShotList';
 import { WowRuleListModal } from '../modal/leadShot/wowRuleListModal';
-import { getPage, getRecord, type Page, post } from './ask';
+import { getPage, getRecord, type Page, post, postAnswer } from './ask';
 
 const LIST = 'dorvane-manage/leadShot/list';
 
@@ -56,4 +56,26 @@ export function wowPage(isWow: 1 | 2, page: number): Promise<Page<WowRuleListMod
     { page, pageSize: RECORDS_PAGE_SIZE, isWow },
     WowRuleListModal.fromJson,
   );
+}
+
+export type ActivitySignUp = {
+  phone: string;
+  name: string;
+  profession: string;
+  grade: string;
+  styleTypeId: string;
+};
+
+/** Signs up for an activity: 1 the stylists', any other the lead-shot takers'. */
+export async function registerActivity(type: number, form: ActivitySignUp): Promise<void> {
+  const stylist = type === 1;
+  await postAnswer(stylist ? 'dorvane-manage/activity/register' : 'dorvane-manage/activity/leadShot/register', {
+    phone: form.phone,
+    name: form.name,
+    profession: form.profession,
+    grade: form.grade,
+    activityId: stylist ? '10001' : '10002',
+    studentCode: '',
+    styleTypeId: form.styleTypeId,
+  });
 }

@@ -9,7 +9,8 @@ import { TaskModal } from '../modal/my/taskModal';
 import { UserInfo } from '../modal/my/userInfo';
 import { UserMoney } from '../modal/my/userMoney';
 import { VipModal } from '../modal/my/vipModal';
-import { get, getPage, type Page, post } from './ask';
+import { get, getPage, type Page, post, postAnswer } from './ask';
+import { FAVOURITE_DEL } from './feed';
 
 /** A decoded record with the JSON text of the object it came from (all of its keys), for storage. */
 export type Stored<T> = { record: T; text: string };
@@ -31,9 +32,12 @@ export function moneyRecord(): Promise<Stored<UserMoney>> {
   return storedRecord('dorvane-user/my/userExpendAmount/amount/detail', UserMoney.fromJson);
 }
 
+/** asked by GET for the binding state, by POST for the withdrawal's check */
+const WECHAT_BINDING = 'dorvane-user/my/userBasicInformation/bind/unionId';
+
 /** The WeChat binding state: 1 = bound. */
 export async function wechatBinding(): Promise<unknown> {
-  return payloadRecord(await get('dorvane-user/my/userBasicInformation/bind/unionId'));
+  return payloadRecord(await get(WECHAT_BINDING));
 }
 
 /** Stores the member's new avatar address. */
@@ -68,7 +72,7 @@ export async function vipRules(id: string | undefined): Promise<string> {
 
 /** The binding check of the withdrawal: false when WeChat is not bound. */
 export async function wechatBound(): Promise<boolean> {
-  const record = payloadRecord(await post('dorvane-user/my/userBasicInformation/bind/unionId'));
+  const record = payloadRecord(await post(WECHAT_BINDING));
   return record !== 0;
 }
 
@@ -115,6 +119,11 @@ export function couponPage(page: number, type: CouponTab): Promise<Page<AllCoupo
 
 // ---- store chats ----
 
+/** Opens (or finds) the chat with a store; its id as the back end gave it (null when none came). */
+export async function createChat(receiveId: string | undefined): Promise<unknown> {
+  return payloadRecord(await postAnswer('dorvane-stock/chat/message/create/socket', { receiveId })) ?? null;
+}
+
 /** One page of the member's chats with stores; the time labels are made against `now`. */
 export async function chatList(page: number, now: Date = new Date()): Promise<Page<Message>> {
   return readPage(await get('dorvane-stock/chat/message/list', { page, pageSize: 20 }), (json) =>
@@ -140,13 +149,11 @@ export function favourites(page: number): Promise<Page<MyFocus>> {
 
 /** Takes a video off the member's favourites. */
 export async function removeFavourite(videoId: string | undefined): Promise<void> {
-  await post('dorvane-user/user/video/collection/record/del', { videoId });
+  await post(FAVOURITE_DEL, { videoId });
 }
 
 /** Counts one share of a video. */
-export async function countShare(videoId: string | undefined): Promise<void> {
-  await post('dorvane-user/user/index/video/share/add', { videoId });
-}
+export { countShare } from './feed';
 
 // ---- system texts and the WeChat binding ----
 
@@ -159,6 +166,3 @@ export async function systemText(id: SystemTextKey): Promise<string> {
   if (!isObject(record) || typeof record.content !== 'string') throw new DecodeError('system text: no content');
   return record.content;
 }
-
-/** binds the signed-in account to a WeChat identity */
-export const BIND_WECHAT = 'dorvane-user/user/login/wx/by/phone';

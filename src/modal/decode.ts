@@ -143,6 +143,12 @@ export function readRecord<T>(multidata: unknown, fromJson: (json: unknown) => T
   return fromJson(record);
 }
 
+/** `record` of a payload decoded by `fromJson`, or undefined when the answer holds none. */
+export function readOptionalRecord<T>(multidata: unknown, fromJson: (json: unknown) => T): T | undefined {
+  const record = payloadRecord(multidata);
+  return record === undefined || record === null ? undefined : fromJson(record);
+}
+
 /** `records` (a whole list) of a payload, each decoded by `fromJson`. */
 export function readRecords<T>(multidata: unknown, fromJson: (json: unknown) => T): T[] {
   const records = payloadRecords(multidata);

@@ -134,13 +134,16 @@ describe('Navigator', () => {
     expect(nav.names).toEqual([undefined]);
   });
 
-  it('hands a right argument to the page and a missing one as nothing', () => {
+  it('hands a right argument to the page, as its route reads it, and a missing one as nothing', () => {
     void nav.push('/storeList', new Map<unknown, unknown>([[1, 'a']]));
-    void nav.push('/goodsDetail', { id: 'g1' });
+    void nav.push('/userDetail', { id: 'g1' });
+    void nav.push('/goodsDetail', new Map<string, unknown>([['goodsId', 7]]));
     void nav.push('/order');
-    expect(nav.names).toEqual([undefined, '/storeList', '/goodsDetail', '/order']);
+    expect(nav.names).toEqual([undefined, '/storeList', '/userDetail', '/goodsDetail', '/order']);
+    expect(nav.entries[1].arg).toEqual({ storeId: undefined, videoId: undefined });
     expect(nav.entries[2].arg).toEqual({ id: 'g1' });
-    expect(nav.entries[3].arg).toBeUndefined();
+    expect(nav.entries[3].arg).toEqual({ goodsId: '7', videoId: null });
+    expect(nav.entries[4].arg).toBeUndefined();
   });
 
   it('builds the same sign-in page for /login with true and with nothing', () => {

@@ -7,18 +7,31 @@ export type PageProps<A = unknown> = { arg: A };
 /** A page: a function component given its route's argument. */
 export type PageComponent = (props: PageProps) => ReactNode;
 export type PageModule = { default: PageComponent };
-/** A route: its argument kind, its lazily loaded page (given the argument as A) and the argument's reader. */
-export type RouteDef<A = unknown> = {
+/** A route: its argument kind, its lazily loaded page (given G) and the argument's reader (which makes G). */
+export type RouteDef<G = unknown> = {
   kind: ArgKind;
-  load: () => Promise<{ default: (props: { arg: A | undefined }) => ReactNode }>;
+  load: () => Promise<{ default: (props: { arg: G }) => ReactNode }>;
   /** turns the pushed argument into what the page is given (after the kind check) */
-  read?: (arg: unknown) => A | undefined;
+  read?: (arg: unknown) => G;
   /** a root page (the tab host): back never pops it, it leaves the app */
   root?: boolean;
 };
-/** A route table for the map M of route names to argument types. */
-export type RouteTable<M extends object = Record<string, unknown>> = {
-  readonly [N in keyof M & string]: RouteDef<M[N]>;
+/**
+ * A route table: M maps each route name to what is pushed, P to what its page is given (the
+ * pushed argument itself, or undefined when none came, unless the route's reader makes it).
+ */
+export type RouteTable<
+  M extends object = Record<string, unknown>,
+  P extends { [N in keyof M]: unknown } = { [N in keyof M]: M[N] | undefined },
+> = {
+  readonly [N in keyof M & string]: RouteDef<P[N]>;
+};
+/** A route whatever its page is given: what a route table is, to the navigator. */
+export type AnyRouteDef = {
+  kind: ArgKind;
+  load: () => Promise<{ default: (props: { arg: never }) => ReactNode }>;
+  read?: (arg: unknown) => unknown;
+  root?: boolean;
 };
 
 type Opened<T> = Promise<T | undefined>;
@@ -47,7 +60,7 @@ export type TypedNavigator<M extends object = RouteArgs> = Omit<
     arg?: M[N],
     opts?: { anonymous?: boolean },
   ): Opened<T>;
-  setRoutes(table: RouteTable<M>): void;
+  setRoutes(table: { readonly [N in keyof M & string]: AnyRouteDef }): void;
   /** Loads a route's page ahead of its first push (a failure is left to that push). */
   preload(name: keyof M & string): Promise<void>;
 };
@@ -61,6 +74,7 @@ export type RouteEntry = {
   /** the route it was built from, also for an unnamed entry; undefined for the home page */
   readonly route?: string;
   readonly root: boolean;
+  /** what the page is given: the argument as its route's reader made it */
   readonly arg: unknown;
   /** replaced by `reload` after its code failed to load */
   Page: PageComponent | LazyExoticComponent<PageComponent>;

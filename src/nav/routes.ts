@@ -7,6 +7,8 @@ export type AnyMap = Record<string, unknown>;
 
 export type GoodsDetailArgs = { goodsId?: string; videoId?: string | null };
 export type StoreListArgs = { storeId?: string; videoId?: string };
+/** the WeChat sign-in body of an account without a phone */
+export type BindPhoneArgs = Record<string, string | undefined>;
 /** `goodsId` is the order id; `leadShot` true opens a lead-shot order; `status` (the tapped line's state) is not read */
 export type OrderDetailArgs = { goodsId?: string; leadShot?: boolean; status?: number | null };
 /** `id` is the chat id as the back end gave it */
@@ -16,7 +18,7 @@ export type RouteArgs = {
   '/homePage': undefined;
   /** some pushers pass true, which is ignored */
   '/login': true | undefined;
-  '/bindPhone': AnyMap;
+  '/bindPhone': BindPhoneArgs;
   '/bindWX': undefined;
   '/userAgreement': undefined;
   '/privacyPolicy': undefined;
@@ -99,5 +101,22 @@ export type GoPage = <N extends RouteName>(name: N, ...arg: ArgParam<RouteArgs, 
 /** The same, for a caller that does not wait. */
 export type Go = <N extends RouteName>(name: N, ...arg: ArgParam<RouteArgs, N>) => void;
 
-/** What a page of route N is given: its argument as the route's reader made it (undefined when none came). */
-export type RouteProps<N extends RouteName> = { arg: RouteArgs[N] | undefined };
+/**
+ * What the pages of the routes with a reader (in src/routers.ts) are given: the pushed argument
+ * read once there, whatever form it came in (a Map, a number for an id, nothing at all).
+ */
+export type ReadArgs = {
+  '/bindPhone': Partial<Record<string, string>>;
+  '/goodsDetail': { goodsId?: string; videoId: string | null };
+  '/choose': string | undefined;
+  '/comment': string | undefined;
+  '/searchResult': string;
+  '/store': string;
+  '/storeList': { storeId?: string; videoId?: string };
+};
+
+/** What the page of each route is given: its reader's value, or the pushed argument (undefined when none came). */
+export type PageArgs = { [N in RouteName]: N extends keyof ReadArgs ? ReadArgs[N] : RouteArgs[N] | undefined };
+
+/** A page of route N: `export default function StorePage({ arg }: RouteProps<'/store'>)`. */
+export type RouteProps<N extends RouteName> = { arg: PageArgs[N] };

@@ -1,7 +1,5 @@
-import { payloadRecord } from '../modal/decode';
-import { ALiyunInfo } from '../modal/sys/aliyun';
+import { uploadPolicy } from '../api/shell';
 import { Store } from '../store';
-import { RequestHttp } from './request';
 
 /**
  * The upload-policy fetch, run by the tab host and the sign-in page without awaiting it.
@@ -10,10 +8,7 @@ import { RequestHttp } from './request';
  */
 export async function getAliyun(): Promise<void> {
   try {
-    const multidata = await RequestHttp.get('dorvane-configuration/configuration/aliyunOssConfig', { isHttp: 0 });
-    if (multidata === undefined) return;
-    const record = payloadRecord(multidata);
-    const info = ALiyunInfo.fromJson(record);
+    const { info, record } = await uploadPolicy();
     Store.aLiyunInfo = info;
     await Store.sharedPreferences.setString('aliyun', JSON.stringify(record));
   } catch (e) {

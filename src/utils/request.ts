@@ -1,3 +1,4 @@
+import { PHONE_LOGIN } from '../api/phoneLogin';
 import { config } from '../config';
 import { EventBusService } from '../event';
 import { isObject } from '../modal/decode';
@@ -17,7 +18,6 @@ export type Params = Record<string, unknown> | undefined;
 
 export const NETWORK_ERROR = '网络错误，请稍后重试';
 const NO_ADDRESS = '暂未获取到详细地址';
-export const PHONE_LOGIN = 'dorvane-sso/sso/user/app/phone/login';
 /** one total limit: a browser has no separate connect time-out */
 const TIMEOUT_MS = 10_000;
 

@@ -23,6 +23,7 @@ export function useFirstLoad<T>(load: () => Promise<T>, key?: unknown): FirstLoa
   const [state, setState] = useState<{ status: LoadStatus; data?: T; error?: unknown }>({ status: 'loading' });
   const seq = useRef(0);
   const alive = useRef(true);
+  const startedFor = useRef<{ key: unknown } | undefined>(undefined);
   const loadRef = useRef(load);
   loadRef.current = load;
 
@@ -41,10 +42,13 @@ export function useFirstLoad<T>(load: () => Promise<T>, key?: unknown): FirstLoa
     }
   }, []);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new key loads again
   useEffect(() => {
     alive.current = true;
-    void run(true);
+    // StrictMode's trial unmount and remount keeps the load already on its way
+    if (!startedFor.current || !Object.is(startedFor.current.key, key)) {
+      startedFor.current = { key };
+      void run(true);
+    }
     return () => {
       alive.current = false;
     };

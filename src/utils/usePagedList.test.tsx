@@ -1,5 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { LoadFailure } from '../api/ask';
 import { type Page, PageLoadError, usePagedList } from './usePagedList';
 
 type Answer = Page<number> | undefined | Error;
@@ -9,6 +10,7 @@ function scripted(answers: Answer[]) {
   const asked: number[] = [];
   const fetch = async (page: number) => {
     asked.push(page);
+    if (answers.length === 0) throw new Error('no answer scripted');
     const a = answers.shift();
     if (a instanceof Error) throw a;
     return a;
@@ -67,6 +69,7 @@ describe('usePagedList', () => {
 
   it.each([
     ['nothing yielded', undefined],
+    ['a refusal', new LoadFailure()],
     ['a transport error', new Error('timeout')],
   ])('asks a failed later page again (%s) and rejects so the list offers a retry', async (_, failure) => {
     const s = scripted([{ items: [1] }, failure, { items: [2] }]);
@@ -94,7 +97,7 @@ describe('usePagedList', () => {
       release = r;
     });
     const answers: (Promise<Page<number>> | Page<number>)[] = [slow, { items: [9] }];
-    const { result } = renderHook(() => usePagedList(async () => answers.shift()));
+    const { result } = renderHook(() => usePagedList(async () => (await answers.shift()) ?? { items: [] }));
     await act(() => result.current.refresh());
     expect(result.current.items).toEqual([9]);
     await act(async () => {
@@ -102,5 +105,63 @@ describe('usePagedList', () => {
       await slow;
     });
     expect(result.current.items).toEqual([9]);
+  });
+
+  it('asks an empty page again when empty pages do not end the list', async () => {
+    const s = scripted([{ items: [1] }, { items: [] }, { items: [2] }]);
+    const { result } = renderHook(() => usePagedList(s.fetch, { endOnEmpty: false }));
+    await waitFor(() => expect(result.current.items).toEqual([1]));
+    await act(() => result.current.loadMore());
+    expect(result.current.hasMore).toBe(true);
+    await act(() => result.current.loadMore());
+    expect(s.asked).toEqual([1, 2, 2]);
+    expect(result.current.items).toEqual([1, 2]);
+  });
+
+  it('a load-more while page 1 is on its way waits for it and asks nothing else', async () => {
+    let release: (p: Page<number>) => void = () => {};
+    const asked: number[] = [];
+    const fetch = (page: number) => {
+      asked.push(page);
+      return new Promise<Page<number>>((r) => {
+        release = r;
+      });
+    };
+    const { result } = renderHook(() => usePagedList(fetch, { auto: false }));
+    let first: Promise<boolean> = Promise.resolve(false);
+    let more: Promise<void> = Promise.resolve();
+    act(() => {
+      first = result.current.refresh();
+      more = result.current.loadMore();
+    });
+    await act(async () => {
+      release({ items: [1, 2] });
+      await more;
+    });
+    await expect(first).resolves.toBe(true);
+    expect(asked).toEqual([1]);
+    expect(result.current.items).toEqual([1, 2]);
+  });
+
+  it('a refresh that a newer one replaced resolves false', async () => {
+    const releases: ((p: Page<number>) => void)[] = [];
+    const fetch = () => new Promise<Page<number>>((r) => releases.push(r));
+    const { result } = renderHook(() => usePagedList(fetch, { auto: false }));
+    let older: Promise<boolean> = Promise.resolve(true);
+    let newer: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      older = result.current.refresh();
+    });
+    act(() => {
+      newer = result.current.refresh();
+    });
+    await act(async () => {
+      releases[1]({ items: [2] });
+      releases[0]({ items: [1] });
+      await Promise.all([older, newer]);
+    });
+    await expect(older).resolves.toBe(false);
+    await expect(newer).resolves.toBe(true);
+    expect(result.current.items).toEqual([2]);
   });
 });

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Page } from '../modal/decode';
+import { useMounted } from './useMounted';
 
 export type { Page };
 
@@ -11,10 +12,23 @@ export class PageLoadError extends Error {
   }
 }
 
-/** Fetches a page (counting from 1); undefined or a rejection means the page failed. */
+/**
+ * Fetches a page (counting from 1); a rejection means the page failed (see src/api/ask.ts).
+ * A page may also resolve undefined for a refusal it sits out (the back end's message was shown):
+ * a first page then shows what it has without the error state; a later one is asked again.
+ */
 export type FetchPage<T> = (page: number) => Promise<Page<T> | undefined>;
 
 export type LoadStatus = 'loading' | 'error' | 'done';
+
+export type PagedListOptions = {
+  /** load page 1 on mount (default); otherwise the caller starts with `refresh` */
+  auto?: boolean;
+  /** an empty page ends the list until the next refresh (default); otherwise it is asked again */
+  endOnEmpty?: boolean;
+  /** a page with fewer items ends the list (for back ends whose total is not to be read) */
+  pageSize?: number;
+};
 
 export type PagedList<T> = {
   items: T[];
@@ -25,37 +39,40 @@ export type PagedList<T> = {
   total?: number;
   /** the last page asked for successfully */
   page: number;
-  refresh(): Promise<void>;
-  /** the next page; rejects when it failed (antd's InfiniteScroll then offers a retry), which asks it again */
+  /** asks for page 1 again; resolves false when it failed or a newer refresh replaced it */
+  refresh(): Promise<boolean>;
+  /**
+   * The next page, for antd's InfiniteScroll: rejects when it failed (the list then offers a retry,
+   * which asks it again); while page 1 is on its way it waits for it instead.
+   */
   loadMore(): Promise<void>;
+  /** the page-1 load in flight, if any */
+  pending(): Promise<boolean> | undefined;
   setItems(update: (items: T[]) => T[]): void;
 };
 
 /**
- * A paged list: page 1 replaces, later pages append; a failed page is asked again next
- * time; an empty page (or reaching the total) ends the list until the next refresh;
- * answers of an older refresh and answers after unmount are dropped.
+ * The one paged list: page 1 replaces, later pages append, one load at a time; a failed page is
+ * asked again next time; an empty page (or reaching the total) ends the list until the next
+ * refresh; answers of an older refresh and answers after unmount are dropped.
  */
-export function usePagedList<T>(
-  fetchPage: FetchPage<T>,
-  /** pageSize: a page with fewer items ends the list (for back ends whose total is not to be read) */
-  opts: { auto?: boolean; pageSize?: number } = {},
-): PagedList<T> {
+export function usePagedList<T>(fetchPage: FetchPage<T>, opts: PagedListOptions = {}): PagedList<T> {
   const auto = opts.auto ?? true;
+  const endOnEmpty = opts.endOnEmpty ?? true;
   const pageSize = opts.pageSize;
   const [items, setItemsState] = useState<T[]>([]);
   const [status, setStatus] = useState<LoadStatus>('loading');
   const [error, setError] = useState<unknown>();
   const [hasMore, setHasMore] = useState(true);
   const [total, setTotal] = useState<number>();
+  const mounted = useMounted();
   const page = useRef(0);
   const seq = useRef(0);
   const busy = useRef(false);
   // what loadMore reads: InfiniteScroll may call it again before the ended list is drawn
   const more = useRef(true);
-  const running = useRef<Promise<void> | undefined>(undefined);
-  const alive = useRef(true);
   const loadedFirst = useRef(false);
+  const firstRun = useRef<Promise<boolean> | undefined>(undefined);
   const itemsRef = useRef<T[]>([]);
   const fetchRef = useRef(fetchPage);
   fetchRef.current = fetchPage;
@@ -65,71 +82,84 @@ export function usePagedList<T>(
     setItemsState(next);
   }, []);
 
-  const run = useCallback(
-    async (first: boolean) => {
+  const load = useCallback(
+    async (first: boolean): Promise<boolean> => {
       const mine = first ? ++seq.current : seq.current;
-      if (!first && busy.current) {
-        // a load-more during a load waits for it instead of returning at once (and being called again)
-        await running.current;
-        return;
-      }
-      if (!first && !more.current) return;
+      // a load-more while another load runs asks nothing: the same page is never appended twice
+      if (!first && busy.current) return false;
+      if (!first && !more.current) return false;
       busy.current = true;
       const asked = first ? 1 : page.current + 1;
       try {
         const res = await fetchRef.current(asked);
-        if (!alive.current || mine !== seq.current) return;
+        if (!mounted() || mine !== seq.current) return false;
         if (!res) {
           if (first && !loadedFirst.current) setStatus('done');
-          // the page is asked again next time; rejecting keeps an infinite list from asking at once
           if (!first) throw new PageLoadError();
-          return;
+          return false;
         }
-        page.current = asked;
-        const next = first ? res.items : [...itemsRef.current, ...res.items];
+        const empty = res.items.length === 0;
+        // a page that may still fill up is asked again, so it is not counted
+        if (endOnEmpty || !empty) page.current = asked;
+        const next = first ? res.items : empty ? itemsRef.current : [...itemsRef.current, ...res.items];
         apply(next);
         setTotal(res.total);
-        more.current =
-          res.items.length > 0 &&
-          (pageSize === undefined || res.items.length >= pageSize) &&
-          (res.total === undefined || next.length < res.total);
+        const belowTotal = res.total === undefined || next.length < res.total;
+        const full = pageSize === undefined || res.items.length >= pageSize;
+        more.current = endOnEmpty ? !empty && full && belowTotal : belowTotal;
         setHasMore(more.current);
         loadedFirst.current = true;
         setStatus('done');
+        return true;
       } catch (e) {
         if (e instanceof PageLoadError) throw e;
-        if (!alive.current || mine !== seq.current) return;
+        if (!mounted() || mine !== seq.current) return false;
         if (first && !loadedFirst.current) {
           setError(e);
           setStatus('error');
         }
+        // rejecting keeps an infinite list from asking again at once
         if (!first) throw new PageLoadError();
+        return false;
       } finally {
         if (mine === seq.current) busy.current = false;
       }
     },
-    [apply, pageSize],
+    [apply, endOnEmpty, pageSize, mounted],
   );
 
-  const refresh = useCallback(async () => {
+  const refresh = useCallback((): Promise<boolean> => {
     more.current = true;
     setHasMore(true);
-    const p = run(true);
-    running.current = p.catch(() => {});
-    await p;
-  }, [run]);
+    const run = load(true);
+    firstRun.current = run;
+    void run.finally(() => {
+      if (firstRun.current === run) firstRun.current = undefined;
+    });
+    return run;
+  }, [load]);
 
-  const loadMore = useCallback(() => run(false), [run]);
+  const loadMore = useCallback(async (): Promise<void> => {
+    // page 1 still on its way: wait for it; the list asks again when its end is still in view
+    const first = firstRun.current;
+    if (first) {
+      await first;
+      return;
+    }
+    await load(false);
+  }, [load]);
 
+  const pending = useCallback(() => firstRun.current, []);
+
+  const started = useRef(false);
   useEffect(() => {
-    alive.current = true;
-    if (auto) running.current = run(true).catch(() => {});
-    return () => {
-      alive.current = false;
-    };
-  }, [auto, run]);
+    // StrictMode's trial unmount and remount keeps the load already on its way
+    if (!auto || started.current) return;
+    started.current = true;
+    void refresh();
+  }, [auto, refresh]);
 
   const setItems = useCallback((update: (items: T[]) => T[]) => apply(update(itemsRef.current)), [apply]);
 
-  return { items, status, error, hasMore, total, page: page.current, refresh, loadMore, setItems };
+  return { items, status, error, hasMore, total, page: page.current, refresh, loadMore, pending, setItems };
 }

@@ -1,5 +1,4 @@
-import { RequestHttp } from '../../utils/request';
-import { compact, isObject, type JsonObject, of, payloadRecord, reader } from '../decode';
+import { compact, isObject, type JsonObject, of, reader } from '../decode';
 import { ActiveTable } from './goodsDetailTable';
 
 /** A size table reduced to what the choice views draw: column titles and rows of cell texts. */
@@ -55,22 +54,5 @@ export class CheckGoodsInfo {
       colorLabelList: this.colorLabelList,
       sizeLabelList: this.sizeLabelList,
     });
-  }
-}
-
-/** GET the stock of one colour-and-size choice; the parameter order is the back end's. */
-export function requestStockCheck(commodityId: unknown, colorLabelId: unknown, sizeLabelId: unknown): Promise<unknown> {
-  return RequestHttp.get('dorvane-manage/user/commodity/stock/check', { commodityId, colorLabelId, sizeLabelId });
-}
-
-/** The stock answer of a check, or undefined when it yielded nothing, has no record or does not read. */
-export function readStockAnswer(multidata: unknown): CheckGoodsInfo | undefined {
-  const record = payloadRecord(multidata);
-  if (record === undefined || record === null) return undefined;
-  try {
-    return CheckGoodsInfo.fromJson(record);
-  } catch (e) {
-    console.warn('stock answer dropped:', (e as Error).message);
-    return undefined;
   }
 }

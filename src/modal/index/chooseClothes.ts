@@ -1,4 +1,3 @@
-import { RequestHttp } from '../../utils/request';
 import { type JsonObject, of, payloadRecords, reader } from '../decode';
 import type { CheckGoodsInfo } from './checkGoodsInfo';
 import { ColorLabelList } from './colorLabelList';
@@ -88,22 +87,7 @@ export class ChooseClothes {
   }
 }
 
-/** GET the goods of a video's outfit. */
-export function requestVideoGoods(videoId: unknown): Promise<unknown> {
-  return RequestHttp.get('dorvane-user/user/video/commodity/detail', { videoId });
-}
-
 /** The goods of an answer; any record that does not read fails the whole answer. */
 export function readVideoGoods(multidata: unknown): ChooseClothes[] {
   return (payloadRecords(multidata) ?? []).map((r) => ChooseClothes.fromJson(r));
-}
-
-/** POST the browsing history of a video's goods; nothing waits for the answer. */
-export function sendBrowsingTime(videoId: unknown, browsingTime: number, commodityIds: string): Promise<unknown> {
-  return RequestHttp.post('dorvane-user/user/video/detailHistory', {
-    type: 1,
-    videoId,
-    browsingTime,
-    commodityId: commodityIds,
-  });
 }

@@ -1,4 +1,3 @@
-import { RequestHttp } from '../../utils/request';
 import { DecodeError, type JsonObject, pageRecords, pageTotal, reader } from '../decode';
 
 /** One buyer's review of a goods item. */
@@ -58,11 +57,6 @@ export class Comment {
       commentImgUrl: this.commentImgUrl ?? null,
     };
   }
-}
-
-/** GET one page of a goods item's reviews; yields multidata or nothing. */
-export function requestComments(commodityId: unknown, page: number, pageSize: number): Promise<unknown> {
-  return RequestHttp.get('dorvane-user/user/commodity/comment/list', { commodityId, page, pageSize });
 }
 
 /** The reviews and total of a page answer; a review that does not read fails the whole page. */

@@ -1,4 +1,3 @@
-import { RequestHttp } from '../../utils/request';
 import { compact, type JsonObject, of, reader } from '../decode';
 import { ColorLabelList } from './colorLabelList';
 import { SizeLabelList } from './sizeLabelList';
@@ -58,9 +57,4 @@ export class GoodsDetail {
       buyCount: this.buyCount,
     });
   }
-}
-
-/** GET the goods detail; `videoId` goes as null when the goods was not opened from a video. */
-export function requestGoodsDetail(commodityId: unknown, videoId: unknown): Promise<unknown> {
-  return RequestHttp.get('dorvane-user/user/commodity/detail', { commodityId, videoId });
 }

@@ -1,4 +1,3 @@
-import { RequestHttp } from '../../utils/request';
 import { compact, DecodeError, type JsonObject, of, reader } from '../decode';
 
 /** One column of a size table. */
@@ -79,9 +78,4 @@ export class GoodsDetailTable {
   toJson(): JsonObject {
     return compact({ activeTable: this.activeTable?.toJson(), styleName: this.styleName });
   }
-}
-
-/** GET the size table and style labels of a goods item. */
-export function requestSizeTable(commodityId: unknown): Promise<unknown> {
-  return RequestHttp.get('dorvane-manage/user/commodity/stock/activeTableVo/check', { commodityId });
 }

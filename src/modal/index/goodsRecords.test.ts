@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DecodeError } from '../decode';
-import { readStockAnswer } from './checkGoodsInfo';
+import { DecodeError, readRecord } from '../decode';
+import { CheckGoodsInfo } from './checkGoodsInfo';
 import { ChooseClothes } from './chooseClothes';
 import { Comment } from './commentModal';
 import { GoodsDetail } from './commodityDetail';
@@ -61,6 +61,7 @@ describe('GoodsDetailTable', () => {
 
 describe('stock answer', () => {
   const record = { stockNum: 3, colorLabelList: ['米白'], sizeLabelList: ['S'] };
+  const readStockAnswer = (multidata: unknown) => readRecord(multidata, CheckGoodsInfo.fromJson);
 
   it('takes the item id and the table as received', () => {
     const info = readStockAnswer({
@@ -85,7 +86,7 @@ describe('stock answer', () => {
     ['no size list', { record: { stockNum: 1, colorLabelList: [] } }],
     ['a stock with a fraction', { record: { ...record, stockNum: 1.5 } }],
   ])('is not taken with %s', (_, multidata) => {
-    expect(readStockAnswer(multidata)).toBeUndefined();
+    expect(() => readStockAnswer(multidata)).toThrow(DecodeError);
   });
 });
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { preparePlayer } from '../../platform/feedPlayer';
 import { installWebVideoPlayer } from '../../platform/videoWeb';
-import { preparePlayer, readFeedAnswer, VideoList } from './videoList';
+import { readFeedAnswer, VideoList } from './videoList';
 
 installWebVideoPlayer();
 

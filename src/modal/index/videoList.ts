@@ -1,6 +1,3 @@
-import { createPlayer, type VideoPlayer } from '../../platform/video';
-import { Store } from '../../store';
-import { RequestHttp } from '../../utils/request';
 import { compact, type JsonObject, pageRecords, reader } from '../decode';
 import type { UserComment } from './userComment';
 
@@ -27,7 +24,7 @@ export class VideoList {
   commentTotal = 0;
   /** a comment page came back empty: nothing more to ask until the list starts again */
   commentEnd = false;
-  player?: VideoPlayer;
+  // its player is the platform layer's business: `preparePlayer` declares and sets that field
   /** bumps when app-side state changes, so views showing the record redraw */
   version = 0;
 
@@ -89,25 +86,6 @@ export class VideoList {
   }
 }
 
-export type FeedQuery = {
-  page: number;
-  styleTypeId: string;
-  videoId: string | undefined;
-};
-
-/** GET one page of a feed; the parameter order is the back end's. */
-export function requestFeedPage(q: FeedQuery): Promise<unknown> {
-  return RequestHttp.get('dorvane-user/user/index/video/app/list', {
-    page: q.page,
-    pageSize: q.page === 1 ? 3 : 4,
-    styleTypeId: q.styleTypeId,
-    videoId: q.videoId,
-    byUserId: '',
-    temporaryId: Store.sharedPreferences.getString('temporaryId'),
-    videoIdList: '',
-  });
-}
-
 /** How a page answer reads: nothing yielded, no videos, videos, or a record that does not decode. */
 export type FeedAnswer =
   { kind: 'failed' } | { kind: 'empty' } | { kind: 'unreadable' } | { kind: 'records'; records: VideoList[] };
@@ -122,37 +100,4 @@ export function readFeedAnswer(multidata: unknown): FeedAnswer {
     console.warn('feed page dropped:', (e as Error).message);
     return { kind: 'unreadable' };
   }
-}
-
-/**
- * Records of a page answer, or undefined when the answer failed, was empty or held a
- * record that does not decode (the whole page is dropped then).
- */
-export function readFeedPage(multidata: unknown): VideoList[] | undefined {
-  const answer = readFeedAnswer(multidata);
-  return answer.kind === 'records' ? answer.records : undefined;
-}
-
-export type StoreFeedQuery = {
-  page: number;
-  storeId: string | undefined;
-  /** the chosen video on page 1, "" after */
-  videoId: string | undefined;
-};
-
-/** GET one page of a store's videos (the back end picks the page size). */
-export function requestStoreFeedPage(q: StoreFeedQuery): Promise<unknown> {
-  return RequestHttp.get('dorvane-user/user/index/video/app/video/list', {
-    page: q.page,
-    storeId: q.storeId,
-    videoId: q.page === 1 ? q.videoId : '',
-  });
-}
-
-/** Gives a record a player with its source and cover, not started, looping (a living one is kept). */
-export function preparePlayer(video: VideoList): VideoPlayer {
-  if (video.player && !video.player.released) return video.player;
-  const player = createPlayer({ url: video.videoUrl ?? '', poster: video.coverImage, autoPlay: false });
-  video.player = player;
-  return player;
 }

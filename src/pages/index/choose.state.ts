@@ -1,23 +1,21 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { readStockAnswer, requestStockCheck } from '../../modal/index/checkGoodsInfo';
-import {
-  type ChooseClothes,
-  readVideoGoods,
-  requestVideoGoods,
-  sendBrowsingTime,
-} from '../../modal/index/chooseClothes';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { errorText, gotNoAnswer, refusedAs } from '../../api/ask';
+import { sendBrowsingTime, stockCheck, videoGoods } from '../../api/goods';
+import type { CheckGoodsInfo } from '../../modal/index/checkGoodsInfo';
+import type { ChooseClothes } from '../../modal/index/chooseClothes';
 import { type OrderLine, payArgs } from '../../modal/index/payArgs';
 import { useRoute } from '../../nav/route';
 import { useInFlight } from '../../utils/guard';
 import { toFen } from '../../utils/money';
 import { NETWORK_ERROR } from '../../utils/request';
 import { tools } from '../../utils/tools';
-import type { LoadStatus } from '../../utils/usePagedList';
+import { useFirstLoad } from '../../utils/useFirstLoad';
+import { useMounted } from '../../utils/useMounted';
 
 /** the quantity field takes at most this many digits */
 const MAX_DIGITS = 4;
 
-class LoadFailure extends Error {}
+const NO_GOODS: ChooseClothes[] = [];
 
 function setQuantity(g: ChooseClothes, quantity: number): void {
   g.purchaseQuantity = quantity;
@@ -29,23 +27,16 @@ function setQuantity(g: ChooseClothes, quantity: number): void {
 /** State and actions of the choose page: the goods of a video, each with its own choice. */
 export function useChoosePage(videoId: string | undefined) {
   const { nav } = useRoute();
-  const [status, setStatus] = useState<LoadStatus>('loading');
-  const [error, setError] = useState('');
-  const goods = useRef<ChooseClothes[]>([]);
-  const openedAt = useRef(0);
-  const alive = useRef(true);
-  const started = useRef(false);
+  const mounted = useMounted();
+  const openedAt = useRef(Date.now());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [, runSubmit] = useInFlight();
 
-  const getData = useCallback(async () => {
-    const answer = await requestVideoGoods(videoId);
-    if (answer === undefined) throw new LoadFailure('商品加载失败');
-    const list = readVideoGoods(answer);
-    if (!alive.current) return;
-    if (list.length > 0) goods.current = list;
-    setStatus('done');
-  }, [videoId]);
+  const getData = useCallback(() => videoGoods(videoId).catch(refusedAs('商品加载失败')), [videoId]);
+  const first = useFirstLoad(getData, videoId);
+  // the goods are the shopper's choices too: they change in place and redraw by rebuild
+  const goods = useRef<ChooseClothes[]>(NO_GOODS);
+  goods.current = first.data ?? NO_GOODS;
 
   const getBrowsingTime = useCallback(() => {
     const list = goods.current;
@@ -54,42 +45,28 @@ export function useChoosePage(videoId: string | undefined) {
     sendBrowsingTime(videoId, seconds, list.map((g) => g.id ?? '').join(',')).catch(() => {});
   }, [videoId]);
 
-  useEffect(() => {
-    alive.current = true;
-    if (!started.current) {
-      started.current = true;
-      openedAt.current = Date.now();
-      getData().catch((e: unknown) => {
-        if (!alive.current) return;
-        setError(e instanceof Error ? e.message : String(e));
-        setStatus('error');
-      });
-    }
-    return () => {
-      alive.current = false;
-      // a trial unmount (StrictMode) comes before the goods have loaded, so it sends nothing
-      getBrowsingTime();
-    };
-  }, [getData, getBrowsingTime]);
+  // a trial unmount (StrictMode) comes before the goods have loaded, so it sends nothing
+  useEffect(() => getBrowsingTime, [getBrowsingTime]);
 
-  const checkStock = useCallback(async (g: ChooseClothes) => {
-    const seq = ++g.checkSeq;
-    const choice = g.choice;
-    let answer: unknown;
-    try {
-      answer = await requestStockCheck(g.id, g.colorLabelId, g.sizeLabelId);
-    } catch {
-      if (alive.current && seq === g.checkSeq) tools.toast(NETWORK_ERROR);
-      return;
-    }
-    // an answer for an earlier choice of this goods is dropped
-    if (!alive.current || seq !== g.checkSeq) return;
-    const info = readStockAnswer(answer);
-    if (!info) return;
-    g.checkGoodsInfo = info;
-    g.checkedChoice = choice;
-    rebuild();
-  }, []);
+  const checkStock = useCallback(
+    async (g: ChooseClothes) => {
+      const seq = ++g.checkSeq;
+      const choice = g.choice;
+      let info: CheckGoodsInfo;
+      try {
+        info = await stockCheck(g.id, g.colorLabelId, g.sizeLabelId);
+      } catch (e) {
+        if (gotNoAnswer(e) && mounted() && seq === g.checkSeq) tools.toast(NETWORK_ERROR);
+        return;
+      }
+      // an answer for an earlier choice of this goods is dropped
+      if (!mounted() || seq !== g.checkSeq) return;
+      g.checkGoodsInfo = info;
+      g.checkedChoice = choice;
+      rebuild();
+    },
+    [mounted],
+  );
 
   const colorSelected = useCallback(
     (id: string | undefined, g: ChooseClothes) => {
@@ -164,8 +141,8 @@ export function useChoosePage(videoId: string | undefined) {
   }, [nav, runSubmit, videoId]);
 
   return {
-    status,
-    error,
+    status: first.status,
+    error: first.error === undefined ? '' : errorText(first.error),
     goods: goods.current,
     goDetail,
     colorSelected,

@@ -2,7 +2,7 @@ import type { JSX } from 'react';
 import { BaseScaffold } from '../../components/baseScaffold';
 import { PrimaryButton } from '../../components/buttons';
 import { Loading } from '../../components/loading';
-import type { PageProps } from '../../nav/navigator';
+import type { RouteProps } from '../../nav/routes';
 import { style } from '../../theme/style';
 import { w } from '../../utils/screen';
 import { useChoosePage } from './choose.state';
@@ -11,9 +11,8 @@ import { ChooseItem } from './chooseItem';
 const BAR = 64;
 
 /** Buy several goods of one video's outfit in one order. */
-export default function ChoosePage({ arg }: PageProps): JSX.Element {
-  const videoId = typeof arg === 'string' ? arg : undefined;
-  const s = useChoosePage(videoId);
+export default function ChoosePage({ arg }: RouteProps<'/choose'>): JSX.Element {
+  const s = useChoosePage(arg);
   return (
     <BaseScaffold title="选购" elevation={1}>
       {s.status === 'loading' && <Loading />}

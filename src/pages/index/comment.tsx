@@ -1,11 +1,12 @@
 import { InfiniteScroll } from 'antd-mobile';
 import { type JSX, useCallback } from 'react';
+import { errorText, gotNoAnswer, refusedAs } from '../../api/ask';
+import { goodsComments } from '../../api/goods';
 import { BaseScaffold } from '../../components/baseScaffold';
 import { CommentItem } from '../../components/goodsCommentItem';
 import { Loading } from '../../components/loading';
-import { DecodeError } from '../../modal/decode';
-import { type Comment, readCommentPage, requestComments } from '../../modal/index/commentModal';
-import type { PageProps } from '../../nav/navigator';
+import type { Comment } from '../../modal/index/commentModal';
+import type { RouteProps } from '../../nav/routes';
 import { style } from '../../theme/style';
 import { NETWORK_ERROR } from '../../utils/request';
 import { w } from '../../utils/screen';
@@ -14,24 +15,17 @@ import { type Page, type PagedList, usePagedList } from '../../utils/usePagedLis
 
 const PAGE_SIZE = 20;
 
-class LoadFailure extends Error {}
-
 /** The reviews of one goods item, 20 a page, loading more while the member scrolls. */
 export function useCommentPage(commodityId: string | undefined): PagedList<Comment> {
   const fetchPage = useCallback(
-    async (page: number): Promise<Page<Comment> | undefined> => {
-      if (page === 1) {
-        const answer = await requestComments(commodityId, page, PAGE_SIZE);
-        if (answer === undefined) throw new LoadFailure('评价加载失败');
-        return readCommentPage(answer);
-      }
-      // a later page that fails yields nothing: the list rejects loadMore and InfiniteScroll offers a retry
+    async (page: number): Promise<Page<Comment>> => {
+      if (page === 1) return goodsComments(commodityId, page, PAGE_SIZE).catch(refusedAs('评价加载失败'));
+      // a later page that fails rejects loadMore, and InfiniteScroll offers a retry
       try {
-        const answer = await requestComments(commodityId, page, PAGE_SIZE);
-        return answer === undefined ? undefined : readCommentPage(answer);
+        return await goodsComments(commodityId, page, PAGE_SIZE);
       } catch (e) {
-        if (!(e instanceof DecodeError)) tools.toast(NETWORK_ERROR);
-        return undefined;
+        if (gotNoAnswer(e)) tools.toast(NETWORK_ERROR);
+        throw e;
       }
     },
     [commodityId],
@@ -40,16 +34,13 @@ export function useCommentPage(commodityId: string | undefined): PagedList<Comme
 }
 
 /** The goods reviews page: the number of reviews and one row per review. */
-export default function CommentPage({ arg }: PageProps): JSX.Element {
-  const commodityId = typeof arg === 'string' ? arg : undefined;
-  const list = useCommentPage(commodityId);
+export default function CommentPage({ arg }: RouteProps<'/comment'>): JSX.Element {
+  const list = useCommentPage(arg);
   return (
     <BaseScaffold title="评价" background={0xffffffff} elevation={1}>
       {list.status === 'loading' && <Loading />}
       {list.status === 'error' && (
-        <div style={{ ...style.fs666, padding: w(20), textAlign: 'center' }}>
-          {`Error: ${list.error instanceof Error ? list.error.message : String(list.error)}`}
-        </div>
+        <div style={{ ...style.fs666, padding: w(20), textAlign: 'center' }}>{`Error: ${errorText(list.error)}`}</div>
       )}
       {list.status === 'done' && (
         <div style={{ padding: `0 ${w(16)}px` }}>

@@ -3,8 +3,8 @@ import detailBack from '../../assets/detailBack.svg';
 import play from '../../assets/play.svg';
 import { BackButton } from '../../components/buttons';
 import { Loading } from '../../components/loading';
-import type { PageProps } from '../../nav/navigator';
 import { usePopupContainer } from '../../nav/route';
+import type { RouteProps } from '../../nav/routes';
 import { style } from '../../theme/style';
 import { primaryColor } from '../../themeData';
 import { yuan } from '../../utils/money';
@@ -127,7 +127,7 @@ function Main({ s }: { s: State }): JSX.Element {
 }
 
 /** One goods item: its video, price, size table and first reviews, and the ways to buy it. */
-export default function GoodsDetailPage({ arg }: PageProps): JSX.Element {
+export default function GoodsDetailPage({ arg }: RouteProps<'/goodsDetail'>): JSX.Element {
   const s = useGoodsDetailPage(arg);
   const container = usePopupContainer();
   return (

@@ -1,7 +1,7 @@
 import { SearchBar, type SearchBarRef } from 'antd-mobile';
 import { DeleteOutline, RightOutline } from 'antd-mobile-icons';
 import { type JSX, useEffect, useRef } from 'react';
-import type { PageProps } from '../../nav/navigator';
+import type { RouteProps } from '../../nav/routes';
 import { style } from '../../theme/style';
 import { primaryColor } from '../../themeData';
 import { f, w } from '../../utils/screen';
@@ -13,7 +13,7 @@ const HOT_ROWS = 10;
 const BAR_HEIGHT = 54;
 
 /** Search: the member's last searches, hot goods, and suggestions while typing. */
-export default function SearchPage(_props: PageProps): JSX.Element {
+export default function SearchPage(_props: RouteProps<'/search'>): JSX.Element {
   const s = useSearchPage();
   const bar = useRef<SearchBarRef>(null);
 

@@ -1,7 +1,7 @@
 import { InfiniteScroll } from 'antd-mobile';
 import type { JSX } from 'react';
 import { ListFooter } from '../../components/listFooter';
-import type { PageProps } from '../../nav/navigator';
+import type { RouteProps } from '../../nav/routes';
 import { style } from '../../theme/style';
 import { primaryColor } from '../../themeData';
 import { w } from '../../utils/screen';
@@ -10,8 +10,8 @@ import { useSearchResult } from './search/useSearchResult';
 import { VideoItem } from './search/videoItem';
 
 /** The videos found for a keyword, with a bar to search again in place. */
-export default function SearchResultPage({ arg }: PageProps): JSX.Element {
-  const s = useSearchResult(typeof arg === 'string' ? arg : '');
+export default function SearchResultPage({ arg }: RouteProps<'/searchResult'>): JSX.Element {
+  const s = useSearchResult(arg);
   return (
     <div
       style={{

@@ -2,8 +2,8 @@ import { Button, InfiniteScroll, NavBar } from 'antd-mobile';
 import type { CSSProperties, JSX } from 'react';
 import { ListFooter } from '../../components/listFooter';
 import { Loading } from '../../components/loading';
-import type { PageProps } from '../../nav/navigator';
 import { useRoute } from '../../nav/route';
+import type { RouteProps } from '../../nav/routes';
 import { style } from '../../theme/style';
 import { argb } from '../../themeData';
 import { f, w } from '../../utils/screen';
@@ -12,9 +12,9 @@ import { StoreItem } from './store/storeItem';
 import { useStorePage } from './store/useStorePage';
 
 /** One store: its header, then its videos as cover cards, five more at each pull-up. */
-export default function StorePage({ arg }: PageProps): JSX.Element {
+export default function StorePage({ arg }: RouteProps<'/store'>): JSX.Element {
   const { entry, nav } = useRoute();
-  const s = useStorePage(typeof arg === 'string' ? arg : '');
+  const s = useStorePage(arg);
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}>
       <div
@@ -38,7 +38,7 @@ export default function StorePage({ arg }: PageProps): JSX.Element {
         {s.load.status === 'error' && (
           <div style={{ padding: w(24), textAlign: 'center' }}>
             <p style={{ ...style.fs666, wordBreak: 'break-all' }}>Error: {s.load.error}</p>
-            <Button size="small" onClick={() => void s.getData()}>
+            <Button size="small" onClick={s.getData}>
               重新加载
             </Button>
           </div>

@@ -1,15 +1,20 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { hold, requestLog, script } from '../../../mock/log';
 import { nav } from '../../nav/navigator';
 import { installWebVideoPlayer } from '../../platform/videoWeb';
+import { readStoreList } from '../../routers';
 import { flush, initStore, letAnswer, renderRoute } from '../../test/utils';
 import { mountedPages, pagerOf, swipe, withPhoneScreen } from './index/feed.testkit';
-import { storeListArg } from './storeList';
 
 vi.mock('./index/videoExtras', () => ({ VideoExtras: () => null }));
 withPhoneScreen();
 installWebVideoPlayer();
+
+// the lazily loaded page is fetched once here, so the first render does not wait for it
+beforeAll(async () => {
+  await import('./storeList');
+});
 
 const STORE_FEED = 'dorvane-user/user/index/video/app/video/list';
 const asks = () => requestLog.of(STORE_FEED).map((r) => r.query);
@@ -102,6 +107,6 @@ describe('store video feed', () => {
     [new Map<string, unknown>([['storeId', 7]]), { storeId: '7', videoId: undefined }],
     [undefined, { storeId: undefined, videoId: undefined }],
   ])('reads the route argument %o', (arg, expected) => {
-    expect(storeListArg(arg)).toEqual(expected);
+    expect(readStoreList(arg)).toEqual(expected);
   });
 });

@@ -1,89 +1,50 @@
 import { LeftOutline } from 'antd-mobile-icons';
-import { type JSX, useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { type JSX, useCallback, useRef } from 'react';
+import { storeFeedPage } from '../../api/feed';
 import { BackButton } from '../../components/buttons';
-import { readFeedAnswer, requestStoreFeedPage, type VideoList } from '../../modal/index/videoList';
-import type { PageProps } from '../../nav/navigator';
 import { useRoute } from '../../nav/route';
+import type { RouteProps } from '../../nav/routes';
 import { w } from '../../utils/screen';
+import { usePagedList } from '../../utils/usePagedList';
 import { FeedView } from './index/feedView';
 import { useVideoSocial } from './index/videoSocial';
-
-/** The route's map {storeId, videoId}; a Map or a plain object, values taken as text. */
-export function storeListArg(arg: unknown): { storeId?: string; videoId?: string } {
-  const get = (key: string): unknown => {
-    if (arg instanceof Map) return arg.get(key);
-    if (typeof arg === 'object' && arg !== null) return (arg as Record<string, unknown>)[key];
-    return undefined;
-  };
-  const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined);
-  return { storeId: text(get('storeId')), videoId: text(get('videoId')) };
-}
 
 /**
  * One store's videos, full screen, opened at the chosen video. Pages are asked one at a
  * time; the page number advances only after a page with videos.
  */
-export default function StoreList({ arg }: PageProps): JSX.Element {
-  const { storeId, videoId } = storeListArg(arg);
+export default function StoreList({ arg }: RouteProps<'/storeList'>): JSX.Element {
+  const { storeId, videoId } = arg;
   const route = useRoute();
   const social = useVideoSocial('store');
-  const records = useRef<VideoList[]>([]);
-  const page = useRef(1);
-  const busy = useRef(false);
-  const alive = useRef(true);
-  const started = useRef(false);
-  const [loading, setLoading] = useState(true);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // an empty page is asked again at the next page change near the end
+  const list = usePagedList(async (page) => ({ items: await storeFeedPage({ page, storeId, videoId }) }), {
+    endOnEmpty: false,
+  });
+  const { loadMore } = list;
+  const count = useRef(0);
+  count.current = list.items.length;
 
-  const getData = useCallback(async () => {
-    // a page change while a load runs starts none: the same page is never appended twice
-    if (busy.current) return;
-    busy.current = true;
-    const asked = page.current;
-    try {
-      const answer = readFeedAnswer(await requestStoreFeedPage({ page: asked, storeId, videoId }));
-      if (!alive.current) return;
-      if (answer.kind === 'records') {
-        records.current = asked === 1 ? answer.records : [...records.current, ...answer.records];
-        page.current = asked + 1;
-        redraw();
-      }
-    } catch {
-      // no answer: the next page change near the end asks for the same page
-    } finally {
-      busy.current = false;
-      if (alive.current) setLoading(false);
-    }
-  }, [storeId, videoId]);
+  // a page that got no answer is asked again at the next page change near the end
+  const getData = useCallback(() => void loadMore().catch(() => {}), [loadMore]);
 
   const change = useCallback(
     (index: number) => {
-      if (index + 2 >= records.current.length) void getData();
+      if (index + 2 >= count.current) getData();
     },
     [getData],
   );
-
-  useEffect(() => {
-    alive.current = true;
-    if (!started.current) {
-      started.current = true;
-      void getData();
-    }
-    return () => {
-      alive.current = false;
-    };
-  }, [getData]);
 
   const back = () => route.nav.popRoute(route.entry.key);
 
   return (
     <FeedView
-      loading={loading}
-      records={records.current}
+      loading={list.status === 'loading'}
+      records={list.items}
       inStoreList
       social={social}
       onPageChange={change}
-      onMore={() => void getData()}
+      onMore={getData}
       transparentMask
       empty={
         // no text for a store without videos, but a way back

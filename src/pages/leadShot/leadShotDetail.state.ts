@@ -1,8 +1,9 @@
 import { useCallback, useReducer, useRef } from 'react';
 import { LoadFailure } from '../../api/ask';
+import { stockCheck } from '../../api/goods';
 import { setDetail, toggleFollow } from '../../api/leadShot';
 import { systemText } from '../../api/member';
-import { readStockAnswer, requestStockCheck } from '../../modal/index/checkGoodsInfo';
+import type { CheckGoodsInfo } from '../../modal/index/checkGoodsInfo';
 import { type OrderLine, payArgs } from '../../modal/index/payArgs';
 import type { LeadDetailModal, UserLeadShotCommodityDetailVoList } from '../../modal/leadShot/leadDetailModal';
 import { flippedFocus } from '../../modal/leadShot/leadShotList';
@@ -76,9 +77,9 @@ export function useLeadShotDetail(id: string): LeadShotDetailState {
       checks.current.set(g, mine);
       redraw();
       void (async () => {
-        let answer: ReturnType<typeof readStockAnswer>;
+        let answer: CheckGoodsInfo | undefined;
         try {
-          answer = readStockAnswer(await requestStockCheck(g.id, g.colorId, sizeId));
+          answer = await stockCheck(g.id, g.colorId, sizeId);
         } catch {
           answer = undefined;
         }

@@ -1,34 +1,24 @@
 import { type RefObject, useRef, useState } from 'react';
-import { isObject } from '../../modal/decode';
+import { isRefusal } from '../../api/ask';
+import { bindPhone, checkCode } from '../../api/auth';
 import { useRoute } from '../../nav/route';
+import type { ReadArgs } from '../../nav/routes';
 import { Store } from '../../store';
 import { session } from '../../store/session';
 import { useInFlight } from '../../utils/guard';
-import { RequestHttp } from '../../utils/request';
 import { tools } from '../../utils/tools';
 import {
-  checkCode,
   fetchUserId,
   isPhoneLength,
   NETWORK_ERROR,
   openHomeOver,
   sendCode,
   storeWeChatUser,
-  tokenOf,
   useSmsCountdown,
-  WECHAT_BIND_PHONE,
 } from './signIn';
 
-/** The WeChat sign-in body the page was opened with; a missing or odd value reads as absent. */
-export type BindData = Partial<Record<string, string>>;
-
-export function readBindData(arg: unknown): BindData {
-  const entries: [string, unknown][] =
-    arg instanceof Map ? [...arg.entries()] : isObject(arg) ? Object.entries(arg) : [];
-  const out: BindData = {};
-  for (const [k, v] of entries) if (typeof k === 'string' && typeof v === 'string') out[k] = v;
-  return out;
-}
+/** The WeChat sign-in body the page was opened with (its route's reader dropped odd values). */
+export type BindData = ReadArgs['/bindPhone'];
 
 /** The bind body: exactly these keys, in this order. */
 export function bindBody(data: BindData, phone: string): Record<string, string | undefined> {
@@ -57,7 +47,7 @@ export type BindPhoneState = {
 };
 
 /** Binds a phone to a first-time WeChat account, which signs the member in. */
-export function useBindPhonePage(arg: unknown): BindPhoneState {
+export function useBindPhonePage(data: BindData): BindPhoneState {
   const { entry, nav: navigator } = useRoute();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
@@ -90,13 +80,10 @@ export function useBindPhonePage(arg: unknown): BindPhoneState {
         tools.toast('请输入验证码');
         return;
       }
-      const data = readBindData(arg);
       const body = bindBody(data, p);
       try {
         if (!(await checkCode(p, c))) return;
-        const answer = await RequestHttp.post(WECHAT_BIND_PHONE, body);
-        if (answer === undefined) return;
-        const token = tokenOf(answer);
+        const token = await bindPhone(body);
         if (token === undefined) {
           tools.toast('绑定失败，请稍后重试');
           return;
@@ -108,8 +95,9 @@ export function useBindPhonePage(arg: unknown): BindPhoneState {
         await storeWeChatUser(data);
         if (!(await fetchUserId())) await Store.sharedPreferences.remove('userId');
         if (navigator.contains(entry.key)) openHomeOver(navigator);
-      } catch {
-        tools.toast(NETWORK_ERROR);
+      } catch (e) {
+        // a refusal was shown by the request layer
+        if (!isRefusal(e)) tools.toast(NETWORK_ERROR);
       }
     });
   };

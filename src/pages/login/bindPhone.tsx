@@ -1,12 +1,12 @@
 import type { JSX } from 'react';
-import type { PageProps } from '../../nav/navigator';
 import { useRoute } from '../../nav/route';
+import type { RouteProps } from '../../nav/routes';
 import { primaryColor } from '../../themeData';
 import { useBindPhonePage } from './bindPhone.state';
 import { BackArrow, CodeRow, FormPage, FormTitle, MainButton, PhoneRow } from './fields';
 
 /** Finishes a first WeChat sign-in by binding a phone; the argument is the WeChat sign-in body. */
-export default function BindPhonePage({ arg }: PageProps): JSX.Element {
+export default function BindPhonePage({ arg }: RouteProps<'/bindPhone'>): JSX.Element {
   const { entry, nav: navigator } = useRoute();
   const s = useBindPhonePage(arg);
   return (

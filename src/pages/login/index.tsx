@@ -2,8 +2,8 @@ import type { JSX, MouseEvent } from 'react';
 import loginWechat from '../../assets/loginWechat.svg';
 import selectIcon from '../../assets/select.svg';
 import selectedIcon from '../../assets/selected.svg';
-import type { PageProps } from '../../nav/navigator';
 import { useRoute } from '../../nav/route';
+import type { RouteProps } from '../../nav/routes';
 import { Store } from '../../store';
 import { style } from '../../theme/style';
 import { argb, primaryColor } from '../../themeData';
@@ -14,7 +14,7 @@ import { useLoginPage } from './login.state';
 const link = { color: primaryColor, fontSize: f(12) } as const;
 
 /** Sign-in by phone and SMS code, or by WeChat. The route argument is not read. */
-export default function LoginPage(_props: PageProps): JSX.Element {
+export default function LoginPage(_props: RouteProps<'/login'>): JSX.Element {
   const { entry, nav: navigator } = useRoute();
   const s = useLoginPage();
   const openPolicy = (name: '/userAgreement' | '/privacyPolicy') => (e: MouseEvent) => {

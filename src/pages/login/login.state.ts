@@ -1,4 +1,6 @@
 import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { isRefusal } from '../../api/ask';
+import { checkCode, phoneLogin, weChatLogin } from '../../api/auth';
 import { usePopupContainer, useRoute } from '../../nav/route';
 import { wechat } from '../../platform/wechat';
 import { exchange, type WeChatIdentity } from '../../platform/wechatExchange';
@@ -6,25 +8,21 @@ import { Store } from '../../store';
 import { session } from '../../store/session';
 import { getAliyun } from '../../utils/aliyun';
 import { useInFlight } from '../../utils/guard';
-import { RequestHttp } from '../../utils/request';
 import { tools } from '../../utils/tools';
+import { useMounted } from '../../utils/useMounted';
 import {
-  checkCode,
   deviceModel,
   fetchUserId,
   isPhoneLength,
   NETWORK_ERROR,
   newOAuthState,
   openHomeOver,
-  PHONE_LOGIN,
   phoneLoginBody,
   replaceWithHome,
   sendCode,
   storeWeChatUser,
-  tokenOf,
   useSmsCountdown,
   visitorId,
-  WECHAT_LOGIN,
   type WeChatLoginBody,
 } from './signIn';
 
@@ -57,7 +55,7 @@ export function useLoginPage(): LoginPageState {
   const [agreed, setAgreed] = useState(false);
   const phoneRef = useRef<HTMLInputElement>(null);
   const codeRef = useRef<HTMLInputElement>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const countdown = useSmsCountdown({ tick: (n) => `${n}s` });
   const [, run] = useInFlight();
   /** the `state` of the authorization this page waits for; answers with another are not ours */
@@ -66,13 +64,6 @@ export function useLoginPage(): LoginPageState {
   const aliyunAsked = useRef(false);
 
   const open = useCallback(() => navigator.contains(entry.key), [navigator, entry.key]);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     // the upload policy is refreshed each time the page opens
@@ -90,7 +81,7 @@ export function useLoginPage(): LoginPageState {
     if (countdown.running()) return;
     countdown.start();
     await sendCode(p);
-    if (mounted.current && document.activeElement === phoneRef.current) codeRef.current?.focus();
+    if (mounted() && document.activeElement === phoneRef.current) codeRef.current?.focus();
   };
 
   const login = async (): Promise<void> => {
@@ -117,9 +108,7 @@ export function useLoginPage(): LoginPageState {
         const body = phoneLoginBody(p, temporaryId, equipment);
         // kept before the answer: the request layer replays it for a silent re-sign-in
         await Store.sharedPreferences.setString('loginData', JSON.stringify(body));
-        const answer = await RequestHttp.post(PHONE_LOGIN, body);
-        if (answer === undefined) return;
-        const token = tokenOf(answer);
+        const token = await phoneLogin(body);
         if (token === undefined) {
           tools.toast('登录失败，请稍后重试');
           return;
@@ -130,10 +119,11 @@ export function useLoginPage(): LoginPageState {
         if (!open()) return;
         if (document.activeElement === codeRef.current) codeRef.current?.blur();
         openHomeOver(navigator);
-      } catch {
-        tools.toast(NETWORK_ERROR);
+      } catch (e) {
+        // a refusal was shown by the request layer
+        if (!isRefusal(e)) tools.toast(NETWORK_ERROR);
       } finally {
-        if (mounted.current) setStatus('none');
+        if (mounted()) setStatus('none');
       }
     });
   };
@@ -157,7 +147,7 @@ export function useLoginPage(): LoginPageState {
 
   const wechatLogin = async (id: WeChatIdentity): Promise<void> => {
     const overlay = tools.showLoading(container);
-    let answer: unknown;
+    let token: string | undefined;
     let body: WeChatLoginBody;
     try {
       const temporaryId = await visitorId();
@@ -172,16 +162,16 @@ export function useLoginPage(): LoginPageState {
         avatarUrl: id.avatarUrl,
         equipment,
       };
-      answer = await RequestHttp.post(WECHAT_LOGIN, body);
-    } catch {
-      tools.toast(NETWORK_ERROR);
+      token = await weChatLogin(body);
+    } catch (e) {
+      // refused: the request layer told why
+      if (!isRefusal(e)) tools.toast(NETWORK_ERROR);
       return;
     } finally {
       overlay.close();
     }
-    // refused (the request layer told why), or the member has left the page meanwhile
-    if (answer === undefined || !open()) return;
-    const token = tokenOf(answer);
+    // the member has left the page meanwhile
+    if (!open()) return;
     if (token === undefined) {
       // no phone on this account yet: bind one first
       void navigator.push('/bindPhone', body).catch(() => {});

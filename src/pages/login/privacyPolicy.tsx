@@ -1,7 +1,7 @@
 import type { JSX } from 'react';
-import type { PageProps } from '../../nav/navigator';
+import type { RouteProps } from '../../nav/routes';
 import { PolicyFrame } from './policyFrame';
 
-export default function PrivacyPolicy(_props: PageProps): JSX.Element {
+export default function PrivacyPolicy(_props: RouteProps<'/privacyPolicy'>): JSX.Element {
   return <PolicyFrame title="隐私政策" path="/privacy.html" />;
 }

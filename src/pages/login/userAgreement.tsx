@@ -1,7 +1,7 @@
 import type { JSX } from 'react';
-import type { PageProps } from '../../nav/navigator';
+import type { RouteProps } from '../../nav/routes';
 import { PolicyFrame } from './policyFrame';
 
-export default function UserAgreementPage(_props: PageProps): JSX.Element {
+export default function UserAgreementPage(_props: RouteProps<'/userAgreement'>): JSX.Element {
   return <PolicyFrame title="用户协议" path="/user_privacy.html" />;
 }

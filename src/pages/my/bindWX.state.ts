@@ -1,42 +1,37 @@
 import { useEffect, useReducer, useRef } from 'react';
-import { BIND_WECHAT } from '../../api/member';
+import { isRefusal } from '../../api/ask';
+import { bindWeChat } from '../../api/auth';
 import { newOAuthState, wechat } from '../../platform/wechat';
 import { exchange } from '../../platform/wechatExchange';
 import { Store } from '../../store';
-import { NETWORK_ERROR, RequestHttp } from '../../utils/request';
+import { NETWORK_ERROR } from '../../utils/request';
 import { tools } from '../../utils/tools';
+import { useMounted } from '../../utils/useMounted';
 
 export type BindWXState = { bound: boolean; bind(): void };
 
 /** Binds the signed-in account to the member's WeChat identity. */
 export function useBindWX(): BindWXState {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   /** the `state` of the authorization this page waits for */
   const pendingState = useRef<string | undefined>(undefined);
   /** a response is being exchanged and bound: further taps and responses wait for its end */
   const running = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const getUserInfo = async (code: string): Promise<void> => {
     running.current = true;
     try {
       const id = await exchange(code);
       if (!id) return;
-      const answer = await RequestHttp.post(BIND_WECHAT, { openId: id.openId, unionId: id.unionId });
-      if (answer === undefined) return;
+      await bindWeChat(id.openId, id.unionId);
       Store.isBindWX = true;
-      if (!mounted.current) return;
+      if (!mounted()) return;
       redraw();
       tools.toast('绑定成功');
-    } catch {
-      if (mounted.current) tools.toast(NETWORK_ERROR);
+    } catch (e) {
+      // a refusal was shown by the request layer
+      if (mounted() && !isRefusal(e)) tools.toast(NETWORK_ERROR);
     } finally {
       running.current = false;
     }

@@ -1,13 +1,13 @@
 import type { JSX } from 'react';
 import { BaseScaffold } from '../../components/baseScaffold';
-import type { PageProps } from '../../nav/navigator';
+import type { RouteProps } from '../../nav/routes';
 import { style } from '../../theme/style';
 import { argb, primaryColor } from '../../themeData';
 import { f, w } from '../../utils/screen';
 import { useBindWX } from './bindWX.state';
 
 /** Binds the signed-in account to WeChat. */
-export default function BindWX(_props: PageProps): JSX.Element {
+export default function BindWX(_props: RouteProps<'/bindWX'>): JSX.Element {
   const s = useBindWX();
   return (
     <BaseScaffold title="绑定微信" elevation={1} background={0xfff1f1f1}>

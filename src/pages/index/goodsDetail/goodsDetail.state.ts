@@ -1,17 +1,21 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { payloadRecord } from '../../../modal/decode';
-import { type CheckGoodsInfo, readStockAnswer, requestStockCheck } from '../../../modal/index/checkGoodsInfo';
-import { type Comment, readCommentPage, requestComments } from '../../../modal/index/commentModal';
-import { GoodsDetail, requestGoodsDetail } from '../../../modal/index/commodityDetail';
-import { GoodsDetailTable, requestSizeTable } from '../../../modal/index/goodsDetailTable';
+import { errorText, gotNoAnswer, refusedAs } from '../../../api/ask';
+import { addToCart as askAddToCart, goodsComments, goodsDetail, sizeTable, stockCheck } from '../../../api/goods';
+import { createChat } from '../../../api/member';
+import type { CheckGoodsInfo } from '../../../modal/index/checkGoodsInfo';
+import type { Comment } from '../../../modal/index/commentModal';
+import type { GoodsDetail } from '../../../modal/index/commodityDetail';
+import type { GoodsDetailTable } from '../../../modal/index/goodsDetailTable';
+import { payArgs } from '../../../modal/index/payArgs';
 import { useRoute } from '../../../nav/route';
-import type { ArgParam, RouteArgs, RouteName } from '../../../nav/routes';
+import type { ArgParam, ReadArgs, RouteArgs, RouteName } from '../../../nav/routes';
 import { useSeen } from '../../../nav/seen';
 import { createPlayer, type VideoPlayer } from '../../../platform/video';
 import { useInFlight } from '../../../utils/guard';
-import { NETWORK_ERROR, RequestHttp } from '../../../utils/request';
+import { NETWORK_ERROR } from '../../../utils/request';
 import { tools } from '../../../utils/tools';
-import type { LoadStatus } from '../../../utils/usePagedList';
+import { useFirstLoad } from '../../../utils/useFirstLoad';
+import { useMounted } from '../../../utils/useMounted';
 import { useVideoPlayback } from '../../../utils/useVideoPlayback';
 import type { BuyAction, FooterRoute } from './footer';
 
@@ -34,20 +38,8 @@ type Choice = {
   seq: number;
 };
 
-/** A value of the route's string-keyed map (a plain object or a Map). */
-export function argValue(arg: unknown, key: string): unknown {
-  if (arg instanceof Map) return arg.get(key);
-  if (typeof arg === 'object' && arg !== null) return (arg as Record<string, unknown>)[key];
-  return undefined;
-}
-
-function idText(v: unknown): string | undefined {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number') return String(v);
-  return undefined;
-}
-
-class LoadFailure extends Error {}
+/** What the first load shows: the goods, its size table and its first reviews. */
+type Loaded = { detail?: GoodsDetail; table?: GoodsDetailTable; comments: Comment[]; total: number };
 
 function easeInOut(t: number): number {
   return t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
@@ -72,17 +64,9 @@ function animateScroll(el: HTMLElement, to: number, ms: number): () => void {
 }
 
 /** State and actions of the goods detail page: the load, the video, the tabs and the choice sheet. */
-export function useGoodsDetailPage(arg: unknown) {
+export function useGoodsDetailPage({ goodsId, videoId }: ReadArgs['/goodsDetail']) {
   const { nav, entry } = useRoute();
-  const goodsId = idText(argValue(arg, 'goodsId'));
-  const videoId = idText(argValue(arg, 'videoId')) ?? null;
-
-  const [status, setStatus] = useState<LoadStatus>('loading');
-  const [error, setError] = useState('');
-  const [detail, setDetail] = useState<GoodsDetail>();
-  const [table, setTable] = useState<GoodsDetailTable>();
-  const [comments, setComments] = useState<Comment[]>([]);
-  const [total, setTotal] = useState(0);
+  const mounted = useMounted();
   const [tab, setTab] = useState<Tab>(1);
   const [iconShown, setIconShown] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -90,8 +74,6 @@ export function useGoodsDetailPage(arg: unknown) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const videoRef = useRef<HTMLDivElement>(null);
   const player = useRef<VideoPlayer | undefined>(undefined);
-  const alive = useRef(true);
-  const started = useRef(false);
   const stopScroll = useRef<() => void>(() => {});
   const detailRef = useRef<GoodsDetail | undefined>(undefined);
   const choice = useRef<Choice>({ quantity: 1, seq: 0 });
@@ -102,52 +84,31 @@ export function useGoodsDetailPage(arg: unknown) {
   const [, runRoute] = useInFlight();
   const [, runNav] = useInFlight();
 
-  const getData = useCallback(async () => {
-    // one after the other: each request waits for the previous answer
-    const detailAnswer = await requestGoodsDetail(goodsId, videoId);
-    if (detailAnswer === undefined) throw new LoadFailure('商品详情加载失败');
-    if (!alive.current) return;
-    const tableAnswer = await requestSizeTable(goodsId);
-    if (tableAnswer === undefined) throw new LoadFailure('尺码表加载失败');
-    const tableRecord = payloadRecord(tableAnswer);
-    const sizeTable =
-      tableRecord === undefined || tableRecord === null ? undefined : GoodsDetailTable.fromJson(tableRecord);
-    if (!alive.current) return;
-    const commentAnswer = await requestComments(goodsId, 1, REVIEW_BOX_SIZE);
-    if (commentAnswer === undefined) throw new LoadFailure('评价加载失败');
-    const page = readCommentPage(commentAnswer);
-    const record = payloadRecord(detailAnswer);
-    const goods = record === undefined || record === null ? undefined : GoodsDetail.fromJson(record);
-    if (!alive.current) return;
-    setTable(sizeTable);
-    if (page.items.length > 0) {
-      setComments(page.items);
-      setTotal(page.total);
-    }
-    detailRef.current = goods;
-    setDetail(goods);
-    if (goods?.videoUrl) player.current = createPlayer({ url: goods.videoUrl, autoPlay: true });
-    setStatus('done');
-  }, [goodsId, videoId]);
+  const getData = useCallback(async (): Promise<Loaded | undefined> => {
+    // one after the other: each request waits for the previous answer; a closed page asks no more
+    const detail = await goodsDetail(goodsId, videoId).catch(refusedAs('商品详情加载失败'));
+    if (!mounted()) return undefined;
+    const table = await sizeTable(goodsId).catch(refusedAs('尺码表加载失败'));
+    if (!mounted()) return undefined;
+    const page = await goodsComments(goodsId, 1, REVIEW_BOX_SIZE).catch(refusedAs('评价加载失败'));
+    if (!mounted()) return undefined;
+    detailRef.current = detail;
+    if (detail?.videoUrl) player.current = createPlayer({ url: detail.videoUrl, autoPlay: true });
+    const shown = page.items.length > 0;
+    return { detail, table, comments: shown ? page.items : [], total: shown ? page.total : 0 };
+  }, [goodsId, videoId, mounted]);
+  const first = useFirstLoad(getData);
+  const status = first.status;
+  const { detail, table, comments = [], total = 0 } = first.data ?? {};
 
   useEffect(() => {
-    alive.current = true;
-    if (!started.current) {
-      started.current = true;
-      getData().catch((e: unknown) => {
-        if (!alive.current) return;
-        setError(e instanceof Error ? e.message : String(e));
-        setStatus('error');
-      });
-    }
     return () => {
-      alive.current = false;
       stopScroll.current();
       sheetAnswer.current?.(false);
       sheetAnswer.current = undefined;
       player.current?.release();
     };
-  }, [getData]);
+  }, []);
 
   // the player shows in the video area once the body is drawn, and lets go of its decoder under another page
   const playback = useVideoPlayback({
@@ -164,10 +125,10 @@ export function useGoodsDetailPage(arg: unknown) {
 
   /** Resume rule: after a page opened from here completes, hide the icon and play again. */
   const resume = useCallback(() => {
-    if (!alive.current) return;
+    if (!mounted()) return;
     setIconShown(false);
     startPlayer();
-  }, [startPlayer]);
+  }, [mounted, startPlayer]);
 
   /** Pauses, opens a page and applies the resume rule when it completes; one page at a time. */
   const openPage = useCallback(
@@ -209,20 +170,18 @@ export function useGoodsDetailPage(arg: unknown) {
     const c = choice.current;
     const seq = ++c.seq;
     const asked = { colourId: c.colourId, sizeId: c.sizeId };
-    let answer: unknown;
+    let info: CheckGoodsInfo;
     try {
-      answer = await requestStockCheck(goodsId, asked.colourId, asked.sizeId);
-    } catch {
-      if (alive.current && seq === c.seq) tools.toast(NETWORK_ERROR);
+      info = await stockCheck(goodsId, asked.colourId, asked.sizeId);
+    } catch (e) {
+      if (gotNoAnswer(e) && mounted() && seq === c.seq) tools.toast(NETWORK_ERROR);
       return;
     }
     // only the answer for the choice now shown counts
-    if (!alive.current || seq !== c.seq) return;
-    const info = readStockAnswer(answer);
-    if (!info) return;
+    if (!mounted() || seq !== c.seq) return;
     c.held = { ...asked, info };
     redraw();
-  }, [goodsId]);
+  }, [goodsId, mounted]);
 
   const chooseColour = useCallback(
     (id: string | undefined) => {
@@ -305,22 +264,21 @@ export function useGoodsDetailPage(arg: unknown) {
 
   const addToCart = useCallback(
     async (held: Held, quantity: number) => {
-      let answer: unknown;
       try {
-        answer = await RequestHttp.post('dorvane-user/userShoppingCart/add', {
+        await askAddToCart({
           commoditySingleId: held.info.commoditySingleId,
           purchaseQuantity: quantity,
           storeId: detailRef.current?.storeId,
           videoId,
-          shareUserId: '',
         });
-      } catch {
-        if (alive.current) tools.toast(NETWORK_ERROR);
+      } catch (e) {
+        // a refusal was shown by the request layer
+        if (gotNoAnswer(e) && mounted()) tools.toast(NETWORK_ERROR);
         return;
       }
-      if (answer !== undefined && alive.current) tools.toast('添加成功');
+      if (mounted()) tools.toast('添加成功');
     },
-    [videoId],
+    [videoId, mounted],
   );
 
   const buy = useCallback(
@@ -328,24 +286,23 @@ export function useGoodsDetailPage(arg: unknown) {
       void runBuy(async () => {
         const yes = await openSheet(action);
         const held = choice.current.held;
-        if (!yes || !held || !alive.current) return;
+        if (!yes || !held || !mounted()) return;
         const quantity = choice.current.quantity;
         if (action === 'add') {
           await addToCart(held, quantity);
           return;
         }
-        openPage('/pay', {
-          type: 1,
-          commodityDetail: {
+        openPage(
+          '/pay',
+          payArgs({
+            from: 'buyNow',
             videoId,
-            commoditySingleList: [
-              { commoditySingleId: held.info.commoditySingleId, commodityId: goodsId, purchaseQuantity: quantity },
-            ],
-          },
-        });
+            line: { commoditySingleId: held.info.commoditySingleId, commodityId: goodsId, purchaseQuantity: quantity },
+          }),
+        );
       });
     },
-    [runBuy, openSheet, addToCart, openPage, videoId, goodsId],
+    [runBuy, openSheet, addToCart, openPage, videoId, goodsId, mounted],
   );
 
   const goPage = useCallback(
@@ -357,23 +314,20 @@ export function useGoodsDetailPage(arg: unknown) {
       void runRoute(async () => {
         pauseQuietly();
         const goods = detailRef.current;
-        let answer: unknown;
+        let chatId: unknown;
         try {
-          answer = await RequestHttp.post('dorvane-stock/chat/message/create/socket', { receiveId: goods?.storeId });
-        } catch {
-          if (alive.current) tools.toast(NETWORK_ERROR);
-          answer = undefined;
-        }
-        if (!alive.current) return;
-        // no chat: give the video back
-        if (answer === undefined) {
-          resume();
+          chatId = await createChat(goods?.storeId);
+        } catch (e) {
+          if (gotNoAnswer(e) && mounted()) tools.toast(NETWORK_ERROR);
+          // no chat: give the video back
+          if (mounted()) resume();
           return;
         }
-        openPage('/chatMessage', { id: payloadRecord(answer) ?? null, storeName: goods?.storeName ?? '' });
+        if (!mounted()) return;
+        openPage('/chatMessage', { id: chatId, storeName: goods?.storeName ?? '' });
       });
     },
-    [openPage, runRoute, pauseQuietly, resume],
+    [openPage, runRoute, pauseQuietly, resume, mounted],
   );
 
   const c = choice.current;
@@ -381,7 +335,7 @@ export function useGoodsDetailPage(arg: unknown) {
     goodsId,
     videoId,
     status,
-    error,
+    error: errorText(first.error),
     detail,
     table,
     comments,

@@ -1,12 +1,8 @@
-import { pageRecords, payloadRecord } from '../../../modal/decode';
-import { Buyer } from '../../../modal/index/buyer';
-import { FashionBuyer } from '../../../modal/index/fashionBuyer';
+import { fashionBuyer, newestBuyer } from '../../../api/feed';
+import type { Buyer } from '../../../modal/index/buyer';
+import type { FashionBuyer } from '../../../modal/index/fashionBuyer';
 import type { VideoList } from '../../../modal/index/videoList';
-import { RequestHttp } from '../../../utils/request';
 import { getStoreList } from './sheetCovers';
-
-const FASHION_BUYER = 'dorvane-user/user/index/video/fashionBuyer/detail';
-const BUY_LIST = 'dorvane-user/user/index/video/commodity/buy/list';
 
 /** What the data sequence fills in on its page. */
 export type BubbleTarget = {
@@ -22,22 +18,14 @@ function warn(step: string, e: unknown): void {
 }
 
 async function loadFashionBuyer(video: VideoList, page: BubbleTarget): Promise<void> {
-  const multidata = await RequestHttp.get(FASHION_BUYER, { videoId: video.id });
-  if (multidata === undefined || !page.alive()) return;
-  const record = payloadRecord(multidata);
-  page.setFashionBuyer(record === undefined || record === null ? new FashionBuyer() : FashionBuyer.fromJson(record));
+  const buyer = await fashionBuyer(video.id);
+  if (page.alive()) page.setFashionBuyer(buyer);
 }
 
 async function loadBuyer(video: VideoList, page: BubbleTarget): Promise<void> {
-  const multidata = await RequestHttp.get(BUY_LIST, {
-    page: 1,
-    pageSize: 5,
-    commodityIds: (video.commodityIdList ?? []).join(','),
-  });
   // only the newest purchase is shown
-  const first = pageRecords(multidata)?.[0];
-  if (first === undefined || !page.alive()) return;
-  page.setBuyer(Buyer.fromJson(first));
+  const buyer = await newestBuyer(video.commodityIdList ?? []);
+  if (buyer && page.alive()) page.setBuyer(buyer);
 }
 
 /**

@@ -1,17 +1,13 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { isObject, payloadRecord } from '../../../modal/decode';
-import {
-  MEN_STYLE_TYPE_ID,
-  preparePlayer,
-  readFeedAnswer,
-  requestFeedPage,
-  type VideoList,
-  WOMEN_STYLE_TYPE_ID,
-} from '../../../modal/index/videoList';
+import { feedPage } from '../../../api/feed';
+import { buyPrefix } from '../../../api/shell';
+import { DecodeError } from '../../../modal/decode';
+import { MEN_STYLE_TYPE_ID, type VideoList, WOMEN_STYLE_TYPE_ID } from '../../../modal/index/videoList';
+import { preparePlayer } from '../../../platform/feedPlayer';
 import { reachability } from '../../../platform/network';
 import { Store } from '../../../store';
-import { RequestHttp } from '../../../utils/request';
 import { tools } from '../../../utils/tools';
+import { useMounted } from '../../../utils/useMounted';
 
 export type FeedKind = 'women' | 'men';
 export type FeedStatus = 'loading' | 'done';
@@ -26,7 +22,6 @@ export type HomeFeed = {
   swiperChange(index: number): void;
 };
 
-export const BUY_RECORDS = 'dorvane-manage/sysConfig/value/detail';
 /** videos this far from the one on screen keep their covers and comments (the pager mounts one each side) */
 const KEEP_LOADED = 2;
 
@@ -38,8 +33,8 @@ export async function hasNetWorks(): Promise<void> {
     // an unknown state is no reason to warn
   }
   try {
-    const record = payloadRecord(await RequestHttp.get(BUY_RECORDS, { id: 'HOME_BUY_RECORDS' }));
-    if (isObject(record) && typeof record.content === 'string') Store.buyprefix = record.content;
+    const prefix = await buyPrefix();
+    if (prefix !== undefined) Store.buyprefix = prefix;
   } catch {
     // the prefix stays as it was
   }
@@ -62,6 +57,8 @@ function preloaded(kind: FeedKind): VideoList[] | undefined {
  * One home feed: page by page, page 1 replacing and later pages appending. The women's feed
  * starts from a copy of the welcome page's preload. A page that fails (nothing yielded, or no
  * answer) is asked again by the next load; an empty or unreadable page still counts as asked.
+ * Not usePagedList: the feed keeps counting on past a failed page and asks the missed ones
+ * first later (a queue, not one page rolled back), and an empty page ends nothing.
  */
 export function useHomeFeed(kind: FeedKind): HomeFeed {
   const state = useRef<{ records: VideoList[]; page: number; missed: number[]; status: FeedStatus } | null>(null);
@@ -74,7 +71,7 @@ export function useHomeFeed(kind: FeedKind): HomeFeed {
   const s = state.current;
   const [version, redraw] = useReducer((n: number) => n + 1, 0);
   const [status, setStatus] = useState<FeedStatus>(s.status);
-  const alive = useRef(true);
+  const mounted = useMounted();
   const started = useRef(false);
 
   const getData = useCallback(async () => {
@@ -94,30 +91,29 @@ export function useHomeFeed(kind: FeedKind): HomeFeed {
       redraw();
       return;
     }
-    let answer: ReturnType<typeof readFeedAnswer>;
+    let page: VideoList[];
     try {
-      answer = readFeedAnswer(
-        await requestFeedPage({
-          page: asked,
-          styleTypeId: styleOf(kind),
-          videoId: kind === 'women' ? Store.videoId : '',
-        }),
-      );
-    } catch {
-      answer = { kind: 'failed' };
-    }
-    if (!alive.current) return;
-    setStatus('done');
-    if (answer.kind === 'failed') {
-      st.missed.push(asked);
-      st.missed.sort((a, b) => a - b);
+      page = await feedPage({
+        page: asked,
+        styleTypeId: styleOf(kind),
+        videoId: kind === 'women' ? Store.videoId : '',
+      });
+    } catch (e) {
+      if (!mounted()) return;
+      setStatus('done');
+      if (!(e instanceof DecodeError)) {
+        st.missed.push(asked);
+        st.missed.sort((a, b) => a - b);
+      }
       return;
     }
-    if (answer.kind !== 'records') return;
-    for (const r of answer.records) preparePlayer(r);
-    st.records = asked === 1 ? answer.records : [...st.records, ...answer.records];
+    if (!mounted()) return;
+    setStatus('done');
+    if (page.length === 0) return;
+    for (const r of page) preparePlayer(r);
+    st.records = asked === 1 ? page : [...st.records, ...page];
     redraw();
-  }, [kind]);
+  }, [kind, mounted]);
 
   const swiperChange = useCallback(
     (i: number) => {
@@ -133,15 +129,11 @@ export function useHomeFeed(kind: FeedKind): HomeFeed {
   const getMoreData = useCallback(() => void getData(), [getData]);
 
   useEffect(() => {
-    alive.current = true;
     if (!started.current) {
       started.current = true;
       if (kind === 'women') void hasNetWorks();
       if (state.current?.page === 0) void getData();
     }
-    return () => {
-      alive.current = false;
-    };
   }, [kind, getData]);
 
   return { status, records: s.records, version, getData, getMoreData, swiperChange };

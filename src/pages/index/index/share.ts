@@ -1,13 +1,11 @@
+import { countShare as sendShareCount } from '../../../api/feed';
 import { config } from '../../../config';
 import type { VideoList } from '../../../modal/index/videoList';
 import { qq } from '../../../platform/qq';
 import { wechat } from '../../../platform/wechat';
 import { Store } from '../../../store';
 import { session } from '../../../store/session';
-import { RequestHttp } from '../../../utils/request';
 import { tools } from '../../../utils/tools';
-
-const SHARE_ADD = 'dorvane-user/user/index/video/share/add';
 
 /** The back-office download page of a video (WeChat shares). */
 export function wechatShareLink(videoId: string | undefined): string {
@@ -21,7 +19,7 @@ export function qqShareLink(videoId: string | undefined): string {
 
 async function countShare(video: VideoList): Promise<void> {
   try {
-    await RequestHttp.post(SHARE_ADD, { videoId: video.id });
+    await sendShareCount(video.id);
   } catch {
     // the count is the back end's business; a lost one changes nothing here
   }

@@ -1,10 +1,8 @@
-import { pageRecords } from '../../../modal/decode';
+import { coverPage } from '../../../api/feed';
 import type { VideoList } from '../../../modal/index/videoList';
-import { VideoStoreList } from '../../../modal/index/videoStoreList';
-import { RequestHttp } from '../../../utils/request';
+import type { VideoStoreList } from '../../../modal/index/videoStoreList';
 
 export const COVER_PAGE_SIZE = 10;
-const COVER_LIST = 'dorvane-user/user/index/video/app/cover/list';
 
 // one cover load per record at a time; a second caller waits for the running one
 const running = new WeakMap<VideoList, Promise<void>>();
@@ -26,33 +24,15 @@ async function loadNextPage(video: VideoList): Promise<void> {
   const rollBack = () => {
     video.coverPage = page - 1;
   };
-  let multidata: unknown;
+  let covers: VideoStoreList[];
   try {
-    multidata = await RequestHttp.get(COVER_LIST, {
-      page,
-      pageSize: COVER_PAGE_SIZE,
-      videoId: video.id,
-      storeId: video.storeId,
-    });
+    covers = await coverPage(video, page, COVER_PAGE_SIZE);
   } catch (e) {
     console.warn('covers not loaded:', (e as Error).message);
     rollBack();
     return;
   }
-  if (multidata === undefined) {
-    rollBack();
-    return;
-  }
-  const records = pageRecords(multidata);
-  if (!records || records.length === 0) return;
-  let covers: VideoStoreList[];
-  try {
-    covers = records.map((r) => VideoStoreList.fromJson(r));
-  } catch (e) {
-    console.warn('cover page dropped:', (e as Error).message);
-    rollBack();
-    return;
-  }
+  if (covers.length === 0) return;
   video.storeCovers = page === 1 ? covers : [...coversOf(video), ...covers];
   video.version++;
 }

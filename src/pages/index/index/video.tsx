@@ -1,5 +1,6 @@
 import { LeftOutline } from 'antd-mobile-icons';
 import { type JSX, memo, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { sendPlayHistory } from '../../../api/feed';
 import commentIcon from '../../../assets/comment.svg';
 import gloabIcon from '../../../assets/gloab.svg';
 import loveIcon from '../../../assets/love.svg';
@@ -7,16 +8,16 @@ import lovedIcon from '../../../assets/loved.svg';
 import playIcon from '../../../assets/play.svg';
 import { BackButton } from '../../../components/buttons';
 import { EventBusService } from '../../../event';
-import { MEN_STYLE_TYPE_ID, preparePlayer, type VideoList, WOMEN_STYLE_TYPE_ID } from '../../../modal/index/videoList';
+import { MEN_STYLE_TYPE_ID, type VideoList, WOMEN_STYLE_TYPE_ID } from '../../../modal/index/videoList';
 import { nav } from '../../../nav/navigator';
 import { RouteContext, usePopupContainer } from '../../../nav/route';
 import type { ArgParam, RouteArgs, RouteName } from '../../../nav/routes';
 import { useSeen } from '../../../nav/seen';
+import { preparePlayer } from '../../../platform/feedPlayer';
 import type { VideoPlayer } from '../../../platform/video';
 import { Store } from '../../../store';
 import { session } from '../../../store/session';
 import { primaryColor } from '../../../themeData';
-import { RequestHttp } from '../../../utils/request';
 import { w } from '../../../utils/screen';
 import { useVideoPlayback } from '../../../utils/useVideoPlayback';
 import { lastSubTab } from './subTab';
@@ -59,8 +60,6 @@ const easing = (fn: (t: number) => number) =>
   `linear(${Array.from({ length: 41 }, (_, i) => fn(i / 40).toFixed(4)).join(', ')})`;
 const BOUNCE_IN = easing((t) => 1 - bounceOut(1 - t));
 const BOUNCE_OUT = easing(bounceOut);
-
-const PLAY_HISTORY = 'dorvane-user/user/video/playHistory';
 
 function VideoPageView({
   video,
@@ -113,12 +112,7 @@ function VideoPageView({
 
   const watchVideo = useCallback(() => {
     if (!session.isSignedIn()) return;
-    void RequestHttp.post(PLAY_HISTORY, {
-      videoId: video.id,
-      watchSecond: 0,
-      styleTypeId,
-      temporaryId: Store.temporaryId,
-    }).catch(() => {});
+    void sendPlayHistory(video.id, styleTypeId, Store.temporaryId).catch(() => {});
   }, [video, styleTypeId]);
 
   // the player: take the prepared one or make one; a page releases only the player it took

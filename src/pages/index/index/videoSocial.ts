@@ -1,11 +1,13 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { pageRecords, pageTotal } from '../../../modal/decode';
-import { UserComment } from '../../../modal/index/userComment';
+import { useCallback, useReducer, useRef, useState } from 'react';
+import { gotNoAnswer, type Page } from '../../../api/ask';
+import { addVideoComment, checkCommentText, setFavourite, videoComments } from '../../../api/feed';
+import type { UserComment } from '../../../modal/index/userComment';
 import type { VideoList } from '../../../modal/index/videoList';
 import { session } from '../../../store/session';
 import { useInFlight } from '../../../utils/guard';
-import { NETWORK_ERROR, RequestHttp } from '../../../utils/request';
+import { NETWORK_ERROR } from '../../../utils/request';
 import { tools } from '../../../utils/tools';
+import { useMounted } from '../../../utils/useMounted';
 
 /**
  * Whose favourites and comments: the women's feed checks the sign-in first and opens the
@@ -14,11 +16,6 @@ import { tools } from '../../../utils/tools';
  */
 export type SocialVariant = 'women' | 'men' | 'store';
 
-export const COMMENT_LIST = 'dorvane-user/user/index/video/comment/list';
-export const COMMENT_ADD = 'dorvane-user/user/index/video/comment/add';
-export const CONTENT_CHECK = 'dorvane-identify/identify/text';
-export const FAVOURITE_ADD = 'dorvane-user/user/video/collection/record/add';
-export const FAVOURITE_DEL = 'dorvane-user/user/video/collection/record/del';
 export const COMMENT_PAGE_SIZE = 20;
 
 /**
@@ -59,25 +56,17 @@ export async function loadComments(video: VideoList): Promise<CommentLoad> {
   const asked = video.commentPage;
   let gen = generations.get(video) ?? 0;
   if (asked === 1) generations.set(video, ++gen);
-  let multidata: unknown;
+  let page: Page<UserComment>;
   try {
-    multidata = await RequestHttp.get(COMMENT_LIST, { page: asked, pageSize: COMMENT_PAGE_SIZE, videoId: video.id });
-  } catch {
-    return (generations.get(video) ?? 0) !== gen ? 'stale' : 'error';
+    page = await videoComments(video.id, asked, COMMENT_PAGE_SIZE);
+  } catch (e) {
+    if ((generations.get(video) ?? 0) !== gen) return 'stale';
+    return gotNoAnswer(e) ? 'error' : 'failed';
   }
   if ((generations.get(video) ?? 0) !== gen) return 'stale';
-  if (multidata === undefined) return 'failed';
-  const records = pageRecords(multidata);
-  if (!records || records.length === 0) return 'empty';
-  let rows: UserComment[];
-  try {
-    rows = records.map((r) => UserComment.fromJson(r));
-  } catch (e) {
-    console.warn('comment page dropped:', (e as Error).message);
-    return 'failed';
-  }
-  const total = pageTotal(multidata);
-  if (total !== undefined && Number.isInteger(total)) video.commentTotal = total;
+  const rows = page.items;
+  if (rows.length === 0) return 'empty';
+  if (page.total !== undefined) video.commentTotal = page.total;
   video.comments = asked === 1 ? rows : [...video.comments, ...rows];
   video.version++;
   return 'ok';
@@ -90,21 +79,14 @@ export function useVideoSocial(variant: SocialVariant): VideoSocial {
   const [text, setText] = useState('');
   const [sent, setSent] = useState(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const alive = useRef(true);
+  const mounted = useMounted();
   const favouriteBusy = useRef(new Set<VideoList>());
   const firstLoads = useRef(new Map<VideoList, Promise<CommentLoad>>());
   const [sending, runSend] = useInFlight();
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
   const refresh = useCallback(() => {
-    if (alive.current) redraw();
-  }, []);
+    if (mounted()) redraw();
+  }, [mounted]);
 
   const focus = useCallback(
     async (video: VideoList) => {
@@ -114,10 +96,11 @@ export function useVideoSocial(variant: SocialVariant): VideoSocial {
       favouriteBusy.current.add(video);
       const wasFavourite = video.favourite;
       try {
-        const answer = await RequestHttp.post(wasFavourite ? FAVOURITE_DEL : FAVOURITE_ADD, { videoId: video.id });
-        if (answer !== undefined) video.isFavorites = wasFavourite ? 0 : 1;
-      } catch {
-        tools.toast(NETWORK_ERROR);
+        await setFavourite(video.id, !wasFavourite);
+        video.isFavorites = wasFavourite ? 0 : 1;
+      } catch (e) {
+        // a refusal was shown by the request layer
+        if (gotNoAnswer(e)) tools.toast(NETWORK_ERROR);
       } finally {
         favouriteBusy.current.delete(video);
         video.version++;
@@ -165,7 +148,7 @@ export function useVideoSocial(variant: SocialVariant): VideoSocial {
       }
       if (firstLoads.current.has(video)) return;
       const result = await firstPage(video);
-      if (!alive.current) return;
+      if (!mounted()) return;
       // no answer at all: the sheet stays shut, and the shopper is told why
       if (result === 'error') {
         tools.toast(NETWORK_ERROR);
@@ -173,7 +156,7 @@ export function useVideoSocial(variant: SocialVariant): VideoSocial {
       }
       openFor();
     },
-    [variant, firstPage],
+    [variant, firstPage, mounted],
   );
 
   const loadMore = useCallback(async () => {
@@ -207,19 +190,14 @@ export function useVideoSocial(variant: SocialVariant): VideoSocial {
     const content = text;
     await runSend(async () => {
       try {
-        if ((await RequestHttp.post(CONTENT_CHECK, { text: content })) === undefined) return;
-        const added = await RequestHttp.post(COMMENT_ADD, {
-          videoId: video.id,
-          content,
-          parentId: '',
-          atUserIds: '',
-        });
-        if (added === undefined) return;
-      } catch {
-        tools.toast(NETWORK_ERROR);
+        await checkCommentText(content);
+        await addVideoComment(video.id, content);
+      } catch (e) {
+        // a refusal was shown by the request layer
+        if (gotNoAnswer(e)) tools.toast(NETWORK_ERROR);
         return;
       }
-      if (!alive.current) return;
+      if (!mounted()) return;
       video.commentPage = 1;
       video.commentEnd = false;
       tools.toast('发送成功');
@@ -228,7 +206,7 @@ export function useVideoSocial(variant: SocialVariant): VideoSocial {
       setText('');
       refresh();
     });
-  }, [sheetVideo, text, runSend, refresh]);
+  }, [sheetVideo, text, runSend, refresh, mounted]);
 
   const close = useCallback(() => setOpen(false), []);
 

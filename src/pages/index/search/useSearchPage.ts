@@ -1,13 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { of, payloadRecords } from '../../../modal/decode';
-import { HotSaleItem } from '../../../modal/index/hotSearch';
+import { hotItems, suggestions as suggest } from '../../../api/search';
+import type { HotSaleItem } from '../../../modal/index/hotSearch';
 import { useRoute } from '../../../nav/route';
-import { RequestHttp } from '../../../utils/request';
 import { tools } from '../../../utils/tools';
+import { useMounted } from '../../../utils/useMounted';
 import { readHistory, withKeyword, writeHistory } from './history';
-
-const HOT_PATH = 'dorvane-user/home/hotSaleItem/user/list';
-const SUGGEST_PATH = 'dorvane-manage/commodity/manage/searchKey';
 
 export type SearchPageState = {
   text: string;
@@ -31,7 +28,7 @@ export function useSearchPage(): SearchPageState {
   const [suggestions, setSuggestions] = useState<string[]>([]);
   const [hot, setHot] = useState<HotSaleItem[]>([]);
   const historyRef = useRef<string[]>([]);
-  const alive = useRef(true);
+  const mounted = useMounted();
   const suggestSeq = useRef(0);
   const started = useRef(false);
 
@@ -44,44 +41,44 @@ export function useSearchPage(): SearchPageState {
     // the history is on the device: shown at once, not after the network
     setHistory(readHistory());
     try {
-      const records = payloadRecords(await RequestHttp.get(HOT_PATH));
-      if (alive.current && records && records.length > 0) setHot(records.map((r) => HotSaleItem.fromJson(r)));
+      const items = await hotItems();
+      if (mounted() && items.length > 0) setHot(items);
     } catch (e) {
       console.warn('hot items not shown:', (e as Error).message);
     }
-  }, [setHistory]);
+  }, [setHistory, mounted]);
 
   useEffect(() => {
-    alive.current = true;
     if (!started.current) {
       started.current = true;
       void getData();
     }
     return () => {
-      alive.current = false;
       suggestSeq.current++;
     };
   }, [getData]);
 
-  const inputChange = useCallback((value: string) => {
-    setText(value);
-    // only the latest request may fill the panel; an empty field asks nothing
-    const mine = ++suggestSeq.current;
-    if (value === '') {
-      setSuggestions([]);
-      return;
-    }
-    void (async () => {
-      let next: string[] = [];
-      try {
-        const records = payloadRecords(await RequestHttp.get(SUGGEST_PATH, { searchKey: value }));
-        if (records) next = records.map((r, i) => of.str(r, `suggestions[${i}]`));
-      } catch (e) {
-        console.warn('suggestions not shown:', (e as Error).message);
+  const inputChange = useCallback(
+    (value: string) => {
+      setText(value);
+      // only the latest request may fill the panel; an empty field asks nothing
+      const mine = ++suggestSeq.current;
+      if (value === '') {
+        setSuggestions([]);
+        return;
       }
-      if (alive.current && mine === suggestSeq.current) setSuggestions(next);
-    })();
-  }, []);
+      void (async () => {
+        let next: string[] = [];
+        try {
+          next = await suggest(value);
+        } catch (e) {
+          console.warn('suggestions not shown:', (e as Error).message);
+        }
+        if (mounted() && mine === suggestSeq.current) setSuggestions(next);
+      })();
+    },
+    [mounted],
+  );
 
   const setData = useCallback(
     async (keyword: string) => {
@@ -105,9 +102,9 @@ export function useSearchPage(): SearchPageState {
         return;
       }
       // the results page may have added keywords
-      if (alive.current) setHistory(readHistory());
+      if (mounted()) setHistory(readHistory());
     },
-    [nav, entry.key, setData, setHistory],
+    [nav, entry.key, setData, setHistory, mounted],
   );
 
   const recomment = useCallback((index: number) => submit(hot[index]?.commodityName ?? ''), [hot, submit]);

@@ -1,13 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { DecodeError, pageRecords } from '../../../modal/decode';
-import { SearchResult } from '../../../modal/index/searchResult';
+import { searchResults } from '../../../api/search';
+import type { SearchResult } from '../../../modal/index/searchResult';
 import { useRoute } from '../../../nav/route';
 import { setStatusBarDark } from '../../../platform/device';
-import { RequestHttp } from '../../../utils/request';
+import { type PagedList, usePagedList } from '../../../utils/usePagedList';
 import { readHistory, withKeyword, writeHistory } from './history';
-import { type ScrollPages, useScrollPages } from './scrollPages';
 
-export const RESULTS_PATH = 'dorvane-user/user/index/video/videoList';
 const PAGE_SIZE = 5;
 /** page 1 of a search started from the results page's own bar */
 const BAR_FIRST_PAGE_SIZE = 12;
@@ -19,7 +17,7 @@ export type SearchResultState = {
   setText(text: string): void;
   /** results without repeats (a 12-item page 1 overlaps the 5-item pages after it) */
   results: SearchResult[];
-  list: ScrollPages<SearchResult>;
+  list: PagedList<SearchResult>;
   /** the last load of page 1 failed */
   failed: boolean;
   submit(keyword: string): Promise<void>;
@@ -28,13 +26,6 @@ export type SearchResultState = {
   goDetail(goodsId: string | undefined, videoId: string | undefined): void;
   back(): void;
 };
-
-/** Reads a page answer; a missing list or a record of the wrong shape fails the whole page. */
-export function readResults(multidata: unknown): SearchResult[] {
-  const records = pageRecords(multidata);
-  if (!records) throw new DecodeError('search results: no records');
-  return records.map((r) => SearchResult.fromJson(r));
-}
 
 /** Keeps the first card of each video id. */
 export function uniqueById(results: readonly SearchResult[]): SearchResult[] {
@@ -60,15 +51,13 @@ export function useSearchResult(keyword: string): SearchResultState {
   const searchSeq = useRef(0);
   const started = useRef(false);
 
-  const list = useScrollPages<SearchResult>(async (page) => {
-    const q = query.current;
-    const data = await RequestHttp.get(RESULTS_PATH, {
-      page,
-      pageSize: page === 1 ? q.firstSize : PAGE_SIZE,
-      searchKey: q.keyword,
-    });
-    return data === undefined ? undefined : readResults(data);
-  });
+  const list = usePagedList<SearchResult>(
+    async (page) => {
+      const q = query.current;
+      return { items: await searchResults(q.keyword, page, page === 1 ? q.firstSize : PAGE_SIZE) };
+    },
+    { auto: false },
+  );
   const { refresh } = list;
 
   const run = useCallback(

@@ -52,7 +52,7 @@ export function SetList({ no, chosenStyle, shown }: Props): JSX.Element {
   const { refresh } = list;
   // after a failed reload the shown sets are of another style type: the next page is page 1 again
   const loadMore = useCallback(
-    () => (shownStyleRef.current === styleType.current ? list.loadMore() : refresh()),
+    () => (shownStyleRef.current === styleType.current ? list.loadMore() : refresh().then(() => {})),
     [list.loadMore, refresh],
   );
 

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { applyReturn, exchangeGoods, returnAddress, returnReasons } from '../../../api/afterSales';
-import { LoadFailure } from '../../../api/ask';
+import { gotNoAnswer, LoadFailure } from '../../../api/ask';
+import { stockCheck } from '../../../api/goods';
 import { reportActionError } from '../../../components/orderActions';
-import { readStockAnswer, requestStockCheck } from '../../../modal/index/checkGoodsInfo';
+import type { CheckGoodsInfo } from '../../../modal/index/checkGoodsInfo';
 import type { ExchangeModal } from '../../../modal/my/exchangeModal';
 import type { OrderCommodityList } from '../../../modal/my/orderDetail';
 import { ReturnAddress } from '../../../modal/my/returnAddress';
@@ -120,14 +121,14 @@ export function useReturnGoodsPage(arg: string | undefined): ReturnGoodsState {
       setSheetOpen(false);
       if (!line) return;
       // the replacement is the goods' variant of that colour and size, found by the stock check
-      let stock: ReturnType<typeof readStockAnswer>;
+      let stock: CheckGoodsInfo;
       try {
-        stock = readStockAnswer(await requestStockCheck(line.commodityId, colour, size));
+        stock = await stockCheck(line.commodityId, colour, size);
       } catch (e) {
-        reportActionError(e);
+        // an answer without a readable stock record changes nothing
+        if (gotNoAnswer(e)) reportActionError(e);
         return;
       }
-      if (!stock) return;
       if (stock.commoditySingleId === undefined || stock.commoditySingleId === null) {
         tools.toast('请选择颜色和尺码');
         return;
