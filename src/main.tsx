@@ -10,7 +10,6 @@ import { nav } from './nav/navigator';
 import { appShell } from './platform/app';
 import { lockPortrait, setStatusBarDark } from './platform/device';
 import { qq } from './platform/qq';
-import { installWebVideoPlayer } from './platform/videoWeb';
 import { routers } from './routers';
 import { holdStartUntil } from './startup';
 import { Store } from './store';
@@ -18,12 +17,16 @@ import WelComePage from './welcome';
 import './global.css';
 
 installAntdReact19Render();
-installWebVideoPlayer();
 // registration is fire-and-forget; its outcome is never looked at
 void qq.register(config.qqAppId).catch(() => {});
 
-// The welcome is drawn at once; requests and the welcome's own work wait for start-up
-const opened = Promise.all([lockPortrait(), Store.init()]).then(setStatusBarDark);
+// The welcome is drawn at once; requests and the welcome's own work wait for start-up. The
+// video player's code comes with start-up: no player is made before it (the welcome's preload waits).
+const opened = Promise.all([
+  lockPortrait(),
+  Store.init(),
+  import('./platform/videoWeb').then((m) => m.installWebVideoPlayer()),
+]).then(setStatusBarDark);
 // __LIRAE_DEMO__ is folded at build time: a build with a back-end root holds no fake back end
 holdStartUntil(__LIRAE_DEMO__ ? Promise.all([opened, import('../mock/browser').then((m) => m.startDemo())]) : opened);
 
