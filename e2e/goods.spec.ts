@@ -8,6 +8,7 @@ const STOCK = 'dorvane-manage/user/commodity/stock/check';
 const CART = 'dorvane-user/userShoppingCart/add';
 const CHAT = 'dorvane-stock/chat/message/create/socket';
 const HISTORY = 'dorvane-user/user/video/detailHistory';
+const PREVIEW = 'dorvane-manage/user/order/preview';
 
 // g1: colours 雾霾蓝 (c1), 酒红 (c2), 藏青 (c3); sizes S M L XL
 // stock: c1 12 2 0 8 · c2 5 9 3 0 · c3 20 15 6 1
@@ -48,6 +49,14 @@ async function choose(page: Page, ...labels: string[]): Promise<void> {
 
 async function shownArg(page: Page): Promise<unknown> {
   return JSON.parse((await top(page).getByTestId('route-arg').textContent()) ?? 'null');
+}
+
+/** The argument the order confirmation page was opened with, as its preview request carried it. */
+async function payArg(page: Page, goodsKey: 'commodityDetail' | 'videoDetail'): Promise<unknown> {
+  await expect(top(page).getByRole('button', { name: '提交订单' })).toBeVisible();
+  const [preview] = await requests(page, PREVIEW);
+  const sent = new URLSearchParams(preview.query);
+  return { type: Number(sent.get('type')), commodityDetail: JSON.parse(sent.get(goodsKey) ?? 'null') };
 }
 
 async function back(page: Page): Promise<void> {
@@ -151,7 +160,7 @@ test('buy now opens /pay with the one item and the video plays again on return',
   await choose(page, '雾霾蓝', 'S');
   await sheet(page).getByRole('button', { name: '确定' }).tap();
   await expect(page.locator('.nav-page[data-top="true"][data-route="/pay"]')).toHaveCount(1);
-  expect(await shownArg(page)).toEqual({
+  expect(await payArg(page, 'commodityDetail')).toEqual({
     type: 1,
     commodityDetail: {
       videoId: 'wv1',
@@ -202,7 +211,7 @@ test('the choose page orders the chosen goods and skips the untouched', async ({
 
   await top(page).getByRole('button', { name: '确定' }).tap();
   await expect(page.locator('.nav-page[data-top="true"][data-route="/pay"]')).toHaveCount(1);
-  expect(await shownArg(page)).toEqual({
+  expect(await payArg(page, 'videoDetail')).toEqual({
     type: 2,
     commodityDetail: {
       videoId: 'wv1',

@@ -29,7 +29,23 @@ test('the claimed sets show the publishing window, and "发布" opens the publis
   await first.getByRole('button', { name: '发布' }).tap();
   await expect
     .poll(() => topRoute(page))
-    .toEqual({ name: '/release', arg: { leadShotId: 'ls1', leadShotRecordId: 'lr1', type: 2 } });
+    .toMatchObject({ name: '/release', arg: { leadShotId: 'ls1', leadShotRecordId: 'lr1', type: 2 } });
+  await expect(top(page).getByText('上传封面(比例5:4)')).toBeVisible();
+
+  // leaving by back reloads nothing; a page that published pops true and the tab asks page 1 again
+  await page.evaluate(() =>
+    (window as unknown as { __lirae: { nav: { pop(v?: unknown): boolean } } }).__lirae.nav.pop(),
+  );
+  await expect(first).toBeVisible();
+  expect(await requests(page, 'dorvane-user/user/leadShot/list')).toHaveLength(1);
+  await first.getByRole('button', { name: '发布' }).tap();
+  await expect.poll(async () => (await topRoute(page)).name).toBe('/release');
+  await page.evaluate(() =>
+    (window as unknown as { __lirae: { nav: { pop(v?: unknown): boolean } } }).__lirae.nav.pop(true),
+  );
+  await expect
+    .poll(async () => (await requests(page, 'dorvane-user/user/leadShot/list')).map((r) => r.query))
+    .toEqual(['page=1&pageSize=10', 'page=1&pageSize=10']);
 });
 
 test('the wow tabs ask their level, and the order tab acts on the orders of claimed sets', async ({ page }) => {
@@ -59,6 +75,9 @@ test('the wow tabs ask their level, and the order tab acts on the orders of clai
   await expect
     .poll(() => page.evaluate(() => window.__lirae.wechat.calls.filter((c) => c.method === 'pay').length))
     .toBe(1);
+  // the demo's WeChat payment sheet: leave it without paying
+  await page.getByText('取消支付', { exact: true }).tap();
+  await expect(page.getByText('取消支付', { exact: true })).toBeHidden();
 
   // receipt goes at once, without a dialog
   await orders.nth(1).getByRole('button', { name: '确认收货' }).tap();

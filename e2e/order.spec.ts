@@ -156,6 +156,9 @@ test.describe('order list', () => {
     expect(await requests(page, PAY)).toHaveLength(1);
     const req = await page.evaluate(() => window.__lirae.wechat.calls.find((c) => c.method === 'pay')?.args[0]);
     expect(req).toMatchObject({ prepayId: 'wx-prepay-o1', packageValue: 'Sign=WXPay' });
+    // the demo's WeChat payment sheet: leave it without paying
+    await page.getByText('取消支付', { exact: true }).tap();
+    await expect(page.getByText('取消支付', { exact: true })).toBeHidden();
 
     await top(page).getByRole('tab', { name: '待发货' }).tap();
     await expect(card(page, 'o3')).toBeVisible();

@@ -1,6 +1,7 @@
-// Demo mode's stand-in for the WeChat app's authorization screen: a small sheet that
-// agrees or cancels, answering with the state it was asked with.
+// Demo mode's stand-ins for the WeChat app: an authorization sheet that agrees or cancels, answering
+// with the state it was asked with, and a payment sheet where the member chooses paid, failed or cancelled.
 import { ActionSheet } from 'antd-mobile';
+import { registerBack } from '../src/nav/backKey';
 import { FakeWeChat, wechat } from '../src/platform/wechat';
 
 let serial = 0;
@@ -32,6 +33,44 @@ export function installWeChatDemo(): void {
       closeOnAction: true,
       onAction: () => answer(true),
       onClose: () => answer(false),
+    });
+  };
+  fake.onPay = () => {
+    let answered = false;
+    let unregister = () => {};
+    let stopWatching = () => {};
+    const answer = (errCode: number) => {
+      if (answered) return;
+      answered = true;
+      unregister();
+      stopWatching();
+      // WeChat answers once the member is back in the app
+      setTimeout(() => fake.respond({ kind: 'pay', errCode }), 0);
+    };
+    const sheet = ActionSheet.show({
+      extra: (
+        <div style={{ textAlign: 'center', lineHeight: 1.6 }}>
+          <div style={{ fontSize: 16, color: '#333', fontWeight: 500 }}>微信支付</div>
+          <div style={{ fontSize: 13, color: '#999' }}>演示模式：选择这笔付款的结果</div>
+        </div>
+      ),
+      actions: [
+        { key: 'paid', text: <span style={{ color: '#07c160' }}>支付成功</span> },
+        { key: 'failed', text: '支付失败' },
+      ],
+      cancelText: '取消支付',
+      closeOnAction: true,
+      onAction: (action) => answer(action.key === 'paid' ? 0 : -1),
+      onClose: () => answer(-2),
+    });
+    unregister = registerBack(() => sheet.close());
+    // a result delivered another way (a test answering for WeChat) ends the sheet without a second one
+    stopWatching = fake.onResponse((r) => {
+      if (r.kind !== 'pay' || answered) return;
+      answered = true;
+      unregister();
+      stopWatching();
+      sheet.close();
     });
   };
 }

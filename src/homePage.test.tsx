@@ -11,8 +11,12 @@ import { nav } from './nav/navigator';
 import { appShell, fakeAppShell, setAppShell } from './platform/app';
 import { keepAwake } from './platform/device';
 import { fakeReachability, reachability, setReachability } from './platform/network';
+import { installWebVideoPlayer } from './platform/videoWeb';
 import { Store, UserData } from './store';
 import { flush, initStore, recordEvents, renderRoute, stubPhoneScreen } from './test/utils';
+
+// the community tab plays its posts once it is shown
+installWebVideoPlayer();
 
 // the feeds are stand-ins that listen like the real ones: they must hear the bus after its reset
 const feedHeard: unknown[] = [];

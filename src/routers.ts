@@ -1,10 +1,8 @@
 import { isObject } from './modal/decode';
+import { readPayArgs } from './modal/index/payArgs';
 import { readOrderDetailArgs } from './modal/my/orderDetailArgs';
 import type { RouteTable } from './nav/navigator';
 import type { PageArgs, ReadArgs, RouteArgs } from './nav/routes';
-
-// pages not built yet show their route name and argument
-const placeholder = () => import('./pages/placeholder');
 
 // The readers: a route argument may come from a link or a test in any form its kind allows
 // (a Map or a plain object, a number for an id, null), so each is read once, here.
@@ -45,6 +43,29 @@ export function readStoreList(arg: unknown): ReadArgs['/storeList'] {
   return { storeId: idText(mapValue(arg, 'storeId')), videoId: idText(mapValue(arg, 'videoId')) };
 }
 
+/** A member's community page: the id as text; "" (none) is the signed-in member. */
+export function readUser(arg: unknown): ReadArgs['/user'] {
+  return idText(arg) ?? '';
+}
+
+/** The post detail's map: the post id as text and whether it is the member's own. */
+export function readUserDetail(arg: unknown): ReadArgs['/userDetail'] {
+  const isMine = mapValue(arg, 'isMine');
+  return { id: idText(mapValue(arg, 'id')), isMine: typeof isMine === 'boolean' ? isMine : undefined };
+}
+
+/** The publishing page's map: `type` as a number, the ids as text. */
+export function readRelease(arg: unknown): ReadArgs['/release'] {
+  const raw = mapValue(arg, 'type');
+  const type = typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : raw;
+  return {
+    type: typeof type === 'number' && Number.isInteger(type) ? type : undefined,
+    leadShotId: idText(mapValue(arg, 'leadShotId')),
+    leadShotRecordId: idText(mapValue(arg, 'leadShotRecordId')),
+    userShowOffId: idText(mapValue(arg, 'userShowOffId')),
+  };
+}
+
 /** Every route whose page takes a read argument has its reader. */
 type Table = RouteTable<RouteArgs, PageArgs> & { readonly [N in keyof ReadArgs]: { read(arg: unknown): ReadArgs[N] } };
 
@@ -65,10 +86,10 @@ export const routers: Table = {
   '/storeList': { kind: 'map', load: () => import('./pages/index/storeList'), read: readStoreList },
 
   // cart and checkout
-  '/shopping': { kind: 'none', load: placeholder },
-  '/pay': { kind: 'stringMap', load: placeholder },
-  '/address': { kind: 'string', load: placeholder },
-  '/addressList': { kind: 'string', load: placeholder },
+  '/shopping': { kind: 'none', load: () => import('./pages/index/shopping') },
+  '/pay': { kind: 'stringMap', load: () => import('./pages/index/pay'), read: readPayArgs },
+  '/address': { kind: 'string', load: () => import('./pages/my/address') },
+  '/addressList': { kind: 'string', load: () => import('./pages/my/addressList') },
 
   // orders and after-sales
   '/order': { kind: 'int', load: () => import('./pages/my/order') },
@@ -80,14 +101,14 @@ export const routers: Table = {
   '/myComment': { kind: 'string', load: () => import('./pages/my/evaluate') },
 
   // community
-  '/message': { kind: 'none', load: placeholder },
-  '/draft': { kind: 'none', load: placeholder },
-  '/focus': { kind: 'none', load: placeholder },
-  '/user': { kind: 'string', load: placeholder },
-  '/userDetail': { kind: 'map', load: placeholder },
-  '/release': { kind: 'map', load: placeholder },
-  '/commentList': { kind: 'none', load: placeholder },
-  '/give': { kind: 'none', load: placeholder },
+  '/message': { kind: 'none', load: () => import('./pages/bask/message') },
+  '/draft': { kind: 'none', load: () => import('./pages/bask/draft') },
+  '/focus': { kind: 'none', load: () => import('./pages/bask/focus') },
+  '/user': { kind: 'string', load: () => import('./pages/bask/user'), read: readUser },
+  '/userDetail': { kind: 'map', load: () => import('./pages/bask/userDetail'), read: readUserDetail },
+  '/release': { kind: 'map', load: () => import('./pages/bask/release'), read: readRelease },
+  '/commentList': { kind: 'none', load: () => import('./pages/bask/commentList') },
+  '/give': { kind: 'none', load: () => import('./pages/bask/give') },
 
   // lead shots and sign-ups
   '/leadSignUp': { kind: 'none', load: () => import('./pages/my/leadSignUp') },

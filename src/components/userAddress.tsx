@@ -48,7 +48,6 @@ export function UserAddress({ onTap, address }: Props): JSX.Element {
     borderRadius: w(8),
     padding: w(15),
     textAlign: 'left' as const,
-    border: 'none',
   };
   if (!onTap)
     return (
@@ -57,7 +56,12 @@ export function UserAddress({ onTap, address }: Props): JSX.Element {
       </div>
     );
   return (
-    <button type="button" style={card} data-testid="user-address" onClick={onTap}>
+    <button
+      type="button"
+      data-testid="user-address"
+      onClick={onTap}
+      style={{ ...card, border: 'none', font: 'inherit', cursor: 'pointer' }}
+    >
       {body}
     </button>
   );

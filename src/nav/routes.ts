@@ -11,6 +11,10 @@ export type StoreListArgs = { storeId?: string; videoId?: string };
 export type BindPhoneArgs = Record<string, string | undefined>;
 /** `goodsId` is the order id; `leadShot` true opens a lead-shot order; `status` (the tapped line's state) is not read */
 export type OrderDetailArgs = { goodsId?: string; leadShot?: boolean; status?: number | null };
+/** the post and whether it is the member's own */
+export type UserDetailArgs = { id?: string; isMine?: boolean };
+/** what to publish: `type` 1 photos, 2 a video; a lead-shot set shown off adds its two ids */
+export type ReleaseArgs = { type?: number; leadShotId?: string; leadShotRecordId?: string; userShowOffId?: string };
 /** `id` is the chat id as the back end gave it */
 export type ChatMessageArgs = { id: unknown; storeName?: string };
 
@@ -37,7 +41,9 @@ export type RouteArgs = {
   // cart and checkout
   '/shopping': undefined;
   '/pay': PayArgs;
+  /** the id of the address to edit; none adds one */
   '/address': string | undefined;
+  /** any text turns on pick mode: the tapped address is handed back */
   '/addressList': string | undefined;
 
   // orders and after-sales
@@ -58,9 +64,10 @@ export type RouteArgs = {
   '/message': undefined;
   '/draft': undefined;
   '/focus': undefined;
+  /** the member whose page it is; "" is the signed-in member */
   '/user': string;
-  '/userDetail': AnyMap;
-  '/release': AnyMap | undefined;
+  '/userDetail': UserDetailArgs;
+  '/release': ReleaseArgs | undefined;
   '/commentList': undefined;
   '/give': undefined;
 
@@ -113,6 +120,9 @@ export type ReadArgs = {
   '/searchResult': string;
   '/store': string;
   '/storeList': { storeId?: string; videoId?: string };
+  '/user': string;
+  '/userDetail': UserDetailArgs;
+  '/release': ReleaseArgs;
 };
 
 /** What the page of each route is given: its reader's value, or the pushed argument (undefined when none came). */

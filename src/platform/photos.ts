@@ -9,27 +9,30 @@ export interface PhotoPicker {
   pick(source: PhotoSource): Promise<PickedFile | undefined>;
 }
 
+/** A hidden file input taking one file of `accept`. */
+function pickFile(accept: string, source: PhotoSource): Promise<PickedFile | undefined> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = accept;
+    if (source === 'camera') input.setAttribute('capture', 'environment');
+    input.style.display = 'none';
+    let done = false;
+    const finish = (file: PickedFile | undefined) => {
+      if (done) return;
+      done = true;
+      input.remove();
+      resolve(file);
+    };
+    input.addEventListener('change', () => finish(input.files?.[0] ?? undefined));
+    input.addEventListener('cancel', () => finish(undefined));
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
 const webPicker: PhotoPicker = {
-  pick(source) {
-    return new Promise((resolve) => {
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.accept = 'image/*';
-      if (source === 'camera') input.setAttribute('capture', 'environment');
-      input.style.display = 'none';
-      let done = false;
-      const finish = (file: PickedFile | undefined) => {
-        if (done) return;
-        done = true;
-        input.remove();
-        resolve(file);
-      };
-      input.addEventListener('change', () => finish(input.files?.[0] ?? undefined));
-      input.addEventListener('cancel', () => finish(undefined));
-      document.body.appendChild(input);
-      input.click();
-    });
-  },
+  pick: (source) => pickFile('image/*', source),
 };
 
 export let photoPicker: PhotoPicker = webPicker;
@@ -48,4 +51,9 @@ export function fakePhotoPicker(...answers: (PickedFile | undefined)[]): PhotoPi
       return answers.shift();
     },
   };
+}
+
+/** One picked video, or undefined when the member cancelled (the publishing page). */
+export function pickVideo(source: PhotoSource): Promise<PickedFile | undefined> {
+  return pickFile('video/*', source);
 }

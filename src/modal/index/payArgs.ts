@@ -46,3 +46,18 @@ export function payArgs(source: PaySource): PayArgs {
 export function isLeadShot(args: PayArgs): args is Extract<PayArgs, { leadShot: true }> {
   return 'leadShot' in args && args.leadShot === true;
 }
+
+function plainOf(value: unknown): unknown {
+  if (value instanceof Map) return Object.fromEntries([...value].map(([k, v]) => [String(k), plainOf(v)]));
+  if (Array.isArray(value)) return value.map(plainOf);
+  return value;
+}
+
+/**
+ * The pushed argument as the page reads it. Pushers outside the app (a link, a test) may hand a Map;
+ * it becomes a plain object, since the page sends the goods as JSON text in their order.
+ */
+export function readPayArgs(arg: unknown): PayArgs | undefined {
+  const plain = plainOf(arg);
+  return typeof plain === 'object' && plain !== null && !Array.isArray(plain) ? (plain as PayArgs) : undefined;
+}

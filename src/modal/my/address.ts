@@ -1,4 +1,3 @@
-// A delivery address: 19 keys, one writer for every record that carries them.
 import { type JsonObject, reader } from '../decode';
 
 /** The 19 keys of a delivery address, in the order the back end and every writer keep. */
@@ -26,7 +25,10 @@ export const ADDRESS_KEYS = [
 
 export type AddressKey = (typeof ADDRESS_KEYS)[number];
 
-/** All 19 keys in their order, null where a field is absent. */
+/**
+ * The one writer of a delivery address map: all 19 keys in their order, null where a field is absent.
+ * Every record with these keys (the address, the order's address, the return's address) writes through it.
+ */
 export function writeAddressJson(fields: Partial<Record<AddressKey, unknown>>): JsonObject {
   const out: JsonObject = {};
   for (const key of ADDRESS_KEYS) out[key] = fields[key] ?? null;
@@ -37,7 +39,9 @@ export function writeAddressJson(fields: Partial<Record<AddressKey, unknown>>): 
 export class Address {
   provinceId?: string;
   cityId?: string;
+  /** the third level as the address form sends it */
   areaId?: string;
+  /** the third level as the back end returns it */
   districtId?: string;
   longitude?: number;
   latitude?: number;
@@ -80,11 +84,12 @@ export class Address {
     return a;
   }
 
+  /** Default only when the back end says 1. */
   get isDefaultAddress(): boolean {
     return this.isDefault === 1;
   }
 
-  /** Province, city and district together, without separators. */
+  /** Province, city and district written together, without separators; an absent part is left out. */
   get regionText(): string {
     return [this.provinceName, this.cityName, this.districtName].map((s) => s ?? '').join('');
   }

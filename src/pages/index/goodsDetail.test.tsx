@@ -43,9 +43,13 @@ async function sheetClosed() {
   await waitFor(() => expect(screen.getByTestId('choice-sheet')).not.toBeVisible());
 }
 
+const PREVIEW = 'dorvane-manage/user/order/preview';
+
+/** The argument the order confirmation page was opened with, as its preview request carried it. */
 async function routeArg(): Promise<unknown> {
-  const shown = await screen.findAllByTestId('route-arg');
-  return JSON.parse(shown.at(-1)?.textContent ?? 'null');
+  await waitFor(() => expect(requestLog.of(PREVIEW)).toHaveLength(1));
+  const sent = new URLSearchParams(requestLog.of(PREVIEW)[0].query);
+  return { type: Number(sent.get('type')), commodityDetail: JSON.parse(sent.get('commodityDetail') ?? 'null') };
 }
 
 describe('goods detail load', () => {

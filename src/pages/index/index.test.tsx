@@ -9,10 +9,14 @@ import girlOn from '../../assets/girlOn.svg';
 import { nav } from '../../nav/navigator';
 import { appShell, fakeAppShell, type LifecycleState, setAppShell } from '../../platform/app';
 import { fakeReachability, reachability, setReachability } from '../../platform/network';
+import { installWebVideoPlayer } from '../../platform/videoWeb';
 import { flush, initStore, recordEvents, renderRoute, stubPhoneScreen } from '../../test/utils';
 
 vi.mock('./index/nvzhuang', () => ({ Nvzhuang: (): JSX.Element => <div data-testid="women-feed" /> }));
 vi.mock('./index/nanzhuang', () => ({ NanZhuang: (): JSX.Element => <div data-testid="men-feed" /> }));
+
+// the community tab plays its posts once it is shown
+installWebVideoPlayer();
 
 const realShell = appShell;
 const realReach = reachability;

@@ -1,8 +1,8 @@
 import { type JSX, type ReactNode, useCallback, useRef } from 'react';
 import { Loading } from '../../../components/loading';
+import { VerticalPager } from '../../../components/verticalPager';
 import type { VideoList } from '../../../modal/index/videoList';
 import { CommentSheet } from './commentSheet';
-import { VerticalPager } from './pager';
 import { VideoPage } from './video';
 import type { VideoSocial } from './videoSocial';
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { mountedPages, pagerOf, swipe } from './feed.testkit';
-import { VerticalPager } from './pager';
+import { mountedPages, pagerOf, swipe } from '../test/pager';
+import { VerticalPager } from './verticalPager';
 
 function renderPager(count: number, extra: Partial<Parameters<typeof VerticalPager>[0]> = {}) {
   const onPageChange = vi.fn();

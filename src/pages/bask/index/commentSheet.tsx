@@ -1,0 +1,149 @@
+import { InfiniteScroll, Input, Popup } from 'antd-mobile';
+import type { CSSProperties, JSX } from 'react';
+import { BaskCommentItem } from '../../../components/baskCommentItem';
+import { CloseButton } from '../../../components/buttons';
+import { ListFooter } from '../../../components/listFooter';
+import { PullRefresh } from '../../../components/pullRefresh';
+import { useBackClose } from '../../../nav/backKey';
+import { usePopupContainer } from '../../../nav/route';
+import { style } from '../../../theme/style';
+import { primaryColor } from '../../../themeData';
+import { f, w } from '../../../utils/screen';
+import type { CommentSheet } from './comments.state';
+
+/** The comment sheet of the post it was opened for: pull down to reload, up for more, a tap on a name replies. */
+export function PostCommentSheet({ sheet }: { sheet: CommentSheet }): JSX.Element {
+  const container = usePopupContainer();
+  const post = sheet.post;
+  useBackClose(sheet.open, sheet.close);
+  const comments = post?.comments ?? [];
+  return (
+    <Popup
+      visible={sheet.open}
+      onMaskClick={sheet.close}
+      onClose={sheet.close}
+      getContainer={container}
+      bodyStyle={{
+        borderTopLeftRadius: w(12),
+        borderTopRightRadius: w(12),
+        height: '62%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#fff',
+      }}
+    >
+      <div role="dialog" aria-label="评论" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div style={{ position: 'relative', flex: 'none', padding: `${w(14)}px ${w(40)}px ${w(10)}px` }}>
+          <div style={{ ...style.payMoney, textAlign: 'center' }}>{`${post?.commentTotal ?? 0}条评论`}</div>
+          <CloseButton
+            onTap={sheet.close}
+            style={{
+              position: 'absolute',
+              right: w(6),
+              top: w(6),
+              width: w(34),
+              height: w(34),
+              border: 0,
+              background: 'none',
+              color: '#666',
+              fontSize: w(14),
+            }}
+          />
+        </div>
+        {/* a tap that no row takes goes back to commenting on the post */}
+        {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the rows carry their own buttons */}
+        <div
+          data-testid="comment-list"
+          onClick={(e) => {
+            if (!(e.target as Element).closest('button')) sheet.clearReply();
+          }}
+          style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+        >
+          {post && (
+            <PullRefresh onRefresh={() => sheet.refreshComent(post)}>
+              <div style={{ padding: `${w(6)}px ${w(15)}px 0`, minHeight: '100%' }}>
+                {comments.map((c, i) => (
+                  <BaskCommentItem
+                    // biome-ignore lint/suspicious/noArrayIndexKey: a page may repeat a comment; rows only append or are replaced whole
+                    key={i}
+                    comment={c}
+                    onReply={sheet.reply}
+                    onLike={(x) => void sheet.addLike(post, x)}
+                  />
+                ))}
+                <InfiniteScroll hasMore={!sheet.ended} loadMore={() => sheet.getMessage(post)} threshold={80}>
+                  {(hasMore, failed, retry) =>
+                    hasMore || failed ? (
+                      <ListFooter hasMore={hasMore} failed={failed} retry={retry} />
+                    ) : (
+                      <button
+                        type="button"
+                        onClick={() => void sheet.getMessage(post).catch(() => {})}
+                        style={{
+                          display: 'block',
+                          width: '100%',
+                          border: 0,
+                          background: 'none',
+                          padding: `${w(12)}px 0`,
+                          ...style.fs999,
+                        }}
+                      >
+                        {comments.length === 0 ? '暂无评论' : '没有更多了，点击再试'}
+                      </button>
+                    )
+                  }
+                </InfiniteScroll>
+              </div>
+            </PullRefresh>
+          )}
+        </div>
+        <div
+          style={{
+            flex: 'none',
+            background: '#fff',
+            boxShadow: '0 -2px 6px rgba(0,0,0,0.06)',
+            paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+          }}
+        >
+          <div style={{ height: w(50), display: 'flex', alignItems: 'center', gap: w(12), padding: `0 ${w(15)}px` }}>
+            <Input
+              value={sheet.text}
+              onChange={sheet.setText}
+              onEnterPress={() => {
+                if (post) void sheet.send(post);
+              }}
+              placeholder={sheet.hint}
+              enterKeyHint="send"
+              aria-label="评论内容"
+              style={
+                {
+                  flex: 1,
+                  border: '1px solid #ddd',
+                  borderRadius: w(16),
+                  padding: `${w(4)}px ${w(12)}px`,
+                  '--font-size': `${f(14)}px`,
+                } as CSSProperties
+              }
+            />
+            <button
+              type="button"
+              onClick={() => {
+                if (post) void sheet.send(post);
+              }}
+              disabled={sheet.sending}
+              style={{
+                border: 0,
+                background: 'none',
+                padding: `${w(8)}px 0`,
+                color: sheet.sending ? '#bbb' : primaryColor,
+                fontSize: f(15),
+              }}
+            >
+              发送
+            </button>
+          </div>
+        </div>
+      </div>
+    </Popup>
+  );
+}

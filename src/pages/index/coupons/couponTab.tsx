@@ -1,0 +1,77 @@
+import { InfiniteScroll, SpinLoading } from 'antd-mobile';
+import { type JSX, useCallback } from 'react';
+import { LoadFailure } from '../../../api/ask';
+import { couponPage } from '../../../api/pay';
+import { ListFooter } from '../../../components/listFooter';
+import { LoadError } from '../../../components/loadError';
+import type { AllCouponModal } from '../../../modal/my/allCouponModal';
+import { style } from '../../../theme/style';
+import { primaryColor } from '../../../themeData';
+import { f, w } from '../../../utils/screen';
+import { type Page, usePagedList } from '../../../utils/usePagedList';
+
+export type CouponTabProps = {
+  /** the order's amount to pay, as shown */
+  amount: string;
+  /** the order's sale prices joined by "," */
+  salesPrice: string;
+};
+
+function CouponRow({ coupon }: { coupon: AllCouponModal }): JSX.Element {
+  const title = typeof coupon.title === 'string' ? coupon.title : coupon.typeName;
+  return (
+    <div
+      data-testid="coupon-row"
+      style={{ display: 'flex', alignItems: 'center', background: '#fff', borderRadius: w(6), marginTop: w(10) }}
+    >
+      <div
+        style={{ width: w(100), textAlign: 'center', color: primaryColor, fontSize: f(18), padding: `${w(14)}px 0` }}
+      >
+        {coupon.commonlyValue ?? ''}
+      </div>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={style.fs333}>{title}</div>
+        {coupon.validTimeEnd && (
+          <div style={{ ...style.commentItemTime, marginTop: w(4) }}>{`有效期至 ${coupon.validTimeEnd}`}</div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** One tab of the checkout's coupon sheet: the member's coupons of one kind for this order, ten a page. */
+export function CouponTab({ type, amount, salesPrice }: CouponTabProps & { type: 1 | 2 }): JSX.Element {
+  const fetchPage = useCallback(
+    async (page: number): Promise<Page<AllCouponModal> | undefined> => {
+      try {
+        return await couponPage(type, page, amount, salesPrice);
+      } catch (e) {
+        // the request layer has shown the back end's message; the tab keeps what it has
+        if (e instanceof LoadFailure) return undefined;
+        throw e;
+      }
+    },
+    [type, amount, salesPrice],
+  );
+  const list = usePagedList(fetchPage);
+  if (list.status === 'loading')
+    return (
+      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: w(60) }} role="status" aria-label="加载中">
+        <SpinLoading color="primary" />
+      </div>
+    );
+  if (list.status === 'error') return <LoadError error={list.error} />;
+  if (list.items.length === 0)
+    return <div style={{ ...style.fs666, textAlign: 'center', paddingTop: w(60) }}>暂无可用优惠券</div>;
+  return (
+    <div style={{ height: '100%', overflowY: 'auto', padding: `0 ${w(12)}px` }}>
+      {list.items.map((c, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: pages only append
+        <CouponRow key={i} coupon={c} />
+      ))}
+      <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
+        {(_, failed, retry) => <ListFooter hasMore={list.hasMore} failed={failed} retry={retry} />}
+      </InfiniteScroll>
+    </div>
+  );
+}
