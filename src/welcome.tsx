@@ -1,5 +1,4 @@
 import { type JSX, useCallback, useEffect, useRef } from 'react';
-import { feedPage } from './api/feed';
 import { bucket, config } from './config';
 import { WOMEN_STYLE_TYPE_ID } from './modal/index/videoList';
 import { useRoute } from './nav/route';
@@ -12,6 +11,9 @@ import { linkValue } from './utils/tools';
 import { useMounted } from './utils/useMounted';
 
 const COUNTDOWN = 3;
+// the feed's requests and readers (the store feed's beside them) stay out of the entry: asked for
+// as the app starts, they are there long before the preload needs them
+const feedApi = import('./api/feed');
 
 /**
  * The first page of the women's feed, so the home tab can show videos at once. While the
@@ -20,6 +22,7 @@ const COUNTDOWN = 3;
  */
 async function preload(showing: () => boolean): Promise<void> {
   try {
+    const { feedPage } = await feedApi;
     const videos = await feedPage({ page: 1, styleTypeId: WOMEN_STYLE_TYPE_ID, videoId: Store.videoId });
     if (videos.length === 0) return;
     for (const v of videos) preparePlayer(v);
