@@ -1,14 +1,15 @@
-// npm run bench:feed: in a demo build in Chromium, swipes 60 videos down the women's feed, then
+// npm run bench:feed: in a demo build in Chromium, swipes 100 videos down the women's feed (the JS
+// heap growth from the 10th swipe to the 100th, each after forced collections), then
 // walks the stacks a shopper builds (the men's feed beside it, a store's feed over the home tab,
 // the goods detail over that, and back) and reports, for each stack and for the worst, the most
-// <video> elements holding a source in the whole document at any frame, and the JS heap growth.
+// <video> elements holding a source in the whole document at any frame.
 // It measures; it is not a test.
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
-import { bin, demoEnv, ensureDeps, findChromium, root, run } from './common.mjs';
+import { bin, demoEnv, ensureDeps, findChromium, freePort, root, run } from './common.mjs';
 
-const PORT = Number(process.env.BENCH_PORT ?? 4299);
-const SWIPES = 60;
+const PORT = await freePort(Number(process.env.BENCH_PORT ?? 4300));
+const SWIPES = 100;
 const BASE = `http://127.0.0.1:${PORT}`;
 
 await ensureDeps();
@@ -19,7 +20,7 @@ if (!executablePath) {
 }
 
 const dist = join(root, 'dist-bench');
-if ((await run(bin('vite'), ['build', '--outDir', dist, '--emptyOutDir'], { env: demoEnv() })) !== 0) {
+if ((await run(bin('vite'), ['build', '--bypass-lock', '--outDir', dist, '--emptyOutDir'], { env: demoEnv() })) !== 0) {
   console.error('The build failed: see above.');
   process.exit(1);
 }
@@ -159,6 +160,13 @@ try {
     }
   };
   const heap = async () => {
+    // the demo's request log and event record are the tests' instruments, not the app's heap
+    await page.evaluate(() => {
+      window.__lirae.clearLog();
+      window.__lirae.clearEvents();
+    });
+    // twice: what the first collection frees may hold more that only the second can take
+    await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
     const { metrics } = await cdp.send('Performance.getMetrics');
     return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? Number.NaN;
@@ -185,9 +193,12 @@ try {
       if (n === 10) after10 = await heap();
     }
   });
-  const after60 = await heap();
+  const after100 = await heap();
   console.log(`swipes: ${SWIPES} (video on screen: ${(await onScreen()) + 1})`);
-  console.log(`heap growth: ${(after60 / after10).toFixed(2)}`);
+  console.log(
+    `heap after 10 swipes: ${(after10 / 1e6).toFixed(2)} MB, after ${SWIPES}: ${(after100 / 1e6).toFixed(2)} MB`,
+  );
+  console.log(`heap growth 10-${SWIPES}: ${(after100 / after10).toFixed(2)}`);
 
   await measure('home feeds, both built', async () => {
     await page.getByRole('tab', { name: '男装' }).click();

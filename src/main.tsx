@@ -5,35 +5,33 @@ import { MyApp } from './app';
 import { config } from './config';
 import { backPops, goBack } from './nav/backKey';
 import { installEdgeSwipe } from './nav/edgeSwipe';
+import type { PageComponent } from './nav/navigator';
 import { nav } from './nav/navigator';
 import { appShell } from './platform/app';
 import { lockPortrait, setStatusBarDark } from './platform/device';
 import { qq } from './platform/qq';
-import { installWebVideoPlayer } from './platform/videoWeb';
 import { routers } from './routers';
+import { holdStartUntil } from './startup';
 import { Store } from './store';
 import WelComePage from './welcome';
 import './global.css';
 
 installAntdReact19Render();
-installWebVideoPlayer();
 // registration is fire-and-forget; its outcome is never looked at
 void qq.register(config.qqAppId).catch(() => {});
 
-void lockPortrait().then(async () => {
-  // __LIRAE_DEMO__ is folded at build time: a build with a back-end root holds no fake back end
-  if (__LIRAE_DEMO__) {
-    // the fake back end must answer before the first request
-    const { startDemo } = await import('../mock/browser');
-    await startDemo();
-  }
-  await Store.init();
-  setStatusBarDark();
+// The welcome is drawn at once; requests and the welcome's own work wait for start-up. The
+// video player's code comes with start-up: no player is made before it (the welcome's preload waits).
+const opened = Promise.all([
+  lockPortrait(),
+  Store.init(),
+  import('./platform/videoWeb').then((m) => m.installWebVideoPlayer()),
+]).then(setStatusBarDark);
+// __LIRAE_DEMO__ is folded at build time: a build with a back-end root holds no fake back end
+holdStartUntil(__LIRAE_DEMO__ ? Promise.all([opened, import('../mock/browser').then((m) => m.startDemo())]) : opened);
+
+function draw(home: PageComponent): void {
   nav.setRoutes(routers);
-  const home =
-    __LIRAE_DEMO__ && new URLSearchParams(location.search).has('routes')
-      ? (await import('./devRoutes')).default
-      : WelComePage;
   nav.setHome(home);
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
@@ -50,4 +48,11 @@ void lockPortrait().then(async () => {
       <MyApp navigator={nav} />
     </StrictMode>,
   );
-});
+}
+
+if (__LIRAE_DEMO__ && new URLSearchParams(location.search).has('routes')) {
+  // the developers' route list opens pages at once: it waits for everything
+  void Promise.all([opened, import('./devRoutes')]).then(([, m]) => draw(m.default));
+} else {
+  draw(WelComePage);
+}

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import type { JSX } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hold, requestLog, script } from '../mock/log';
 import { nav } from './nav/navigator';
 import { appShell, fakeAppShell, PlatformError, setAppShell } from './platform/app';
@@ -20,6 +20,11 @@ const realWeChat = wechat;
 let shell: ReturnType<typeof fakeAppShell>;
 let wx: FakeWeChat;
 const players: { url: string; autoPlay: boolean; player: VideoPlayer }[] = [];
+
+// the app asks for the feed's code as it starts, long before the preload: so does the test
+beforeAll(async () => {
+  await import('./api/feed');
+});
 
 beforeEach(() => {
   stubPhoneScreen();

@@ -1,24 +1,34 @@
-import { type JSX, useEffect, useRef } from 'react';
-import { feedPage } from './api/feed';
+import { type JSX, useCallback, useEffect, useRef } from 'react';
 import { bucket, config } from './config';
 import { WOMEN_STYLE_TYPE_ID } from './modal/index/videoList';
 import { useRoute } from './nav/route';
 import { appShell, PlatformError } from './platform/app';
 import { preparePlayer } from './platform/feedPlayer';
 import { wechat } from './platform/wechat';
+import { whenStarted } from './startup';
 import { Store } from './store';
 import { linkValue } from './utils/tools';
 import { useMounted } from './utils/useMounted';
 
 const COUNTDOWN = 3;
+// the feed's requests and readers (the store feed's beside them) stay out of the entry: asked for
+// as the app starts, they are there long before the preload needs them
+const feedApi = import('./api/feed');
 
-/** The first page of the women's feed, so the home tab can show videos at once. */
-async function preload(): Promise<void> {
+/**
+ * The first page of the women's feed, so the home tab can show videos at once. While the
+ * welcome still shows, the first clip buffers too (one element, not playing): the feed takes
+ * that player over, so its first frame is there when the tab host appears.
+ */
+async function preload(showing: () => boolean): Promise<void> {
   try {
+    const { feedPage } = await feedApi;
     const videos = await feedPage({ page: 1, styleTypeId: WOMEN_STYLE_TYPE_ID, videoId: Store.videoId });
     if (videos.length === 0) return;
     for (const v of videos) preparePlayer(v);
     Store.videoList = videos;
+    // too late once the tab host is there: its feed has made its own players
+    if (showing()) videos[0]?.player?.preload?.();
   } catch (e) {
     // the women's feed asks for its first page itself
     console.warn('preload failed:', (e as Error).message);
@@ -35,48 +45,68 @@ async function registerWeChat(): Promise<void> {
 }
 
 // Three seconds of the welcome picture while the start link is read, the women's feed is
-// preloaded and WeChat is registered; then every route is replaced by the tab host.
+// preloaded, the tab host's code is fetched and WeChat is registered; then every route is
+// replaced by the tab host.
 export default function WelComePage(): JSX.Element {
   const { nav } = useRoute();
   const mounted = useMounted();
   const started = useRef(false);
+  /** the countdown is over: the tab host takes the screen */
+  const leaving = useRef(false);
+  const fetchedHost = useRef(false);
+  // after the picture, so the first paint does not share the network with the tab host's code
+  const fetchHost = useCallback(() => {
+    if (fetchedHost.current) return;
+    fetchedHost.current = true;
+    void nav.preload('/homePage');
+  }, [nav]);
+  const showing = useCallback(() => mounted() && !leaving.current, [mounted]);
 
   useEffect(() => {
     if (!started.current) {
       started.current = true;
-      void appShell.getLaunchUrl().then(
-        (link) => {
-          if (!mounted()) return;
-          // a link without "value=" names no video; the preload runs all the same
-          if (link?.includes('index')) {
-            const id = linkValue(link);
-            if (id !== undefined) Store.videoId = id;
-          }
-          void preload();
-        },
-        (e: unknown) => {
-          // the platform failing to read the link is no reason to skip the preload; any other fault is
-          if (mounted() && e instanceof PlatformError) void preload();
-        },
-      );
-      void registerWeChat();
+      // the welcome is drawn before start-up has finished: its work waits for it
+      void whenStarted()
+        .then(() => appShell.getLaunchUrl())
+        .then(
+          (link) => {
+            if (!mounted()) return;
+            // a link without "value=" names no video; the preload runs all the same
+            if (link?.includes('index')) {
+              const id = linkValue(link);
+              if (id !== undefined) Store.videoId = id;
+            }
+            void preload(showing);
+          },
+          (e: unknown) => {
+            // the platform failing to read the link is no reason to skip the preload; any other fault is
+            if (mounted() && e instanceof PlatformError) void preload(showing);
+          },
+        );
+      void whenStarted().then(registerWeChat);
     }
     let left = COUNTDOWN;
     const timer = setInterval(() => {
       left -= 1;
+      fetchHost();
       if (left <= 0) {
         clearInterval(timer);
-        void nav.replaceAll('/homePage').catch(() => {});
+        leaving.current = true;
+        void whenStarted()
+          .then(() => nav.replaceAll('/homePage'))
+          .catch(() => {});
       }
     }, 1000);
     return () => clearInterval(timer);
-  }, [nav, mounted]);
+  }, [nav, mounted, fetchHost, showing]);
 
   return (
     <img
       src={bucket('app/welcome.png')}
       alt=""
       draggable={false}
+      onLoad={fetchHost}
+      onError={fetchHost}
       style={{
         position: 'absolute',
         inset: 0,

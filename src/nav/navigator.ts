@@ -39,7 +39,7 @@ type Opened<T> = Promise<T | undefined>;
 /** The navigator as the app uses it: route names and their arguments checked against M at compile time. */
 export type TypedNavigator<M extends object = RouteArgs> = Omit<
   Navigator,
-  'push' | 'pushReplacement' | 'pushAndRemoveUntil' | 'replaceAll' | 'setRoutes'
+  'push' | 'pushReplacement' | 'pushAndRemoveUntil' | 'replaceAll' | 'setRoutes' | 'preload'
 > & {
   push<T = unknown, N extends keyof M & string = keyof M & string>(name: N, ...arg: ArgParam<M, N>): Opened<T>;
   /** Replaces the top page; the replaced page's push resolves with `result`. */
@@ -61,6 +61,8 @@ export type TypedNavigator<M extends object = RouteArgs> = Omit<
     opts?: { anonymous?: boolean },
   ): Opened<T>;
   setRoutes(table: { readonly [N in keyof M & string]: AnyRouteDef }): void;
+  /** Loads a route's page ahead of its first push (a failure is left to that push). */
+  preload(name: keyof M & string): Promise<void>;
 };
 
 export type RouteState = 'entering' | 'idle' | 'exiting';
@@ -115,6 +117,8 @@ export class Navigator {
   transitionMs = 320;
   private table: Readonly<Record<string, RouteDef>> = {};
   private lazies = new Map<string, LazyExoticComponent<PageComponent>>();
+  /** pages loaded ahead of their first push: drawn at once, without a loading pass */
+  private loaded = new Map<string, PageComponent>();
   private stack: RouteEntry[] = [];
   /** popped entries still animating out */
   private leaving: RouteEntry[] = [];
@@ -127,6 +131,20 @@ export class Navigator {
     // each page takes its own route's argument; the navigator hands on what the route's reader made
     this.table = table as Readonly<Record<string, RouteDef>>;
     this.lazies.clear();
+    this.loaded.clear();
+  }
+
+  /** Loads a route's page ahead of its first push (a failure is left to that push). */
+  preload(name: string): Promise<void> {
+    const def = this.table[name];
+    if (!def || this.loaded.has(name)) return Promise.resolve();
+    const table = this.table;
+    return def.load().then(
+      (m) => {
+        if (this.table === table) this.loaded.set(name, m.default);
+      },
+      () => {},
+    );
   }
 
   hasRoute(name: string): boolean {
@@ -271,7 +289,9 @@ export class Navigator {
     });
   }
 
-  private pageOf(name: string, def: RouteDef): LazyExoticComponent<PageComponent> {
+  private pageOf(name: string, def: RouteDef): PageComponent | LazyExoticComponent<PageComponent> {
+    const ready = this.loaded.get(name);
+    if (ready) return ready;
     let page = this.lazies.get(name);
     if (!page) {
       page = lazy(def.load);

@@ -14,6 +14,11 @@ export interface VideoPlayer {
   /** Pauses, drops the source and frees the decoder; the player is dead afterwards. */
   release(): void;
   readonly released: boolean;
+  /**
+   * Starts buffering the clip out of sight, not playing, so that its first frame is ready when
+   * a view attaches the player. Optional: a player that cannot buffer ahead has none.
+   */
+  preload?(): void;
   /** Shows the video inside the container, from the position it was detached at. */
   attach(container: HTMLElement, fit: Fit): void;
   /**

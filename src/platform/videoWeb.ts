@@ -22,8 +22,39 @@ function resumeAt(el: HTMLVideoElement, at: number): void {
   for (const ev of SEEK_EVENTS) el.addEventListener(ev, tryNow);
 }
 
-// The <video> element exists only while a view shows the player: a prepared player
-// costs nothing, so a feed holds as many decoders as it has pages on screen.
+// The <video> element exists only while a view shows the player (or while it buffers ahead,
+// out of sight): a prepared player costs nothing, so a feed holds as many decoders as it has
+// pages on screen.
+
+let holder: HTMLDivElement | undefined;
+/** a clip buffered out of sight, waiting for the first player of its address to be shown */
+type Buffered = { url: string; el: HTMLVideoElement; handOver: () => void; drop: () => void };
+let buffered: Buffered | undefined;
+/** a buffered clip nobody showed is dropped after this: it must not keep a decoder */
+const BUFFER_KEEP_MS = 10_000;
+/** the player an element now serves: a buffered element changes hands once */
+const owners = new WeakMap<HTMLVideoElement, WebVideoPlayer>();
+
+/** Where a buffering clip waits: full size, invisible, under everything, never tapped. */
+function preloadHolder(): HTMLDivElement {
+  if (holder?.isConnected) return holder;
+  holder = document.createElement('div');
+  holder.setAttribute('aria-hidden', 'true');
+  holder.dataset.videoPreload = '';
+  holder.style.cssText = 'position:fixed;inset:0;opacity:0;pointer-events:none;z-index:-1;overflow:hidden';
+  document.body.appendChild(holder);
+  return holder;
+}
+
+/** The buffered element of this address, taken from the player that buffered it. */
+function claimBuffered(url: string): HTMLVideoElement | undefined {
+  const b = buffered;
+  if (!b || b.url !== url || b.el.parentElement !== holder) return undefined;
+  buffered = undefined;
+  b.handOver();
+  return b.el;
+}
+
 class WebVideoPlayer implements VideoPlayer {
   readonly url: string;
   private readonly poster?: string;
@@ -86,13 +117,53 @@ class WebVideoPlayer implements VideoPlayer {
     this.playingListeners.clear();
   }
 
+  preload(): void {
+    if (this.dead || this.el) return;
+    // one clip buffers at a time
+    buffered?.drop();
+    const el = this.makeElement('cover');
+    preloadHolder().appendChild(el);
+    this.el = el;
+    const mine = () => this.el === el;
+    const timer = setTimeout(() => {
+      if (buffered?.el === el) buffered.drop();
+    }, BUFFER_KEEP_MS);
+    buffered = {
+      url: this.url,
+      el,
+      handOver: () => {
+        clearTimeout(timer);
+        if (mine()) this.el = undefined;
+      },
+      drop: () => {
+        clearTimeout(timer);
+        if (buffered?.el === el) buffered = undefined;
+        if (mine()) this.detach();
+      },
+    };
+  }
+
   attach(container: HTMLElement, fit: Fit): void {
     if (this.dead) return;
     if (this.el && this.el.parentElement === container) {
       this.el.style.objectFit = fit;
       return;
     }
+    // a clip buffered ahead (by this player or another of the same address) moves in with
+    // what it has loaded
+    const ready = claimBuffered(this.url);
     this.detach();
+    const el = ready ?? this.makeElement(fit);
+    el.style.objectFit = fit;
+    owners.set(el, this);
+    // before its metadata this is the start position the element seeks to once it has some
+    if (this.resumeAt > 0) resumeAt(el, this.resumeAt);
+    container.appendChild(el);
+    this.el = el;
+    if (this.wantPlay) void this.play();
+  }
+
+  private makeElement(fit: Fit): HTMLVideoElement {
     const el = document.createElement('video');
     el.setAttribute('playsinline', '');
     el.setAttribute('webkit-playsinline', '');
@@ -108,26 +179,30 @@ class WebVideoPlayer implements VideoPlayer {
     // transparent until the first frame, so the view's cover picture shows through at once;
     // taps go to the view, never to the element
     el.style.cssText = `width:100%;height:100%;display:block;background:transparent;object-fit:${fit};pointer-events:none`;
-    el.addEventListener('waiting', () => this.emitBuffering(true));
+    owners.set(el, this);
+    // the player the element serves now, while it still holds it
+    const owner = () => {
+      const p = owners.get(el);
+      return p?.el === el ? p : undefined;
+    };
+    el.addEventListener('waiting', () => owner()?.emitBuffering(true));
     el.addEventListener('stalled', () => {
-      if (this.playing) this.emitBuffering(true);
+      const p = owner();
+      if (p?.playing) p.emitBuffering(true);
     });
-    el.addEventListener('playing', () => this.emitBuffering(false));
-    el.addEventListener('canplay', () => this.emitBuffering(false));
-    el.addEventListener('error', () => this.emitBuffering(false));
+    el.addEventListener('playing', () => owner()?.emitBuffering(false));
+    el.addEventListener('canplay', () => owner()?.emitBuffering(false));
+    el.addEventListener('error', () => owner()?.emitBuffering(false));
     // the system paused us (another app took the audio, a headset was pulled): show it
     el.addEventListener('pause', () => {
-      if (this.el === el && this.wantPlay && el.paused && !el.ended) {
-        this.wantPlay = false;
-        this.setPlaying(false);
+      const p = owner();
+      if (p?.wantPlay && el.paused && !el.ended) {
+        p.wantPlay = false;
+        p.setPlaying(false);
       }
     });
     el.src = this.url;
-    // before its metadata this is the start position the element seeks to once it has some
-    if (this.resumeAt > 0) resumeAt(el, this.resumeAt);
-    container.appendChild(el);
-    this.el = el;
-    if (this.wantPlay) void this.play();
+    return el;
   }
 
   detach(): void {

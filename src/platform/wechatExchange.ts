@@ -5,9 +5,9 @@
 // { access_token, openid, unionid }, or { errcode, errmsg } when WeChat refused the code.
 // The app then asks WeChat's /sns/userinfo (no secret needed) for the nick name and avatar,
 // unless the answer already carries both `nickname` and `headimgurl`.
-import axios, { type AxiosInstance } from 'axios';
 import { config } from '../config';
 import { isObject, reader } from '../modal/decode';
+import { fetchText } from '../utils/http';
 
 export type WeChatIdentity = {
   openId: string;
@@ -32,14 +32,20 @@ function fromConfig(): ExchangeSettings {
   };
 }
 
-// a fresh client per exchange: no token header, no envelope, and the body is read as JSON text
-function client(): AxiosInstance {
-  return axios.create({ responseType: 'text', transformResponse: [(data: unknown) => data], timeout: 10_000 });
+const TIMEOUT_MS = 10_000;
+
+// plain calls: no token header, no envelope; the body is JSON, whatever its content type says
+async function getJson(url: string): Promise<unknown> {
+  return JSON.parse((await fetchText(url, { method: 'GET' }, TIMEOUT_MS)).text);
 }
 
-function parse(body: unknown): unknown {
-  if (typeof body !== 'string') return body;
-  return JSON.parse(body);
+async function postJson(url: string, form: string): Promise<unknown> {
+  const init: RequestInit = {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: form,
+  };
+  return JSON.parse((await fetchText(url, init, TIMEOUT_MS)).text);
 }
 
 function query(params: Record<string, string>): string {
@@ -59,44 +65,25 @@ function profileOf(openId: string, json: unknown): WeChatIdentity {
 }
 
 /** The profile for a token: nick name, avatar and (when the exchange gave none) the union id. */
-async function userInfo(
-  http: AxiosInstance,
-  apiRoot: string,
-  accessToken: string,
-  openId: string,
-): Promise<WeChatIdentity | undefined> {
-  const profile = parse(
-    (await http.get(`${apiRoot}/sns/userinfo?${query({ access_token: accessToken, openid: openId })}`)).data,
-  );
+async function userInfo(apiRoot: string, accessToken: string, openId: string): Promise<WeChatIdentity | undefined> {
+  const profile = await getJson(`${apiRoot}/sns/userinfo?${query({ access_token: accessToken, openid: openId })}`);
   if (refused(profile)) return undefined;
   return profileOf(openId, profile);
 }
 
 async function inApp(code: string, s: ExchangeSettings): Promise<WeChatIdentity | undefined> {
-  const http = client();
-  const token = parse(
-    (
-      await http.get(
-        `${s.apiRoot}/sns/oauth2/access_token?${query({ appid: s.appId, secret: s.appSecret, code, grant_type: 'authorization_code' })}`,
-      )
-    ).data,
+  const token = await getJson(
+    `${s.apiRoot}/sns/oauth2/access_token?${query({ appid: s.appId, secret: s.appSecret, code, grant_type: 'authorization_code' })}`,
   );
   const t = reader(token, 'WeChatAccessToken');
   const accessToken = t.str('access_token');
   const openId = t.str('openid');
   if (accessToken === undefined || openId === undefined) return undefined;
-  return userInfo(http, s.apiRoot, accessToken, openId);
+  return userInfo(s.apiRoot, accessToken, openId);
 }
 
 async function onServer(code: string, s: ExchangeSettings): Promise<WeChatIdentity | undefined> {
-  const http = client();
-  const answer = parse(
-    (
-      await http.post(s.exchangeUrl, query({ code }), {
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      })
-    ).data,
-  );
+  const answer = await postJson(s.exchangeUrl, query({ code }));
   if (refused(answer)) return undefined;
   const r = reader(answer, 'WeChatExchange');
   const openId = r.str('openid');
@@ -105,7 +92,7 @@ async function onServer(code: string, s: ExchangeSettings): Promise<WeChatIdenti
   if (given.nickName !== undefined && given.avatarUrl !== undefined) return given;
   const accessToken = r.str('access_token');
   if (accessToken === undefined) return undefined;
-  const profile = await userInfo(http, s.apiRoot, accessToken, openId);
+  const profile = await userInfo(s.apiRoot, accessToken, openId);
   return profile && { ...profile, unionId: given.unionId ?? profile.unionId };
 }
 

@@ -250,3 +250,23 @@ describe('code 202', () => {
     expect(loginPushes()).toBe(1);
   });
 });
+
+describe('the time-out', () => {
+  it('gives every request 10 s in all, then fails it without a toast', async () => {
+    await initStore();
+    const limits: number[] = [];
+    const timer = new AbortController();
+    vi.spyOn(AbortSignal, 'timeout').mockImplementation((ms) => {
+      limits.push(ms);
+      return timer.signal;
+    });
+    // the answer never comes before the limit
+    script('x/slow', { delay: 60_000 });
+    const call = RequestHttp.get('x/slow');
+    await vi.waitFor(() => expect(requestLog.of('x/slow')).toHaveLength(1));
+    timer.abort(new DOMException('signal timed out', 'TimeoutError'));
+    await expect(call).rejects.toThrow('timeout of 10000ms exceeded');
+    expect(limits).toEqual([10_000]);
+    expect(toasts).toEqual([]);
+  });
+});

@@ -1,10 +1,11 @@
-import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { PHONE_LOGIN } from '../api/phoneLogin';
 import { config } from '../config';
 import { EventBusService } from '../event';
 import { isObject } from '../modal/decode';
+import { whenStarted } from '../startup';
 import { Store } from '../store';
 import { session } from '../store/session';
+import { fetchText, jsonOrText } from './http';
 import { tools } from './tools';
 
 export enum Method {
@@ -20,29 +21,14 @@ const NO_ADDRESS = '暂未获取到详细地址';
 /** one total limit: a browser has no separate connect time-out */
 const TIMEOUT_MS = 10_000;
 
-type Config = InternalAxiosRequestConfig & { lirae?: { kind: Method } };
-
-let client: AxiosInstance | undefined;
 let isLogin = false;
 let isLoginTimer: ReturnType<typeof setTimeout> | undefined;
+const ABSOLUTE = /^([a-z][a-z\d+\-.]*:)?\/\//i;
 
-function shared(): AxiosInstance {
-  if (client) return client;
-  client = axios.create({
-    baseURL: config.apiRoot,
-    timeout: TIMEOUT_MS,
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    validateStatus: (s) => s >= 200 && s < 300,
-    responseType: 'json',
-  });
-  client.interceptors.request.use((req: Config) => {
-    // the geocoding service gets no sign-in header
-    if (req.lirae?.kind !== Method.search) {
-      req.headers.set('token', session.token() ?? 'null');
-    }
-    return req;
-  });
-  return client;
+/** `url` under `base`, one slash between them; an absolute URL stands as it is. */
+export function joinUrl(base: string, url: string): string {
+  if (ABSOLUTE.test(url) || !base) return url;
+  return `${base.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
 }
 
 /** A value's plain text form: absent -> "null", lists as "[a, b]". */
@@ -108,18 +94,19 @@ function plain(value: unknown): unknown {
 }
 
 async function send(url: string, kind: Method, data: Params, opts: SendOptions): Promise<unknown> {
-  const http = shared();
-  // the root is set again before every back-end request
-  http.defaults.baseURL = config.apiRoot;
-  const request: Partial<Config> = { url, lirae: { kind } };
+  await whenStarted();
+  const headers: Record<string, string> = { Accept: 'application/json, text/plain, */*' };
+  // the geocoding service gets no sign-in header
+  if (kind !== Method.search) headers.token = session.token() ?? 'null';
+  const init: RequestInit = { method: 'GET', headers };
   if (kind === Method.post) {
-    request.method = 'POST';
-    request.data = buildForm(data);
-  } else {
-    request.method = 'GET';
+    init.method = 'POST';
+    headers['Content-Type'] = 'application/x-www-form-urlencoded';
+    init.body = buildForm(data);
   }
-  const res = await http.request(request as Config);
-  const body: unknown = res.data;
+  // the root is read again before every back-end request
+  const res = await fetchText(joinUrl(config.apiRoot, url), init, TIMEOUT_MS);
+  const body = jsonOrText(res.text);
   if (res.status !== 200) {
     tools.toast(NETWORK_ERROR);
     return FAILED;

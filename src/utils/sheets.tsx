@@ -1,4 +1,4 @@
-import { ActionSheet, Mask, PickerView, Popup } from 'antd-mobile';
+import { ActionSheet, Dialog, Mask, PickerView, Popup } from 'antd-mobile';
 import { type CSSProperties, type JSX, type ReactNode, useLayoutEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import shareMoments from '../assets/shareMoments.svg';
@@ -7,6 +7,7 @@ import shareQzone from '../assets/shareQzone.svg';
 import shareWechat from '../assets/shareWechat.svg';
 import { bucket } from '../config';
 import { registerBack } from '../nav/backKey';
+import { Store } from '../store';
 import { style } from '../theme/style';
 import { primaryColor } from '../themeData';
 import { f, w } from './screen';
@@ -412,4 +413,42 @@ export function openShare(container?: Container): Promise<ShareTarget | undefine
 
 export function openShareDialog(container?: Container): Promise<ShareTarget | undefined> {
   return mount<ShareTarget>(container, (api) => <ShareDialogSheet api={api} />).result;
+}
+
+// ---- the confirm dialog of tools.showDiaLog ----
+
+/**
+ * "确定" -> true; "取消", a tap outside or the back key -> false. The dialog belongs to `page`:
+ * when that page goes away it closes with false (at once, when it went away already), so a
+ * late "确定" can never act for a page that is gone.
+ */
+export function openConfirm(title: string, page: number | undefined): Promise<boolean> {
+  const navigator = Store.navigatorKey;
+  if (page !== undefined && !navigator.contains(page)) return Promise.resolve(false);
+  return new Promise<boolean>((resolve) => {
+    let settled = false;
+    const finish = (yes: boolean) => {
+      if (settled) return;
+      settled = true;
+      unregister();
+      offNav();
+      handler.close();
+      resolve(yes);
+    };
+    const handler = Dialog.show({
+      title,
+      closeOnMaskClick: true,
+      onClose: () => finish(false),
+      actions: [
+        [
+          { key: 'cancel', text: '取消', onClick: () => finish(false) },
+          { key: 'confirm', text: '确定', bold: true, onClick: () => finish(true) },
+        ],
+      ],
+    });
+    const unregister = registerBack(() => finish(false), page);
+    const offNav = navigator.subscribe(() => {
+      if (page !== undefined && !navigator.contains(page)) finish(false);
+    });
+  });
 }

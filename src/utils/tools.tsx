@@ -1,6 +1,5 @@
-import { Dialog, Toast } from 'antd-mobile';
+import { Toast } from 'antd-mobile';
 import type { ALiyunInfo } from '../modal/sys/aliyun';
-import { registerBack } from '../nav/backKey';
 import { Store } from '../store';
 import { session } from '../store/session';
 import { type PickedFile, uploadFile } from './upload';
@@ -98,35 +97,10 @@ export const tools = {
    * page on top when it opens: when that page goes away it closes with false, so a late
    * "确定" can never act for a page that is gone.
    */
-  showDiaLog(title: string): Promise<boolean> {
-    const navigator = Store.navigatorKey;
-    const page = navigator.top?.key;
-    return new Promise<boolean>((resolve) => {
-      let settled = false;
-      const finish = (yes: boolean) => {
-        if (settled) return;
-        settled = true;
-        unregister();
-        offNav();
-        handler.close();
-        resolve(yes);
-      };
-      const handler = Dialog.show({
-        title,
-        closeOnMaskClick: true,
-        onClose: () => finish(false),
-        actions: [
-          [
-            { key: 'cancel', text: '取消', onClick: () => finish(false) },
-            { key: 'confirm', text: '确定', bold: true, onClick: () => finish(true) },
-          ],
-        ],
-      });
-      const unregister = registerBack(() => finish(false), page);
-      const offNav = navigator.subscribe(() => {
-        if (page !== undefined && !navigator.contains(page)) finish(false);
-      });
-    });
+  async showDiaLog(title: string): Promise<boolean> {
+    // the page on top now owns the dialog, even if it shows once its code has come
+    const page = Store.navigatorKey.top?.key;
+    return (await sheets()).openConfirm(title, page);
   },
 
   /** True when signed out (and the sign-in page opens): call sites use `session.requireSignIn()`. */

@@ -1,5 +1,5 @@
-import axios from 'axios';
 import type { ALiyunInfo } from '../modal/sys/aliyun';
+import { fetchText } from './http';
 
 /** A picked file: a Blob, with its own name where the picker gives one (a File on the web). */
 export type PickedFile = Blob & { name?: string };
@@ -25,8 +25,8 @@ export function objectKey(dir: string, name: string | undefined, now = Date.now(
 }
 
 /**
- * Posts the file to the storage bucket with the policy's form, with a fresh client that
- * has no base URL and no sign-in header; resolves with `prefix` + key. Rejects (never
+ * Posts the file to the storage bucket with the policy's form, as a plain request with no
+ * base URL and no sign-in header; resolves with `prefix` + key. Rejects (never
  * toasts) without a policy, on a transport failure and on any status outside 2xx.
  */
 export async function uploadFile(file: PickedFile, policy: ALiyunInfo | undefined): Promise<string> {
@@ -41,7 +41,11 @@ export async function uploadFile(file: PickedFile, policy: ALiyunInfo | undefine
   form.append('signature', policy.signature ?? '');
   form.append('success_action_status', '200');
   form.append('file', new Blob([file], { type: 'application/octet-stream' }), key);
-  const client = axios.create();
-  await client.post(policy.host, form, { validateStatus: (s) => s >= 200 && s < 300 });
+  // no time limit: a photo on a slow network may take long
+  await fetchText(policy.host, {
+    method: 'POST',
+    body: form,
+    headers: { Accept: 'application/json, text/plain, */*' },
+  });
   return `${policy.prefix ?? ''}${key}`;
 }

@@ -47,6 +47,18 @@ export class VideoList {
     return v;
   }
 
+  /** Forgets the covers and comments loaded for it (the player is its page's): asked again when needed. */
+  dropLoaded(): void {
+    if (this.coverPage === 0 && this.storeCovers.length === 0 && this.comments.length === 0) return;
+    this.coverPage = 0;
+    this.storeCovers = [];
+    this.comments = [];
+    this.commentPage = 1;
+    this.commentTotal = 0;
+    this.commentEnd = false;
+    this.version++;
+  }
+
   /** A fresh record with the same back-end fields and no app-side state. */
   copy(): VideoList {
     return VideoList.fromJson(this.toJsonFull());

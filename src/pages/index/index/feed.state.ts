@@ -22,6 +22,9 @@ export type HomeFeed = {
   swiperChange(index: number): void;
 };
 
+/** videos this far from the one on screen keep their covers and comments (the pager mounts one each side) */
+const KEEP_LOADED = 2;
+
 /** The start-up check of the network, then the buy prefix of the buyer bubbles. */
 export async function hasNetWorks(): Promise<void> {
   try {
@@ -115,7 +118,10 @@ export function useHomeFeed(kind: FeedKind): HomeFeed {
   const swiperChange = useCallback(
     (i: number) => {
       const st = state.current;
-      if (st && i + 2 >= st.records.length) void getData();
+      if (!st) return;
+      // the records stay (order and paging rely on them); what was loaded for the far ones goes
+      for (let j = 0; j < st.records.length; j++) if (Math.abs(j - i) > KEEP_LOADED) st.records[j].dropLoaded();
+      if (i + 2 >= st.records.length) void getData();
     },
     [getData],
   );

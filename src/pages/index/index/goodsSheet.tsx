@@ -1,5 +1,5 @@
 import { DotLoading, PageIndicator, Popup, Swiper } from 'antd-mobile';
-import { type CSSProperties, type JSX, useEffect, useRef } from 'react';
+import { type CSSProperties, type JSX, useEffect, useRef, useState } from 'react';
 import searchIcon from '../../../assets/search.svg';
 import shareIcon from '../../../assets/share.svg';
 import shoppingIcon from '../../../assets/shopping.svg';
@@ -137,8 +137,15 @@ function CoverPage({ cover, video, go }: CoverProps): JSX.Element {
   );
 }
 
+/** Whether carousel page `i` is the one shown or next to it, the loop's ends counting as neighbours. */
+export function nearCover(i: number, current: number, count: number): boolean {
+  const d = Math.abs(i - current);
+  return Math.min(d, count - d) <= 1;
+}
+
 function Carousel({ video, go, redraw }: Pick<GoodsSheetProps, 'video' | 'go' | 'redraw'>): JSX.Element {
   const covers = coversOf(video);
+  const [current, setCurrent] = useState(0);
   const box: CSSProperties = {
     height: w(CAROUSEL_HEIGHT),
     borderRadius: `${w(11)}px ${w(11)}px 0 0`,
@@ -177,12 +184,20 @@ function Carousel({ video, go, redraw }: Pick<GoodsSheetProps, 'video' | 'go' | 
             }}
           />
         )}
-        onIndexChange={(i) => void getMoreStoreList(video, i, redraw)}
+        onIndexChange={(i) => {
+          setCurrent(i);
+          void getMoreStoreList(video, i, redraw);
+        }}
       >
         {covers.map((cover, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: covers only grow at the end and may repeat
           <Swiper.Item key={i}>
-            <CoverPage cover={cover} video={video} go={go} />
+            {/* only the cover shown and its neighbours are drawn: a swipe never reveals a blank */}
+            {nearCover(i, current, covers.length) ? (
+              <CoverPage cover={cover} video={video} go={go} />
+            ) : (
+              <div style={{ width: '100%', height: '100%', background: '#f2f2f2' }} />
+            )}
           </Swiper.Item>
         ))}
       </Swiper>

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { womenVideos } from '../../../../mock/data/catalog';
 import { videoJson } from '../../../../mock/data/feed';
 import { hold, requestLog, script } from '../../../../mock/log';
@@ -180,6 +180,50 @@ describe("women's feed: comment sheet", () => {
     fireEvent.click(retry);
     await waitFor(() => expect(rows()).toHaveLength(45));
     expect(commentPages()).toEqual(['1', '2', '2', '3']);
+  });
+});
+
+describe("women's feed: videos far from the one on screen", () => {
+  withPhoneScreen();
+  afterEach(() => vi.restoreAllMocks());
+
+  it('forget the comments they loaded and ask them again on return; near ones keep theirs', async () => {
+    const [first] = preload(3);
+    await openFeed();
+    const firstAsks = () =>
+      requestLog.of(COMMENTS).filter((r) => new URLSearchParams(r.query).get('videoId') === first.id).length;
+    const openOnScreen = async () => {
+      const shown = document.querySelector('[data-page-index]:not([aria-hidden])') as HTMLElement;
+      fireEvent.click(within(shown).getByRole('button', { name: '评论' }));
+      await flush();
+      await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+      const sheet = document.querySelector('[role="dialog"][aria-label="评论"]') as HTMLElement;
+      fireEvent.click(within(sheet).getByRole('button', { name: '关闭', hidden: true }));
+      await flush();
+    };
+    // a tap right after a swipe is taken for its release: the clock moves on past that
+    const now = performance.now.bind(performance);
+    let skew = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => now() + skew);
+    const go = async (pages: number) => {
+      for (let i = 0; i < Math.abs(pages); i++) {
+        await swipe(pagerOf(), pages > 0 ? -400 : 400);
+        await flush();
+      }
+      skew += 1000;
+    };
+
+    await openOnScreen();
+    await waitFor(() => expect(firstAsks()).toBe(1));
+    await go(2);
+    await go(-2);
+    await openOnScreen();
+    expect(rows().length).toBeGreaterThan(0);
+    expect(firstAsks()).toBe(1);
+    await go(3);
+    await go(-3);
+    await openOnScreen();
+    await waitFor(() => expect(firstAsks()).toBe(2));
   });
 });
 

@@ -50,6 +50,9 @@ export function VideoExtras({
   const [loaded, setLoaded] = useState(false);
   const [gliding, setGliding] = useState(false);
   const [, run] = useInFlight();
+  // the sheet is built on its first opening, not with every page a swipe brings
+  const [sheetBuilt, setSheetBuilt] = useState(sheetOpen);
+  if (sheetOpen && !sheetBuilt) setSheetBuilt(true);
 
   const target = useMemo<BubbleTarget>(
     () => ({
@@ -110,15 +113,17 @@ export function VideoExtras({
         onFashionGone={() => setFashionBuyer(undefined)}
         onBuyerGone={() => setBuyer(undefined)}
       />
-      <GoodsSheet
-        video={video}
-        open={sheetOpen}
-        onClose={onSheetClose}
-        go={go}
-        onShare={onShare}
-        redraw={redraw}
-        container={container}
-      />
+      {(sheetOpen || sheetBuilt) && (
+        <GoodsSheet
+          video={video}
+          open={sheetOpen}
+          onClose={onSheetClose}
+          go={go}
+          onShare={onShare}
+          redraw={redraw}
+          container={container}
+        />
+      )}
     </>
   );
 }
