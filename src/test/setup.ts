@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { reduceMotion } from 'antd-mobile';
+import { reduceMotion, Toast } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { resetDb } from '../../mock/db';
 import { clearScripts, requestLog } from '../../mock/log';
@@ -65,6 +65,8 @@ beforeEach(() => {
   resetRequestLayer();
 });
 afterEach(() => {
+  // a toast still showing would close on its own timer after the test environment is gone
+  Toast.clear();
   cleanup();
   server.resetHandlers();
   requestLog.clear();
