@@ -25,15 +25,6 @@ export const LOAD_TEXTS = {
 /** "刷新成功" stays this long. */
 export const PULL_DONE_MS = 1000;
 
-/** The same texts as antd's PullToRefresh props. */
-export const pullTexts = {
-  pullingText: PULL_TEXTS.pulling,
-  canReleaseText: PULL_TEXTS.canRelease,
-  refreshingText: PULL_TEXTS.refreshing,
-  completeText: PULL_TEXTS.complete,
-  completeDelay: PULL_DONE_MS,
-} as const;
-
 function PullText({ status }: { status: PullStatus }): JSX.Element {
   // a short vibration once a release would refresh
   useEffect(() => {
