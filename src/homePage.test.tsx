@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import { type JSX, useEffect } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestLog, script } from '../mock/log';
 import { openSockets, pushFrame } from '../mock/socket';
 import { EventBusService } from './event';
@@ -58,6 +58,11 @@ afterEach(() => {
   Toast.clear();
   setAppShell(realShell);
   setReachability(realReach);
+});
+
+// the lazily loaded tab host is fetched once here, so a busy machine does not time out the first test
+beforeAll(async () => {
+  await import('./homePage');
 });
 
 async function openTabHost(kv: Record<string, string> = {}) {
