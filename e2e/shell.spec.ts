@@ -47,6 +47,10 @@ const policyReady = (page: Page) =>
 
 test.describe('welcome page', () => {
   test('shows its picture, preloads in the exact order, then the tab bar, and back stays there', async ({ page }) => {
+    // the three seconds run on the test's clock, so a slow machine cannot eat into them
+    const start = new Date('2026-06-01T10:00:00');
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(start);
     await open(page);
     const picture = top(page).locator('img');
     await expect(picture).toBeVisible();
@@ -56,12 +60,14 @@ test.describe('welcome page', () => {
       'page=1&pageSize=3&styleTypeId=188076642458013696&videoId=null&byUserId=&temporaryId=null&videoIdList=',
     );
     // the tab host only after three seconds
-    await page.waitForTimeout(2000);
+    await page.clock.runFor(2000);
     await expect(top(page).locator('img[src$="app/welcome.png"]')).toBeVisible();
-    await expect(bar(page)).toBeVisible({ timeout: 3000 });
+    await expect(bar(page)).toHaveCount(0);
+    await page.clock.runFor(1500);
+    await expect(bar(page)).toBeVisible();
     await expect(bar(page).getByRole('tab')).toHaveText(['Lirae', '领拍', '晒衣晒', '我的']);
     await page.goBack();
-    await page.waitForTimeout(500);
+    await page.clock.runFor(500);
     await expect(top(page)).toHaveAttribute('data-route', '/homePage');
     await expect(page.locator('img[src$="app/welcome.png"]')).toHaveCount(0);
   });
