@@ -1,4 +1,4 @@
-import { type CSSProperties, type JSX, type MouseEvent, type ReactNode, useEffect, useRef } from 'react';
+import { type CSSProperties, type JSX, type MouseEvent, memo, type ReactNode, useEffect, useRef } from 'react';
 import type { Buyer } from '../../../modal/index/buyer';
 import type { FashionBuyer } from '../../../modal/index/fashionBuyer';
 import { Store } from '../../../store';
@@ -195,8 +195,7 @@ export type BubblesProps = {
   onBuyerGone: () => void;
 };
 
-/** The two floating bubbles; a bubble shows while its picture is there. */
-export function Bubbles(p: BubblesProps): JSX.Element {
+function BubblesView(p: BubblesProps): JSX.Element {
   return (
     <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none' }}>
       <Glide top={p.tops.fashionBuyerTop} gliding={p.gliding} onDone={p.onFashionGone} testId="fashion-bubble">
@@ -210,3 +209,6 @@ export function Bubbles(p: BubblesProps): JSX.Element {
     </div>
   );
 }
+
+/** The two floating bubbles; a bubble shows while its picture is there. Opening a sheet leaves them be. */
+export const Bubbles = memo(BubblesView);

@@ -101,6 +101,11 @@ export function VideoExtras({
     void run(() => share(video, container)).catch((e: unknown) => console.warn('share failed:', (e as Error).message));
   }, [run, video, container]);
 
+  // stable, so the memoized bubbles skip the redraw an opening sheet brings
+  const onFashionTap = useCallback(() => setLines((n) => (n === 1 ? 4 : 1)), []);
+  const onFashionGone = useCallback(() => setFashionBuyer(undefined), []);
+  const onBuyerGone = useCallback(() => setBuyer(undefined), []);
+
   return (
     <>
       <Bubbles
@@ -109,9 +114,9 @@ export function VideoExtras({
         buyer={inStoreList ? undefined : buyer}
         lines={lines}
         gliding={gliding}
-        onFashionTap={() => setLines((n) => (n === 1 ? 4 : 1))}
-        onFashionGone={() => setFashionBuyer(undefined)}
-        onBuyerGone={() => setBuyer(undefined)}
+        onFashionTap={onFashionTap}
+        onFashionGone={onFashionGone}
+        onBuyerGone={onBuyerGone}
       />
       {(sheetOpen || sheetBuilt) && (
         <GoodsSheet
