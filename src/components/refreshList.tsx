@@ -8,7 +8,7 @@ import { ListFooter } from './listFooter';
 import { LOAD_TEXTS, PullRefresh } from './pullRefresh';
 
 type Props = {
-  list: PagedList<unknown>;
+  list: Pick<PagedList<unknown>, 'hasMore' | 'loadMore' | 'refresh'>;
   children: ReactNode;
   /** "dots": pulsing dots and no text; "texts": the default footer texts with the time of the last load */
   footer?: 'dots' | 'texts';

@@ -1,9 +1,7 @@
-import { InfiniteScroll } from 'antd-mobile';
 import type { JSX, ReactNode } from 'react';
 import { errorText } from '../../../api/ask';
-import { ListFooter } from '../../../components/listFooter';
 import { Loading } from '../../../components/loading';
-import { PullRefresh } from '../../../components/pullRefresh';
+import { RefreshList } from '../../../components/refreshList';
 import { countFraction } from '../../../modal/bask/leadShotModal';
 import { style } from '../../../theme/style';
 import { argb, primaryColor } from '../../../themeData';
@@ -41,12 +39,9 @@ export function RecordList<T>({
     );
   return (
     <div style={box}>
-      <PullRefresh onRefresh={list.refresh}>
+      <RefreshList list={list}>
         <div style={{ paddingTop: w(10) }}>{list.items.map(children)}</div>
-        <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
-          {(hasMore, failed, retry) => <ListFooter hasMore={hasMore} failed={failed} retry={retry} />}
-        </InfiniteScroll>
-      </PullRefresh>
+      </RefreshList>
     </div>
   );
 }
