@@ -35,6 +35,7 @@ function pickWomen() {
   tap('服装类型');
 }
 
+// toasts are read from the spy; none is drawn, so none is left to close after the last test
 describe('the sign-up form', () => {
   it.each([
     ['an empty form', () => {}, '请输入姓名'],
@@ -56,7 +57,7 @@ describe('the sign-up form', () => {
       '请输入年级',
     ],
   ])('stops at the first failed check: %s', async (_, fill, toast) => {
-    vi.spyOn(tools, 'toast');
+    vi.spyOn(tools, 'toast').mockImplementation(() => {});
     await open(1);
     fill();
     tap('提交');
@@ -65,7 +66,7 @@ describe('the sign-up form', () => {
   });
 
   it('asks one code for an 11-digit phone and counts 58s after the first second', async () => {
-    vi.spyOn(tools, 'toast');
+    vi.spyOn(tools, 'toast').mockImplementation(() => {});
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     await open(1);
     type('您的手机号是？', '1380013800');
@@ -90,7 +91,7 @@ describe('the sign-up form', () => {
     [1, STYLIST, '10001'],
     [2, TAKER, '10002'],
   ])('type %i registers at its endpoint once the code is accepted', async (kind, path, activityId) => {
-    vi.spyOn(tools, 'toast');
+    vi.spyOn(tools, 'toast').mockImplementation(() => {});
     await open(kind);
     type('您的姓名是？', '李雷');
     type('您的手机号是？', '13800138000');
