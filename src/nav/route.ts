@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
 import { nav, type RouteEntry, type TypedNavigator } from './navigator';
 
 export type RouteInfo = {
@@ -28,5 +28,6 @@ export function useIsTop(): boolean {
 /** Container for antd-mobile popups: the page's layer, so a page pushed above covers them. */
 export function usePopupContainer(): () => HTMLElement {
   const info = useContext(RouteContext);
-  return () => info?.container() ?? document.body;
+  // stable, so memoized sheets are not drawn again for a new function
+  return useCallback(() => info?.container() ?? document.body, [info]);
 }

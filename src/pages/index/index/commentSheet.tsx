@@ -4,9 +4,11 @@ import { CloseButton } from '../../../components/buttons';
 import { IndexCommentItem } from '../../../components/indexCommentItem';
 import { useBackClose } from '../../../nav/backKey';
 import { usePopupContainer } from '../../../nav/route';
+import { useSeen } from '../../../nav/seen';
 import { style } from '../../../theme/style';
 import { argb, primaryColor } from '../../../themeData';
 import { f, w } from '../../../utils/screen';
+import { useIdleFlag } from '../../../utils/useIdleFlag';
 import type { CommentSheetState } from './videoSocial';
 
 /**
@@ -58,6 +60,8 @@ type Props = {
 /** The comment sheet of a feed: heading, the video's comments with load-more, and the input bar. */
 export function CommentSheet({ sheet, transparentMask = false }: Props): JSX.Element {
   const container = usePopupContainer();
+  // built hidden in idle time while the feed is seen, so the first tap only slides it up
+  const prebuilt = useIdleFlag(useSeen());
   const video = sheet.video;
   const comments = video?.comments ?? [];
   useBackClose(sheet.open, sheet.close);
@@ -68,6 +72,7 @@ export function CommentSheet({ sheet, transparentMask = false }: Props): JSX.Ele
       onMaskClick={sheet.close}
       onClose={sheet.close}
       getContainer={container}
+      forceRender={prebuilt}
       maskStyle={transparentMask ? { background: 'transparent' } : undefined}
       bodyStyle={{
         borderTopLeftRadius: w(12),

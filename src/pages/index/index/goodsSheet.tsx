@@ -1,5 +1,5 @@
 import { DotLoading, PageIndicator, Popup, Swiper } from 'antd-mobile';
-import { type CSSProperties, type JSX, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type JSX, memo, useEffect, useRef, useState } from 'react';
 import searchIcon from '../../../assets/search.svg';
 import shareIcon from '../../../assets/share.svg';
 import shoppingIcon from '../../../assets/shopping.svg';
@@ -23,6 +23,8 @@ export type GoodsSheetProps = {
   onShare: () => void;
   /** redraws the sheet, e.g. when more covers came */
   redraw: () => void;
+  /** grows with each redraw: the card only draws again then, not on opening */
+  version: number;
   container: () => HTMLElement;
 };
 
@@ -231,8 +233,49 @@ function RoundButton({ icon, label, onTap }: { icon: string; label: string; onTa
   );
 }
 
-/** The globe's bottom sheet: the store's goods covers and four buttons. */
-export function GoodsSheet({ video, open, onClose, go, onShare, redraw, container }: GoodsSheetProps): JSX.Element {
+type CardProps = Pick<GoodsSheetProps, 'video' | 'go' | 'onShare' | 'redraw' | 'version'>;
+
+const Card = memo(function Card({ video, go, onShare, redraw }: CardProps): JSX.Element {
+  return (
+    <div
+      data-testid="goods-sheet"
+      style={{
+        background: '#ffffff',
+        borderRadius: w(11),
+        overflow: 'hidden',
+      }}
+    >
+      <Carousel video={video} go={go} redraw={redraw} />
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          padding: `${w(17)}px ${w(15)}px`,
+        }}
+      >
+        <RoundButton icon={storeIcon} label="选衣师" onTap={() => go('/store', video.storeId)} />
+        <RoundButton icon={shoppingIcon} label="购物车" onTap={() => go('/shopping')} />
+        <RoundButton icon={searchIcon} label="搜索" onTap={() => go('/search')} />
+        <RoundButton icon={shareIcon} label="分享" onTap={onShare} />
+      </div>
+    </div>
+  );
+});
+
+/**
+ * The globe's bottom sheet: the store's goods covers and four buttons. It may be built closed
+ * ahead of the first tap: its card is then drawn hidden and opening only slides it up.
+ */
+export function GoodsSheet({
+  video,
+  open,
+  onClose,
+  go,
+  onShare,
+  redraw,
+  version,
+  container,
+}: GoodsSheetProps): JSX.Element {
   const around = useRef<HTMLDivElement>(null);
   const close = useRef(onClose);
   close.current = onClose;
@@ -270,31 +313,11 @@ export function GoodsSheet({ video, open, onClose, go, onShare, redraw, containe
         if (e.target === around.current) onClose();
       }}
       getContainer={container}
+      forceRender
       bodyStyle={{ background: 'transparent' }}
     >
       <div ref={around} style={{ padding: `0 ${w(15)}px ${w(45)}px` }}>
-        <div
-          data-testid="goods-sheet"
-          style={{
-            background: '#ffffff',
-            borderRadius: w(11),
-            overflow: 'hidden',
-          }}
-        >
-          <Carousel video={video} go={go} redraw={redraw} />
-          <div
-            style={{
-              display: 'flex',
-              justifyContent: 'space-between',
-              padding: `${w(17)}px ${w(15)}px`,
-            }}
-          >
-            <RoundButton icon={storeIcon} label="选衣师" onTap={() => go('/store', video.storeId)} />
-            <RoundButton icon={shoppingIcon} label="购物车" onTap={() => go('/shopping')} />
-            <RoundButton icon={searchIcon} label="搜索" onTap={() => go('/search')} />
-            <RoundButton icon={shareIcon} label="分享" onTap={onShare} />
-          </div>
-        </div>
+        <Card video={video} go={go} onShare={onShare} redraw={redraw} version={version} />
       </div>
     </Popup>
   );

@@ -3,7 +3,9 @@ import type { Buyer } from '../../../modal/index/buyer';
 import type { FashionBuyer } from '../../../modal/index/fashionBuyer';
 import type { VideoList } from '../../../modal/index/videoList';
 import type { ArgParam, GoPage, RouteArgs, RouteName } from '../../../nav/routes';
+import { useSeen } from '../../../nav/seen';
 import { useInFlight } from '../../../utils/guard';
+import { useIdleFlag } from '../../../utils/useIdleFlag';
 import { type BubbleTarget, getData } from './bubbleData';
 import { Bubbles, bubbleTops } from './bubbles';
 import { GoodsSheet } from './goodsSheet';
@@ -41,7 +43,9 @@ export function VideoExtras({
   const started = useRef(false);
   const [, bump] = useReducer((n: number) => n + 1, 0);
   const redraw = useCallback(() => {
-    if (alive.current) bump();
+    if (!alive.current) return;
+    sheetVersion.current++;
+    bump();
   }, []);
   const [tops] = useState(() => bubbleTops());
   const [fashionBuyer, setFashionBuyer] = useState<FashionBuyer>();
@@ -50,9 +54,11 @@ export function VideoExtras({
   const [loaded, setLoaded] = useState(false);
   const [gliding, setGliding] = useState(false);
   const [, run] = useInFlight();
-  // the sheet is built on its first opening, not with every page a swipe brings
-  const [sheetBuilt, setSheetBuilt] = useState(sheetOpen);
-  if (sheetOpen && !sheetBuilt) setSheetBuilt(true);
+  // the sheet is built hidden in idle time while the page is seen, so a tap only slides it up;
+  // never with every page a swipe brings, and dropped again once the page is gone from view
+  const seen = useSeen();
+  const sheetReady = useIdleFlag(onScreen && seen);
+  const sheetVersion = useRef(0);
 
   const target = useMemo<BubbleTarget>(
     () => ({
@@ -118,8 +124,9 @@ export function VideoExtras({
         onFashionGone={onFashionGone}
         onBuyerGone={onBuyerGone}
       />
-      {(sheetOpen || sheetBuilt) && (
+      {(sheetOpen || sheetReady) && (
         <GoodsSheet
+          version={sheetVersion.current}
           video={video}
           open={sheetOpen}
           onClose={onSheetClose}
