@@ -153,7 +153,9 @@ async function openSheet(page, cdp, label, sheetSelector) {
   await tapAt(cdp, 187, 40);
   await page.waitForFunction(
     (sel) =>
-      ![...document.querySelectorAll(sel)].some((el) => el.getBoundingClientRect().height > 0 && el.checkVisibility()),
+      ![...document.querySelectorAll(sel)].some(
+        (el) => el.getBoundingClientRect().height > 0 && el.checkVisibility({ visibilityProperty: true }),
+      ),
     sheetSelector,
     { timeout: 10_000 },
   );

@@ -1,4 +1,14 @@
-import { type JSX, type Key, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type JSX,
+  type Key,
+  type ReactNode,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 
 type Props = {
   count: number;
@@ -69,8 +79,12 @@ export function VerticalPager({
       indexRef.current = next;
       place(0, true);
       if (changed) {
-        setIndex(next);
-        handlers.current.onPageChange?.(next);
+        // the snap runs on the compositor at once; the pages follow as an interruptible render,
+        // so the release of a swipe is never held up by mounting the next page
+        startTransition(() => {
+          setIndex(next);
+          handlers.current.onPageChange?.(next);
+        });
       }
     },
     [place],

@@ -7,8 +7,8 @@ import { usePopupContainer } from '../../../nav/route';
 import { useSeen } from '../../../nav/seen';
 import { style } from '../../../theme/style';
 import { argb, primaryColor } from '../../../themeData';
+import { PREBUILT_CLASS, usePrebuiltSheet } from '../../../utils/prebuild';
 import { f, w } from '../../../utils/screen';
-import { useIdleFlag } from '../../../utils/useIdleFlag';
 import type { CommentSheetState } from './videoSocial';
 
 /**
@@ -58,21 +58,24 @@ type Props = {
 };
 
 /** The comment sheet of a feed: heading, the video's comments with load-more, and the input bar. */
-export function CommentSheet({ sheet, transparentMask = false }: Props): JSX.Element {
+export function CommentSheet({ sheet, transparentMask = false }: Props): JSX.Element | null {
   const container = usePopupContainer();
-  // built hidden in idle time while the feed is seen, so the first tap only slides it up
-  const prebuilt = useIdleFlag(useSeen());
+  // built hidden in idle time while the feed is seen: no closed popup costs the feed's start,
+  // and the first tap only slides it up
+  const built = usePrebuiltSheet(useSeen(), sheet.open);
   const video = sheet.video;
   const comments = video?.comments ?? [];
   useBackClose(sheet.open, sheet.close);
   const more = useHeldAfterSend(sheet);
+  if (!built.mounted) return null;
   return (
     <Popup
-      visible={sheet.open}
+      visible={built.visible}
+      className={PREBUILT_CLASS}
       onMaskClick={sheet.close}
       onClose={sheet.close}
       getContainer={container}
-      forceRender={prebuilt}
+      forceRender
       maskStyle={transparentMask ? { background: 'transparent' } : undefined}
       bodyStyle={{
         borderTopLeftRadius: w(12),

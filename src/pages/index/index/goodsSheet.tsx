@@ -11,6 +11,7 @@ import type { Go } from '../../../nav/routes';
 import { style } from '../../../theme/style';
 import { primaryColor } from '../../../themeData';
 import { yuan } from '../../../utils/money';
+import { PREBUILT_CLASS } from '../../../utils/prebuild';
 import { w } from '../../../utils/screen';
 import { coversOf, getMoreStoreList, isLoadingCovers } from './sheetCovers';
 
@@ -314,6 +315,7 @@ export function GoodsSheet({
       }}
       getContainer={container}
       forceRender
+      className={PREBUILT_CLASS}
       bodyStyle={{ background: 'transparent' }}
     >
       <div ref={around} style={{ padding: `0 ${w(15)}px ${w(45)}px` }}>

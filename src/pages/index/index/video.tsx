@@ -1,5 +1,15 @@
 import { LeftOutline } from 'antd-mobile-icons';
-import { type JSX, memo, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type JSX,
+  memo,
+  startTransition,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { sendPlayHistory } from '../../../api/feed';
 import commentIcon from '../../../assets/comment.svg';
 import gloabIcon from '../../../assets/gloab.svg';
@@ -310,10 +320,17 @@ function VideoPageView({
           type="button"
           className="lirae-video-button"
           aria-label="商品"
-          onClick={() => setSheetOpen(true)}
-          style={{ width: w(47), height: w(47), margin: `0 ${w(30)}px` }}
+          // the tap's own frame (the pressed globe) comes first; the sheet, drawn closed
+          // beforehand, starts its slide in the next one
+          onClick={() => startTransition(() => setSheetOpen(true))}
+          style={{ position: 'relative', width: w(47), height: w(47), margin: `0 ${w(30)}px` }}
         >
           <img src={gloabIcon} alt="" />
+          {/* the turning meridians: 3D turns the compositor runs, so a playing feed paints nothing */}
+          <span className="lirae-globe-turn" aria-hidden="true">
+            <span />
+            <span />
+          </span>
         </button>
         <button
           type="button"

@@ -5,7 +5,7 @@ import type { VideoList } from '../../../modal/index/videoList';
 import type { ArgParam, GoPage, RouteArgs, RouteName } from '../../../nav/routes';
 import { useSeen } from '../../../nav/seen';
 import { useInFlight } from '../../../utils/guard';
-import { useIdleFlag } from '../../../utils/useIdleFlag';
+import { usePrebuiltSheet } from '../../../utils/prebuild';
 import { type BubbleTarget, getData } from './bubbleData';
 import { Bubbles, bubbleTops } from './bubbles';
 import { GoodsSheet } from './goodsSheet';
@@ -57,7 +57,7 @@ export function VideoExtras({
   // the sheet is built hidden in idle time while the page is seen, so a tap only slides it up;
   // never with every page a swipe brings, and dropped again once the page is gone from view
   const seen = useSeen();
-  const sheetReady = useIdleFlag(onScreen && seen);
+  const sheet = usePrebuiltSheet(onScreen && seen, sheetOpen);
   const sheetVersion = useRef(0);
 
   const target = useMemo<BubbleTarget>(
@@ -124,11 +124,11 @@ export function VideoExtras({
         onFashionGone={onFashionGone}
         onBuyerGone={onBuyerGone}
       />
-      {(sheetOpen || sheetReady) && (
+      {sheet.mounted && (
         <GoodsSheet
           version={sheetVersion.current}
           video={video}
-          open={sheetOpen}
+          open={sheet.visible}
           onClose={onSheetClose}
           go={go}
           onShare={onShare}

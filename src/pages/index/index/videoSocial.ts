@@ -1,4 +1,4 @@
-import { useCallback, useReducer, useRef, useState } from 'react';
+import { startTransition, useCallback, useReducer, useRef, useState } from 'react';
 import { gotNoAnswer, type Page } from '../../../api/ask';
 import { addVideoComment, checkCommentText, setFavourite, videoComments } from '../../../api/feed';
 import type { UserComment } from '../../../modal/index/userComment';
@@ -133,17 +133,21 @@ export function useVideoSocial(variant: SocialVariant): VideoSocial {
 
   const showMessage = useCallback(
     async (video: VideoList) => {
-      const openFor = () => {
-        setSheetVideo(video);
-        setOpen(true);
-      };
+      // the tap's own frame comes first; the sheet, drawn closed beforehand, slides up after it
+      const openFor = () =>
+        startTransition(() => {
+          setSheetVideo(video);
+          setOpen(true);
+        });
       if (video.comments.length > 0) {
         openFor();
         return;
       }
       if (variant === 'women') {
-        openFor();
-        void firstPage(video);
+        startTransition(() => {
+          openFor();
+          void firstPage(video);
+        });
         return;
       }
       if (firstLoads.current.has(video)) return;

@@ -1,0 +1,65 @@
+import { startTransition, useEffect, useLayoutEffect, useState } from 'react';
+import './prebuild.css';
+
+type IdleWindow = Window & {
+  requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number;
+  cancelIdleCallback?: (id: number) => void;
+};
+
+/**
+ * Runs `fn` once the main thread has a quiet moment (within `timeoutMs` at the latest).
+ * WebKit has no idle callback: a timer stands in. Returns a canceller.
+ */
+export function whenIdle(fn: () => void, timeoutMs = 1000): () => void {
+  const w = globalThis as unknown as IdleWindow;
+  if (typeof w.requestIdleCallback === 'function' && typeof w.cancelIdleCallback === 'function') {
+    const id = w.requestIdleCallback(fn, { timeout: timeoutMs });
+    return () => w.cancelIdleCallback?.(id);
+  }
+  const id = setTimeout(fn, 200);
+  return () => clearTimeout(id);
+}
+
+/** How long a view that just came on screen is left alone (its video starts) before building ahead. */
+export const SETTLE_MS = 800;
+
+export type PrebuiltSheet = {
+  /** the sheet is in the tree (hidden while closed) */
+  mounted: boolean;
+  /** what the sheet's `visible` gets */
+  visible: boolean;
+};
+
+/** The popup's class for a prebuilt sheet: at rest it stays laid out, only invisible. */
+export const PREBUILT_CLASS = 'lirae-prebuilt';
+
+/**
+ * A sheet built ahead of its first opening, so a tap only slides it up. While `want` holds it
+ * is built hidden in idle time, as an interruptible render, never inside a tap or a swipe; once
+ * `want` is gone and it is closed, it is dropped the same way. Opened before it was built, it
+ * is drawn closed first (before paint), so it still slides up.
+ */
+export function usePrebuiltSheet(want: boolean, open: boolean): PrebuiltSheet {
+  const [built, setBuilt] = useState(false);
+  const [drawn, setDrawn] = useState(false);
+  const mounted = built || open;
+  useEffect(() => {
+    if (open) {
+      if (!built) setBuilt(true);
+      return;
+    }
+    if (want === built) return;
+    let cancelIdle: (() => void) | undefined;
+    const wait = setTimeout(() => {
+      cancelIdle = whenIdle(() => startTransition(() => setBuilt(want)));
+    }, SETTLE_MS);
+    return () => {
+      clearTimeout(wait);
+      cancelIdle?.();
+    };
+  }, [want, open, built]);
+  useLayoutEffect(() => {
+    if (mounted !== drawn) setDrawn(mounted);
+  }, [mounted, drawn]);
+  return { mounted, visible: open && drawn };
+}
