@@ -36,10 +36,10 @@ export const PREBUILT_CLASS = 'lirae-prebuilt';
 /**
  * A sheet built ahead of its first opening, so a tap only slides it up. While `want` holds it
  * is built hidden in idle time, as an interruptible render, never inside a tap or a swipe; once
- * `want` is gone and it is closed, it is dropped the same way. Opened before it was built, it
+ * `want` is gone and it is closed, it is dropped the same way, each after `settleMs`. Opened before it was built, it
  * is drawn closed first (before paint), so it still slides up.
  */
-export function usePrebuiltSheet(want: boolean, open: boolean): PrebuiltSheet {
+export function usePrebuiltSheet(want: boolean, open: boolean, settleMs = SETTLE_MS): PrebuiltSheet {
   const [built, setBuilt] = useState(false);
   const [drawn, setDrawn] = useState(false);
   const mounted = built || open;
@@ -52,12 +52,12 @@ export function usePrebuiltSheet(want: boolean, open: boolean): PrebuiltSheet {
     let cancelIdle: (() => void) | undefined;
     const wait = setTimeout(() => {
       cancelIdle = whenIdle(() => startTransition(() => setBuilt(want)));
-    }, SETTLE_MS);
+    }, settleMs);
     return () => {
       clearTimeout(wait);
       cancelIdle?.();
     };
-  }, [want, open, built]);
+  }, [want, open, built, settleMs]);
   useLayoutEffect(() => {
     if (mounted !== drawn) setDrawn(mounted);
   }, [mounted, drawn]);

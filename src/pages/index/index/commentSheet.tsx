@@ -1,5 +1,5 @@
 import { DotLoading, InfiniteScroll, Input, Popup } from 'antd-mobile';
-import { type JSX, useCallback, useLayoutEffect, useRef } from 'react';
+import { type JSX, memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { CloseButton } from '../../../components/buttons';
 import { IndexCommentItem } from '../../../components/indexCommentItem';
 import { useBackClose } from '../../../nav/backKey';
@@ -57,8 +57,11 @@ type Props = {
   transparentMask?: boolean;
 };
 
-/** The comment sheet of a feed: heading, the video's comments with load-more, and the input bar. */
-export function CommentSheet({ sheet, transparentMask = false }: Props): JSX.Element | null {
+/**
+ * The comment sheet of a feed: heading, the video's comments with load-more, and the input bar.
+ * Memoized: the feed's redraws (a page loaded, a swipe) pass the closed sheet by.
+ */
+export const CommentSheet = memo(function CommentSheet({ sheet, transparentMask = false }: Props): JSX.Element | null {
   const container = usePopupContainer();
   // built hidden in idle time while the feed is seen: no closed popup costs the feed's start,
   // and the first tap only slides it up
@@ -199,4 +202,4 @@ export function CommentSheet({ sheet, transparentMask = false }: Props): JSX.Ele
       </div>
     </Popup>
   );
-}
+});

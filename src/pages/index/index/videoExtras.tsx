@@ -11,6 +11,9 @@ import { Bubbles, bubbleTops } from './bubbles';
 import { GoodsSheet } from './goodsSheet';
 import { share } from './share';
 
+/** how long a page is on screen before its goods sheet is built ahead */
+const WATCHED_MS = 1500;
+
 export type VideoExtrasProps = {
   video: VideoList;
   /** inside the store video feed: no purchases bubble */
@@ -54,10 +57,11 @@ export function VideoExtras({
   const [loaded, setLoaded] = useState(false);
   const [gliding, setGliding] = useState(false);
   const [, run] = useInFlight();
-  // the sheet is built hidden in idle time while the page is seen, so a tap only slides it up;
-  // never with every page a swipe brings, and dropped again once the page is gone from view
+  // the sheet is built hidden in idle time once the page has been watched a moment, so a tap
+  // only slides it up; never for the pages a shopper flicks past, and dropped again once the
+  // page is gone from view
   const seen = useSeen();
-  const sheet = usePrebuiltSheet(onScreen && seen, sheetOpen);
+  const sheet = usePrebuiltSheet(onScreen && seen, sheetOpen, WATCHED_MS);
   const sheetVersion = useRef(0);
 
   const target = useMemo<BubbleTarget>(

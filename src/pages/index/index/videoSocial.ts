@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useReducer, useRef, useState } from 'react';
+import { startTransition, useCallback, useMemo, useReducer, useRef, useState } from 'react';
 import { gotNoAnswer, type Page } from '../../../api/ask';
 import { addVideoComment, checkCommentText, setFavourite, videoComments } from '../../../api/feed';
 import type { UserComment } from '../../../modal/index/userComment';
@@ -78,7 +78,7 @@ export function useVideoSocial(variant: SocialVariant): VideoSocial {
   const [open, setOpen] = useState(false);
   const [text, setText] = useState('');
   const [sent, setSent] = useState(0);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [drawn, redraw] = useReducer((n: number) => n + 1, 0);
   const mounted = useMounted();
   const favouriteBusy = useRef(new Set<VideoList>());
   const firstLoads = useRef(new Map<VideoList, Promise<CommentLoad>>());
@@ -215,21 +215,14 @@ export function useVideoSocial(variant: SocialVariant): VideoSocial {
   const close = useCallback(() => setOpen(false), []);
 
   const video = sheetVideo;
-  return {
-    focus,
-    showMessage,
-    sheet: {
-      video,
-      open,
-      close,
-      text,
-      setText,
-      sending,
-      send,
-      loadingFirst: video !== undefined && firstLoads.current.has(video),
-      hasMore: video !== undefined && !video.commentEnd && video.comments.length < video.commentTotal,
-      loadMore,
-      sent,
-    },
-  };
+  const loadingFirst = video !== undefined && firstLoads.current.has(video);
+  const hasMore = video !== undefined && !video.commentEnd && video.comments.length < video.commentTotal;
+  // the same object until something of the sheet changed: the closed sheet skips the feed's
+  // own redraws (`drawn` counts every load that touched the record)
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `drawn` stands for the record's own changes
+  const sheet = useMemo<CommentSheetState>(
+    () => ({ video, open, close, text, setText, sending, send, loadingFirst, hasMore, loadMore, sent }),
+    [video, open, close, text, sending, send, loadingFirst, hasMore, loadMore, sent, drawn],
+  );
+  return useMemo(() => ({ focus, showMessage, sheet }), [focus, showMessage, sheet]);
 }
