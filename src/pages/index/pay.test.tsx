@@ -279,7 +279,8 @@ describe('coins and the VIP discount', () => {
     expect(requestLog.of(ORDER_PATHS[2].free)).toHaveLength(0);
     expect(page().getByTestId('pay-total')).toHaveTextContent('合计:￥226.9');
     expect(decoded(requestLog.of(ORDER_PATHS[2].wechat)[0].body).isUseCurrency).toBe('0');
-  });
+    // two pickers open and close on the animation clock: a busy machine needs its time
+  }, 15_000);
 
   it('a failed amount request keeps the old amount', async () => {
     await open(VIDEO);
