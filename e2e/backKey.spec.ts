@@ -10,16 +10,29 @@ async function pressBack(page: Page): Promise<void> {
 
 /** A finger from the left edge to the right, as the iOS back gesture. */
 async function edgeSwipe(page: Page, from = 4, to = 260): Promise<void> {
+  // the page's own record of the touch's end, taken before it starts
+  await page.evaluate(() => {
+    const w = window as unknown as { __touchEnded?: Promise<void> };
+    w.__touchEnded = new Promise((r) => window.addEventListener('touchend', () => r(), { once: true, capture: true }));
+  });
   const cdp = await page.context().newCDPSession(page);
   const y = 400;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  // moves 16 ms apart on the event clock and a still finger at the end: no fling follows
+  const t0 = Date.now() / 1000 - 2;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }], timestamp: t0 });
   for (let i = 1; i <= 8; i++)
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
       touchPoints: [{ x: from + ((to - from) * i) / 8, y }],
+      timestamp: t0 + i * 0.016,
     });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: t0 + 0.2 });
   await cdp.detach();
+  // the browser ends a pan it took over in its next frames: a touch begun before that is swallowed
+  await page.evaluate(async () => {
+    await (window as unknown as { __touchEnded?: Promise<void> }).__touchEnded;
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  });
 }
 
 test.describe('the back key closes what is open before it leaves a page', () => {
