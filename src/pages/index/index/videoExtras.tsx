@@ -44,11 +44,10 @@ export function VideoExtras({
 }: VideoExtrasProps): JSX.Element {
   const alive = useRef(false);
   const started = useRef(false);
-  const [, bump] = useReducer((n: number) => n + 1, 0);
+  // counts the redraws: the goods sheet's card draws again only then
+  const [drawn, bump] = useReducer((n: number) => n + 1, 0);
   const redraw = useCallback(() => {
-    if (!alive.current) return;
-    sheetVersion.current++;
-    bump();
+    if (alive.current) bump();
   }, []);
   const [tops] = useState(() => bubbleTops());
   const [fashionBuyer, setFashionBuyer] = useState<FashionBuyer>();
@@ -62,7 +61,6 @@ export function VideoExtras({
   // page is gone from view
   const seen = useSeen();
   const sheet = usePrebuiltSheet(onScreen && seen, sheetOpen, WATCHED_MS);
-  const sheetVersion = useRef(0);
 
   const target = useMemo<BubbleTarget>(
     () => ({
@@ -130,7 +128,7 @@ export function VideoExtras({
       />
       {sheet.mounted && (
         <GoodsSheet
-          version={sheetVersion.current}
+          version={drawn}
           video={video}
           open={sheet.visible}
           onClose={onSheetClose}
