@@ -134,20 +134,19 @@ export function useVideoSocial(variant: SocialVariant): VideoSocial {
   const showMessage = useCallback(
     async (video: VideoList) => {
       // the tap's own frame comes first; the sheet, drawn closed beforehand, slides up after it
-      const openFor = () =>
+      // (with the first page's loading state, when one is asked at once)
+      const openFor = (alsoLoad = false) =>
         startTransition(() => {
           setSheetVideo(video);
           setOpen(true);
+          if (alsoLoad) void firstPage(video);
         });
       if (video.comments.length > 0) {
         openFor();
         return;
       }
       if (variant === 'women') {
-        startTransition(() => {
-          openFor();
-          void firstPage(video);
-        });
+        openFor(true);
         return;
       }
       if (firstLoads.current.has(video)) return;
