@@ -1,5 +1,6 @@
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
+import { liveOverlay } from './utils/overlayRoots';
 
 type Host = Element & { __antdRoot?: Root };
 
@@ -7,13 +8,24 @@ type Host = Element & { __antdRoot?: Root };
 export function installAntdReact19Render(): void {
   unstableSetRender((node, container) => {
     const host = container as Host;
+    const fresh = !host.__antdRoot;
     host.__antdRoot ??= createRoot(host);
     const root = host.__antdRoot;
     root.render(node);
-    return async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
+    const teardown = () => {
       root.unmount();
       delete host.__antdRoot;
+    };
+    const forget = fresh
+      ? liveOverlay(() => {
+          teardown();
+          host.remove();
+        })
+      : () => {};
+    return async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      forget();
+      teardown();
     };
   });
 }

@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup, configure } from '@testing-library/react';
+import { act, cleanup, configure } from '@testing-library/react';
 import { reduceMotion, Toast } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { resetDb } from '../../mock/db';
@@ -10,6 +10,7 @@ import { installAntdReact19Render } from '../antd-react19';
 import { EventBusService } from '../event';
 import { nav } from '../nav/navigator';
 import { Store, UserData, UserMoneys } from '../store';
+import { unmountOverlays } from '../utils/overlayRoots';
 import { resetRequestLayer } from '../utils/request';
 
 // @use-gesture calls these on pointerdown; jsdom lacks them
@@ -68,6 +69,8 @@ afterEach(() => {
   // a toast still showing would close on its own timer after the test environment is gone
   Toast.clear();
   cleanup();
+  // overlays unmount on their own timers: take them down now, while the document exists
+  act(unmountOverlays);
   server.resetHandlers();
   requestLog.clear();
   clearScripts();

@@ -26,12 +26,12 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
   Toast.clear();
 });
 
 const loginPushes = () => nav.names.filter((n) => n === '/login').length;
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 describe('query strings', () => {
   it('keeps the order and writes absent as null, empty as nothing', async () => {
@@ -162,11 +162,12 @@ describe('geocoding', () => {
 describe('code 202', () => {
   it('sends the user to sign in once for answers within two seconds, and again after', async () => {
     await initStore();
+    // the guard's two seconds pass only when the test says so
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
     const pageChange = recordEvents('pageChange');
     script('x/a', { code: 202, msg: '请先登录' });
     script('x/b', { code: 202, msg: '登录已过期' });
     script('x/c', { code: 202, msg: '又过期了' });
-    const started = Date.now();
     expect(await RequestHttp.get('x/a')).toBeUndefined();
     expect(await RequestHttp.post('x/b', { a: 1 })).toBeUndefined();
     expect(await RequestHttp.get('x/c')).toBeUndefined();
@@ -176,7 +177,7 @@ describe('code 202', () => {
     expect(loginPushes()).toBe(1);
     expect(nav.top?.arg).toBeUndefined();
 
-    await sleep(2100 - (Date.now() - started));
+    vi.advanceTimersByTime(2000);
     script('x/d', { code: 202, msg: '再次登录' });
     expect(await RequestHttp.get('x/d')).toBeUndefined();
     expect(toasts).toEqual(['请先登录', '再次登录']);

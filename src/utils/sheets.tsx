@@ -10,6 +10,7 @@ import { registerBack } from '../nav/backKey';
 import { Store } from '../store';
 import { style } from '../theme/style';
 import { primaryColor } from '../themeData';
+import { liveOverlay } from './overlayRoots';
 import { f, w } from './screen';
 import type { PhotoSourceChoice, ShareTarget } from './tools';
 
@@ -70,15 +71,24 @@ function mount<T>(
     }
   }, 500);
 
+  function teardown(): void {
+    clearInterval(watch);
+    forget();
+    root.unmount();
+    host.remove();
+  }
+  const forget = liveOverlay(() => {
+    settled = destroyed = true;
+    unregister();
+    teardown();
+  });
+
   function destroy(): void {
     if (destroyed) return;
     destroyed = true;
     clearInterval(watch);
     // never unmount a root from inside its own commit
-    setTimeout(() => {
-      root.unmount();
-      host.remove();
-    }, 0);
+    setTimeout(teardown, 0);
   }
 
   function done(value: T | undefined): void {

@@ -57,15 +57,18 @@ async function open(args: PayArgs, installed = true) {
   return r;
 }
 
+// every picker opening mounts a new sheet; one already answered may still be on its way out
+const answered = new WeakSet<Element>();
+
 async function pick(index: number) {
-  // a picker just closed may still be on its way out: take the one open
   const sheet = await waitFor(() => {
     const open = [...document.querySelectorAll<HTMLElement>('.adm-popup')].filter(
-      (p) => p.style.display !== 'none' && p.querySelector('.adm-picker-view'),
+      (p) => p.style.display !== 'none' && p.querySelector('.adm-picker-view') && !answered.has(p),
     );
     expect(open).toHaveLength(1);
-    return open[0];
+    return open[0] as HTMLElement;
   });
+  answered.add(sheet);
   const items = sheet.querySelectorAll('.adm-picker-view-column-item');
   // a wheel: choose by the value the item carries
   fireEvent.click(items[index] as HTMLElement);
