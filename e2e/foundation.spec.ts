@@ -27,6 +27,7 @@ async function watchToasts(page: Page): Promise<void> {
 const toastsShown = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 
 test('a 202 answer shows its message once and opens the sign-in page once', async ({ page }) => {
+  await page.clock.install();
   await watchToasts(page);
   await seed(page, signedIn);
   await open(page);
@@ -35,7 +36,7 @@ test('a 202 answer shows its message once and opens the sign-in page once', asyn
   await expect(page.locator('.nav-page[data-top="true"][data-route="/login"]')).toHaveCount(1, { timeout: 8000 });
   await expect(page.getByText('登录状态已失效')).toBeVisible();
   // past the two-second guard nothing more happens
-  await page.waitForTimeout(2500);
+  await page.clock.runFor(2500);
   expect((await routes(page)).filter((r) => r === '/login')).toHaveLength(1);
   expect(await toastsShown(page)).toEqual(['登录状态已失效']);
   expect(await events(page, 'pageChange')).toContain(-1);

@@ -228,13 +228,24 @@ test('the choose page orders the chosen goods and skips the untouched', async ({
 });
 
 test('leaving the choose page after 2.5 s reports 2 seconds and every goods', async ({ page }) => {
+  await page.clock.install();
   await openRoutes(page);
-  const opened = Date.now();
+  // a first visit loads the page's code, so the second draws with no timer
   await push(page, '/choose', 'wv1');
   await expect(top(page).getByTestId('choose-item')).toHaveCount(3);
-  await page.waitForTimeout(2500 - (Date.now() - opened));
   await back(page);
   await expect.poll(async () => (await requests(page, HISTORY)).length).toBe(1);
-  const [sent] = await requests(page, HISTORY);
+  await expect(page.locator('.nav-page[data-route="/choose"]')).toHaveCount(0);
+
+  // the page's clock stands still from here: its seconds pass only as the test runs them
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  await push(page, '/choose', 'wv1');
+  await expect(top(page).getByTestId('choose-item')).toHaveCount(3);
+  await page.clock.runFor(2500);
+  await back(page);
+  // the page goes at the end of its slide out, 320 ms on
+  await page.clock.runFor(1000);
+  await expect.poll(async () => (await requests(page, HISTORY)).length).toBe(2);
+  const sent = (await requests(page, HISTORY))[1];
   expect(sent.body).toBe('type=1&videoId=wv1&browsingTime=2&commodityId=g1%2Cg2%2Cg3');
 });

@@ -216,8 +216,7 @@ test.describe('the bubbles', () => {
     const timing = await bubble.evaluate((el) => el.getAnimations().map((a) => a.effect?.getTiming()));
     expect(timing).toEqual([expect.objectContaining({ duration: 20_000, easing: 'linear' })]);
     const x0 = (await bubble.boundingBox())?.x ?? 0;
-    await page.waitForTimeout(600);
-    expect((await bubble.boundingBox())?.x ?? 0).toBeLessThan(x0);
+    await expect.poll(async () => (await bubble.boundingBox())?.x ?? x0).toBeLessThan(x0);
   });
 
   test('tops 150 and 170 draw the buyer bubble at 230', async ({ page }) => {
