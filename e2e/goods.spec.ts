@@ -47,10 +47,6 @@ async function choose(page: Page, ...labels: string[]): Promise<void> {
   }
 }
 
-async function shownArg(page: Page): Promise<unknown> {
-  return JSON.parse((await top(page).getByTestId('route-arg').textContent()) ?? 'null');
-}
-
 /** The argument the order confirmation page was opened with, as its preview request carried it. */
 async function payArg(page: Page, goodsKey: 'commodityDetail' | 'videoDetail'): Promise<unknown> {
   await expect(top(page).getByRole('button', { name: '提交订单' })).toBeVisible();
