@@ -1,6 +1,6 @@
 // One order of the order lists (`pagedata.records` of the list endpoint), with its shipment and
 // its goods by store. The lists, the after-sales list and the lead-shot order tab read orders only so.
-import { type JsonObject, of, reader } from '../decode';
+import { type JsonObject, of, type Reader, reader } from '../decode';
 
 /** The shipment of an order; every key but `phone` is kept as the back end sent it. */
 export class Express {
@@ -42,8 +42,8 @@ export class Express {
   }
 }
 
-/** One goods line of an order in a list. */
-export class OrderCommodityLists {
+/** The keys of a goods line that the order lists and the order detail share, written in the back end's order. */
+export abstract class OrderGoodsLine {
   userNormalOrderCommodityId?: string;
   commodityId?: string;
   commodityName?: string;
@@ -59,22 +59,19 @@ export class OrderCommodityLists {
   /** id of the line's return or exchange request, as sent (text or number) */
   userNormalOrderCommodityReturnId?: unknown;
 
-  static fromJson(json: unknown): OrderCommodityLists {
-    const r = reader(json, 'OrderCommodityLists');
-    const c = new OrderCommodityLists();
-    c.userNormalOrderCommodityId = r.str('userNormalOrderCommodityId');
-    c.commodityId = r.str('commodityId');
-    c.commodityName = r.str('commodityName');
-    c.commodityPicture = r.str('commodityPicture');
-    c.salePrice = r.num('salePrice');
-    c.actualPaymentAmount = r.num('actualPaymentAmount');
-    c.purchaseQuantity = r.int('purchaseQuantity');
-    c.colorLabelName = r.str('colorLabelName');
-    c.sizeLabelName = r.str('sizeLabelName');
-    c.returnStatus = r.int('returnStatus');
-    c.isAgree = r.int('isAgree');
-    c.userNormalOrderCommodityReturnId = r.any('userNormalOrderCommodityReturnId');
-    return c;
+  protected readLine(r: Reader): void {
+    this.userNormalOrderCommodityId = r.str('userNormalOrderCommodityId');
+    this.commodityId = r.str('commodityId');
+    this.commodityName = r.str('commodityName');
+    this.commodityPicture = r.str('commodityPicture');
+    this.salePrice = r.num('salePrice');
+    this.actualPaymentAmount = r.num('actualPaymentAmount');
+    this.purchaseQuantity = r.int('purchaseQuantity');
+    this.colorLabelName = r.str('colorLabelName');
+    this.sizeLabelName = r.str('sizeLabelName');
+    this.returnStatus = r.int('returnStatus');
+    this.isAgree = r.int('isAgree');
+    this.userNormalOrderCommodityReturnId = r.any('userNormalOrderCommodityReturnId');
   }
 
   toJson(): JsonObject {
@@ -95,19 +92,25 @@ export class OrderCommodityLists {
   }
 }
 
-/** One store's block of an order. */
-export class OrderStoreList {
+/** One goods line of an order in a list. */
+export class OrderCommodityLists extends OrderGoodsLine {
+  static fromJson(json: unknown): OrderCommodityLists {
+    const c = new OrderCommodityLists();
+    c.readLine(reader(json, 'OrderCommodityLists'));
+    return c;
+  }
+}
+
+/** One store's block of an order, with its goods lines. */
+export abstract class OrderStoreBlock<L extends OrderGoodsLine> {
   storeId?: string;
   storeName?: string;
-  orderCommodityList?: OrderCommodityLists[];
+  orderCommodityList?: L[];
 
-  static fromJson(json: unknown): OrderStoreList {
-    const r = reader(json, 'OrderStoreList');
-    const s = new OrderStoreList();
-    s.storeId = r.str('storeId');
-    s.storeName = r.str('storeName');
-    s.orderCommodityList = r.list('orderCommodityList', of.record(OrderCommodityLists.fromJson));
-    return s;
+  protected readBlock(r: Reader, line: (json: unknown) => L): void {
+    this.storeId = r.str('storeId');
+    this.storeName = r.str('storeName');
+    this.orderCommodityList = r.list('orderCommodityList', of.record(line));
   }
 
   toJson(): JsonObject {
@@ -117,21 +120,17 @@ export class OrderStoreList {
   }
 }
 
-/** Order states: 1 to 6 (every other value shows as cancelled). */
-export const ORDER_STATUS_TEXT: Readonly<Record<number, string>> = {
-  1: '待付款',
-  2: '待发货',
-  3: '待收货',
-  4: '交易完成',
-  5: '交易成功',
-};
-
-/** The label of an order state; "已取消" for 6 and every other value. */
-export function orderStatusText(status: number | undefined): string {
-  return (status !== undefined && ORDER_STATUS_TEXT[status]) || '已取消';
+/** One store's block of an order in a list. */
+export class OrderStoreList extends OrderStoreBlock<OrderCommodityLists> {
+  static fromJson(json: unknown): OrderStoreList {
+    const s = new OrderStoreList();
+    s.readBlock(reader(json, 'OrderStoreList'), OrderCommodityLists.fromJson);
+    return s;
+  }
 }
 
-export class OrderModal {
+/** The figures the order lists and the order detail share, read and written in the back end's order. */
+export abstract class OrderFigures<S extends OrderStoreBlock<OrderGoodsLine>> {
   userNormalOrderId?: string;
   totalNum?: number;
   totalAmount?: number;
@@ -145,42 +144,28 @@ export class OrderModal {
   isReturn?: number;
   express?: Express;
   postageAmount?: number;
+  /** 0 hides every goods row's after-sales button */
   isAllDone?: number;
-  payType?: number;
-  orderStoreList?: OrderStoreList[];
+  orderStoreList?: S[];
 
-  static fromJson(json: unknown): OrderModal {
-    const r = reader(json, 'OrderModal');
-    const o = new OrderModal();
-    o.userNormalOrderId = r.str('userNormalOrderId');
-    o.totalNum = r.int('totalNum');
-    o.totalAmount = r.num('totalAmount');
-    o.actualPaymentAmount = r.num('actualPaymentAmount');
-    o.discountedAmount = r.num('discountedAmount');
-    o.dorvaneCoinAmount = r.num('dorvaneCoinAmount');
-    o.freight = r.num('freight');
-    o.isMixOrder = r.int('isMixOrder');
-    o.status = r.int('status');
-    o.isReturn = r.int('isReturn');
-    o.express = r.obj('express', Express.fromJson);
-    o.postageAmount = r.num('postageAmount');
-    o.isAllDone = r.int('isAllDone');
-    o.payType = r.int('payType');
-    o.orderStoreList = r.list('orderStoreList', of.record(OrderStoreList.fromJson));
-    return o;
+  protected readFigures(r: Reader): void {
+    this.userNormalOrderId = r.str('userNormalOrderId');
+    this.totalNum = r.int('totalNum');
+    this.totalAmount = r.num('totalAmount');
+    this.actualPaymentAmount = r.num('actualPaymentAmount');
+    this.discountedAmount = r.num('discountedAmount');
+    this.dorvaneCoinAmount = r.num('dorvaneCoinAmount');
+    this.freight = r.num('freight');
+    this.isMixOrder = r.int('isMixOrder');
+    this.status = r.int('status');
+    this.isReturn = r.int('isReturn');
+    this.express = r.obj('express', Express.fromJson);
+    this.postageAmount = r.num('postageAmount');
+    this.isAllDone = r.int('isAllDone');
   }
 
-  /** The first store block, which the card shows. */
-  get firstStore(): OrderStoreList | undefined {
-    return this.orderStoreList?.[0];
-  }
-
-  /** The goods lines of the first store block (none when it has no block or no list). */
-  get firstLines(): OrderCommodityLists[] {
-    return this.firstStore?.orderCommodityList ?? [];
-  }
-
-  toJson(): JsonObject {
+  /** The shared keys and the store list; the shipment and the list only when present. */
+  protected figuresJson(): JsonObject {
     const out: JsonObject = {
       userNormalOrderId: this.userNormalOrderId ?? null,
       totalNum: this.totalNum ?? null,
@@ -198,5 +183,46 @@ export class OrderModal {
     out.isAllDone = this.isAllDone ?? null;
     if (this.orderStoreList) out.orderStoreList = this.orderStoreList.map((s) => s.toJson());
     return out;
+  }
+
+  /** The first store block, which the card and the detail's header show. */
+  get firstStore(): S | undefined {
+    return this.orderStoreList?.[0];
+  }
+}
+
+/** Order states: 1 to 6 (every other value shows as cancelled). */
+export const ORDER_STATUS_TEXT: Readonly<Record<number, string>> = {
+  1: '待付款',
+  2: '待发货',
+  3: '待收货',
+  4: '交易完成',
+  5: '交易成功',
+};
+
+/** The label of an order state; "已取消" for 6 and every other value. */
+export function orderStatusText(status: number | undefined): string {
+  return (status !== undefined && ORDER_STATUS_TEXT[status]) || '已取消';
+}
+
+export class OrderModal extends OrderFigures<OrderStoreList> {
+  payType?: number;
+
+  static fromJson(json: unknown): OrderModal {
+    const r = reader(json, 'OrderModal');
+    const o = new OrderModal();
+    o.readFigures(r);
+    o.payType = r.int('payType');
+    o.orderStoreList = r.list('orderStoreList', of.record(OrderStoreList.fromJson));
+    return o;
+  }
+
+  /** The goods lines of the first store block (none when it has no block or no list). */
+  get firstLines(): OrderCommodityLists[] {
+    return this.firstStore?.orderCommodityList ?? [];
+  }
+
+  toJson(): JsonObject {
+    return this.figuresJson();
   }
 }
