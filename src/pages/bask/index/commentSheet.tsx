@@ -1,7 +1,7 @@
 import { InfiniteScroll, Input, Popup } from 'antd-mobile';
 import type { CSSProperties, JSX } from 'react';
 import { BaskCommentItem } from '../../../components/baskCommentItem';
-import { CloseButton } from '../../../components/buttons';
+import { COMMENT_SHEET_BODY, CommentSheetHeader } from '../../../components/commentSheetHeader';
 import { ListFooter } from '../../../components/listFooter';
 import { PullRefresh } from '../../../components/pullRefresh';
 import { useBackClose } from '../../../nav/backKey';
@@ -23,33 +23,10 @@ export function PostCommentSheet({ sheet }: { sheet: CommentSheet }): JSX.Elemen
       onMaskClick={sheet.close}
       onClose={sheet.close}
       getContainer={container}
-      bodyStyle={{
-        borderTopLeftRadius: w(12),
-        borderTopRightRadius: w(12),
-        height: '62%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#fff',
-      }}
+      bodyStyle={COMMENT_SHEET_BODY}
     >
       <div role="dialog" aria-label="评论" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <div style={{ position: 'relative', flex: 'none', padding: `${w(14)}px ${w(40)}px ${w(10)}px` }}>
-          <div style={{ ...style.payMoney, textAlign: 'center' }}>{`${post?.commentTotal ?? 0}条评论`}</div>
-          <CloseButton
-            onTap={sheet.close}
-            style={{
-              position: 'absolute',
-              right: w(6),
-              top: w(6),
-              width: w(34),
-              height: w(34),
-              border: 0,
-              background: 'none',
-              color: '#666',
-              fontSize: w(14),
-            }}
-          />
-        </div>
+        <CommentSheetHeader total={post?.commentTotal} onClose={sheet.close} />
         {/* a tap that no row takes goes back to commenting on the post */}
         {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the rows carry their own buttons */}
         <div

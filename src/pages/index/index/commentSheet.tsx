@@ -1,6 +1,6 @@
 import { DotLoading, InfiniteScroll, Input, Popup } from 'antd-mobile';
 import { type JSX, memo, useCallback, useLayoutEffect, useRef } from 'react';
-import { CloseButton } from '../../../components/buttons';
+import { COMMENT_SHEET_BODY, CommentSheetHeader } from '../../../components/commentSheetHeader';
 import { IndexCommentItem } from '../../../components/indexCommentItem';
 import { useBackClose } from '../../../nav/backKey';
 import { usePopupContainer } from '../../../nav/route';
@@ -80,37 +80,10 @@ export const CommentSheet = memo(function CommentSheet({ sheet, transparentMask 
       getContainer={container}
       forceRender
       maskStyle={transparentMask ? { background: 'transparent' } : undefined}
-      bodyStyle={{
-        borderTopLeftRadius: w(12),
-        borderTopRightRadius: w(12),
-        height: '62%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#fff',
-      }}
+      bodyStyle={COMMENT_SHEET_BODY}
     >
       <div role="dialog" aria-label="评论" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <div style={{ position: 'relative', flex: 'none', padding: `${w(14)}px ${w(40)}px ${w(10)}px` }}>
-          <div style={{ ...style.payMoney, textAlign: 'center' }}>{`${video?.commentTotal ?? 0}条评论`}</div>
-          <CloseButton
-            onTap={sheet.close}
-            style={{
-              position: 'absolute',
-              right: w(6),
-              top: w(6),
-              width: w(34),
-              height: w(34),
-              border: 0,
-              background: 'none',
-              padding: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              color: '#666',
-              fontSize: w(14),
-            }}
-          />
-        </div>
+        <CommentSheetHeader total={video?.commentTotal} onClose={sheet.close} />
         <div
           ref={more.listRef}
           data-testid="comment-list"
