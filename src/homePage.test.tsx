@@ -151,8 +151,9 @@ describe('start', () => {
   it('a member record that does not decode leaves the holder empty', async () => {
     script(MEMBER, { code: 200, multidata: { record: { nickName: 5 } } });
     await openTabHost({ token: 'demo-token' });
+    await waitFor(() => expect(requestLog.of(MEMBER)).toHaveLength(1));
+    // the answer is read after it is logged
     await flush(50);
-    expect(requestLog.of(MEMBER)).toHaveLength(1);
     expect(UserData.user).toBeUndefined();
     expect(Store.userInfo).toBeUndefined();
   });

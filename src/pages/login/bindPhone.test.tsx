@@ -111,7 +111,7 @@ describe('binding', () => {
     type('手机号', PHONE);
     type('验证码', '123456');
     tap('绑定');
-    await flush(50);
+    await waitFor(() => expect(nav.names).toEqual([undefined, '/homePage', '/homePage']));
     expect(ours().map((r) => r.path)).toEqual([CHECK, BIND, USER_ID]);
     expect(requestLog.of(BIND)[0].body).toBe(
       'openId=oLirae-new-0001&unionId=uLirae-new-0001&temporaryId=1734771234567045&equipment=iPhone15%2C2' +
@@ -132,7 +132,7 @@ describe('binding', () => {
     type('手机号', PHONE);
     type('验证码', '123456');
     tap('绑定');
-    await flush(50);
+    await waitFor(() => expect(nav.names).toEqual([undefined, '/homePage', '/homePage']));
     expect(kv('token')).toBeDefined();
     expect(kv('userId')).toBeUndefined();
     expect(nav.names).toEqual([undefined, '/homePage', '/homePage']);

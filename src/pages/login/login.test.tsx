@@ -145,7 +145,7 @@ describe('phone sign-in', () => {
   it('checks the code, signs in, fetches the user id and opens a new tab host over the old one', async () => {
     await openLogin({ userInfo: '{"nickName":"old"}' });
     await fillAndSignIn();
-    await flush(50);
+    await waitFor(() => expect(nav.names).toEqual([undefined, '/homePage', '/homePage']));
     expect(signInPaths()).toEqual([CHECK, LOGIN, USER_ID]);
     expect(requestLog.of(CHECK)[0].body).toBe(`type=4&phone=${PHONE}&code=123456`);
     const temporaryId = kv('temporaryId') as string;
@@ -179,7 +179,7 @@ describe('phone sign-in', () => {
   it('reuses a stored visitor id', async () => {
     await openLogin({ temporaryId: '1700000000000123' });
     await fillAndSignIn();
-    await flush(50);
+    await waitFor(() => expect(nav.names).toEqual([undefined, '/homePage', '/homePage']));
     expect(JSON.parse(kv('loginData') as string).temporaryId).toBe('1700000000000123');
   });
 
@@ -228,7 +228,7 @@ describe('phone sign-in', () => {
     await openLogin({ userId: 'u-old' });
     script(USER_ID, { code: 500, msg: '服务繁忙' });
     await fillAndSignIn();
-    await flush(50);
+    await waitFor(() => expect(nav.names).toEqual([undefined, '/homePage', '/homePage']));
     expect(kv('token')).toBeDefined();
     expect(kv('userId')).toBe('u-old');
     expect(nav.names).toEqual([undefined, '/homePage', '/homePage']);

@@ -129,6 +129,7 @@ describe('chat page', () => {
     fireEvent.click(screen.getByRole('button', { name: '更多' }));
     fireEvent.click(screen.getByRole('button', { name: '相册' }));
     await waitFor(() => expect(requestLog.of(SEND)).toHaveLength(1));
+    await waitFor(() => expect(messages()).toHaveLength(count));
     await flush(20);
     expect(picker.asked).toEqual(['gallery']);
     expect(requestLog.of(SEND)[0].body).toBe(
