@@ -2,6 +2,7 @@ import { DotLoading, Popup } from 'antd-mobile';
 import { CameraOutline, CheckCircleFill, RightOutline } from 'antd-mobile-icons';
 import { type CSSProperties, type JSX, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { BaseScaffold } from '../../components/baseScaffold';
+import { LoadError } from '../../components/loadError';
 import { Loading } from '../../components/loading';
 import type { ReleaseLabel } from '../../modal/bask/releaseLabel';
 import type { SelectUser } from '../../modal/bask/selectUser';
@@ -12,7 +13,6 @@ import type { VideoPlayer } from '../../platform/video';
 import { style } from '../../theme/style';
 import { primaryColor } from '../../themeData';
 import { f, w } from '../../utils/screen';
-import { LoadError } from './loadError';
 import { MAX_TEXT, useReleasePage } from './release.state';
 
 const LONG_PRESS_MS = 500;

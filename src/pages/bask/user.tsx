@@ -2,6 +2,7 @@ import { AddOutline } from 'antd-mobile-icons';
 import { type CSSProperties, type JSX, useCallback, useState } from 'react';
 import { toggleFollow, userDetail } from '../../api/bask';
 import { BaseScaffold } from '../../components/baseScaffold';
+import { LoadError } from '../../components/loadError';
 import { Loading } from '../../components/loading';
 import type { ShowOffUserInfo } from '../../modal/bask/user';
 import type { RouteProps } from '../../nav/routes';
@@ -11,7 +12,6 @@ import { useInFlight } from '../../utils/guard';
 import { f, w } from '../../utils/screen';
 import { tools } from '../../utils/tools';
 import { useFirstLoad } from '../../utils/useFirstLoad';
-import { LoadError } from './loadError';
 import { PostTab } from './user/postTab';
 
 export function useShowOffUserPage(userId: string) {

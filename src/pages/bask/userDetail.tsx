@@ -4,6 +4,7 @@ import { type JSX, useCallback, useLayoutEffect, useRef } from 'react';
 import { deletePost, likePost, postDetail, toggleFollow } from '../../api/bask';
 import shareIcon from '../../assets/share.svg';
 import { BackButton } from '../../components/buttons';
+import { LoadError } from '../../components/loadError';
 import type { BaskDetail } from '../../modal/bask/baskDetail';
 import { usePopupContainer, useRoute } from '../../nav/route';
 import type { RouteProps } from '../../nav/routes';
@@ -16,7 +17,6 @@ import { w } from '../../utils/screen';
 import { tools } from '../../utils/tools';
 import { useFirstLoad } from '../../utils/useFirstLoad';
 import { useVideoPlayback } from '../../utils/useVideoPlayback';
-import { LoadError } from './loadError';
 import { sharePost } from './share';
 import './index/bask.css';
 

@@ -2,6 +2,7 @@ import { type JSX, useCallback } from 'react';
 import { LoadFailure } from '../../api/ask';
 import { countShare, favourites, removeFavourite } from '../../api/member';
 import { BaseScaffold } from '../../components/baseScaffold';
+import { LoadError } from '../../components/loadError';
 import { Loading } from '../../components/loading';
 import { RefreshList } from '../../components/refreshList';
 import { bucket, config } from '../../config';
@@ -15,7 +16,7 @@ import { useInFlight } from '../../utils/guard';
 import { w } from '../../utils/screen';
 import { tools } from '../../utils/tools';
 import { usePagedList } from '../../utils/usePagedList';
-import { EmptyText, LoadError } from './loadStates';
+import { EmptyText } from './loadStates';
 
 const q = encodeURIComponent;
 

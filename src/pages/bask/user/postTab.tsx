@@ -2,13 +2,13 @@ import { DotLoading, InfiniteScroll } from 'antd-mobile';
 import { type JSX, useCallback } from 'react';
 import { userPosts } from '../../../api/bask';
 import { ListFooter } from '../../../components/listFooter';
+import { LoadError } from '../../../components/loadError';
 import type { NoteList } from '../../../modal/bask/index';
 import { useRoute } from '../../../nav/route';
 import { style } from '../../../theme/style';
 import { primaryColor } from '../../../themeData';
 import { w } from '../../../utils/screen';
 import { usePagedList } from '../../../utils/usePagedList';
-import { LoadError } from '../loadError';
 import { UserNoteCard } from './item';
 
 // lists may repeat a post: cards are keyed by the record object
