@@ -11,6 +11,7 @@ import { w } from '../../utils/screen';
 import { FocusBack } from './index/focus';
 import { RecommendedPage } from './index/recommended';
 import './index/bask.css';
+import { webPicture } from '../../utils/picture';
 
 const SLIDE_MS = 300;
 /** sideways travel that turns the sub-tab */
@@ -139,9 +140,9 @@ export default function BaskPage(): JSX.Element {
             onClick={() => void goUser()}
             style={{ flex: 1, justifyContent: 'flex-start', gap: w(6), minWidth: 0 }}
           >
-            {user?.avatarUrl ? (
+            {webPicture(user?.avatarUrl) ? (
               <img
-                src={user.avatarUrl}
+                src={webPicture(user?.avatarUrl)}
                 alt=""
                 style={{ width: w(26), height: w(26), borderRadius: w(5), objectFit: 'cover' }}
               />

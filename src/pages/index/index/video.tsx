@@ -33,6 +33,7 @@ import { useVideoPlayback } from '../../../utils/useVideoPlayback';
 import { lastSubTab } from './subTab';
 import { VideoExtras } from './videoExtras';
 import './video.css';
+import { pictureBackground } from '../../../utils/picture';
 
 export type VideoPageProps = {
   video: VideoList;
@@ -260,9 +261,7 @@ function VideoPageView({
     else navigator.pop();
   };
 
-  const cover = video.coverImage
-    ? `url("${video.coverImage.replace(/"/g, '%22')}") center / ${fit} no-repeat #000`
-    : '#000';
+  const cover = pictureBackground(video.coverImage, `center / ${fit} no-repeat #000`, '#000');
   const favourite = video.favourite;
   const iconBox = w(80);
 
