@@ -7,11 +7,11 @@ import { setStatusBarLight } from '../../platform/device';
 import { useUserData } from '../../store';
 import { style } from '../../theme/style';
 import { argb } from '../../themeData';
+import { webPicture } from '../../utils/picture';
 import { w } from '../../utils/screen';
 import { FocusBack } from './index/focus';
 import { RecommendedPage } from './index/recommended';
 import './index/bask.css';
-import { webPicture } from '../../utils/picture';
 
 const SLIDE_MS = 300;
 /** sideways travel that turns the sub-tab */

@@ -12,6 +12,7 @@ import { createPlayer, type VideoPlayer } from '../../platform/video';
 import { style } from '../../theme/style';
 import { argb, primaryColor } from '../../themeData';
 import { useInFlight } from '../../utils/guard';
+import { webPicture } from '../../utils/picture';
 import { w } from '../../utils/screen';
 import { tools } from '../../utils/tools';
 import { useFirstLoad } from '../../utils/useFirstLoad';
@@ -19,7 +20,6 @@ import { useVideoPlayback } from '../../utils/useVideoPlayback';
 import { LoadError } from './loadError';
 import { sharePost } from './share';
 import './index/bask.css';
-import { webPicture } from '../../utils/picture';
 
 export function useUserDetailPage(id: string | undefined) {
   const { entry, nav } = useRoute();

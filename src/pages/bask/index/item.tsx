@@ -11,12 +11,12 @@ import { postPlayer } from '../../../platform/postPlayer';
 import type { VideoPlayer } from '../../../platform/video';
 import { style } from '../../../theme/style';
 import { argb, primaryColor } from '../../../themeData';
+import { pictureBackground, webPicture } from '../../../utils/picture';
 import { w } from '../../../utils/screen';
 import { useVideoPlayback } from '../../../utils/useVideoPlayback';
 import { sharePost } from '../share';
 import type { FeedNumber } from './feed.state';
 import './bask.css';
-import { pictureBackground, webPicture } from '../../../utils/picture';
 
 type Props = {
   post: NoteList;

@@ -28,12 +28,12 @@ import type { VideoPlayer } from '../../../platform/video';
 import { Store } from '../../../store';
 import { session } from '../../../store/session';
 import { primaryColor } from '../../../themeData';
+import { pictureBackground } from '../../../utils/picture';
 import { w } from '../../../utils/screen';
 import { useVideoPlayback } from '../../../utils/useVideoPlayback';
 import { lastSubTab } from './subTab';
 import { VideoExtras } from './videoExtras';
 import './video.css';
-import { pictureBackground } from '../../../utils/picture';
 
 export type VideoPageProps = {
   video: VideoList;
