@@ -12,6 +12,7 @@ import type { RouteProps } from '../../nav/routes';
 import { style } from '../../theme/style';
 import { primaryColor } from '../../themeData';
 import { useInFlight } from '../../utils/guard';
+import { webPicture } from '../../utils/picture';
 import { w } from '../../utils/screen';
 import { useFirstLoad } from '../../utils/useFirstLoad';
 import { useMounted } from '../../utils/useMounted';
@@ -98,8 +99,12 @@ export default function DressmakerPage({ arg }: RouteProps<'/dressmaker'>): JSX.
                   <div
                     style={{ width: w(60), height: w(60), borderRadius: '50%', overflow: 'hidden', background: '#ddd' }}
                   >
-                    {info.image && (
-                      <img src={info.image} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+                    {webPicture(info.image) && (
+                      <img
+                        src={webPicture(info.image)}
+                        alt=""
+                        style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+                      />
                     )}
                   </div>
                   <span style={{ ...style.tabBar, flex: 1, marginLeft: w(10) }}>{info.fashionBuyerName}</span>

@@ -10,6 +10,7 @@ import type { RouteProps } from '../../nav/routes';
 import { style } from '../../theme/style';
 import { argb, primaryColor } from '../../themeData';
 import { decimalText } from '../../utils/money';
+import { webPicture } from '../../utils/picture';
 import { f, w } from '../../utils/screen';
 import { GoodsItem } from './goodsItem';
 import { type LeadShotDetailState, useLeadShotDetail } from './leadShotDetail.state';
@@ -63,7 +64,11 @@ function Main({ set, text, s }: { set: LeadDetailModal; text: string; s: LeadSho
             {pictures.map((p, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: pictures may repeat
               <Swiper.Item key={i}>
-                <img src={p} alt="" style={{ width: '100%', height: w(274), objectFit: 'fill', display: 'block' }} />
+                <img
+                  src={webPicture(p)}
+                  alt=""
+                  style={{ width: '100%', height: w(274), objectFit: 'fill', display: 'block' }}
+                />
               </Swiper.Item>
             ))}
           </Swiper>
@@ -117,8 +122,12 @@ function Main({ set, text, s }: { set: LeadDetailModal; text: string; s: LeadSho
               background: '#eee',
             }}
           >
-            {set.fashionBuyerPhoto && (
-              <img src={set.fashionBuyerPhoto} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+            {webPicture(set.fashionBuyerPhoto) && (
+              <img
+                src={webPicture(set.fashionBuyerPhoto)}
+                alt=""
+                style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+              />
             )}
           </button>
           <button

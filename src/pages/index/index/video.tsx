@@ -28,6 +28,7 @@ import type { VideoPlayer } from '../../../platform/video';
 import { Store } from '../../../store';
 import { session } from '../../../store/session';
 import { primaryColor } from '../../../themeData';
+import { pictureBackground } from '../../../utils/picture';
 import { w } from '../../../utils/screen';
 import { useVideoPlayback } from '../../../utils/useVideoPlayback';
 import { lastSubTab } from './subTab';
@@ -260,9 +261,7 @@ function VideoPageView({
     else navigator.pop();
   };
 
-  const cover = video.coverImage
-    ? `url("${video.coverImage.replace(/"/g, '%22')}") center / ${fit} no-repeat #000`
-    : '#000';
+  const cover = pictureBackground(video.coverImage, `center / ${fit} no-repeat #000`, '#000');
   const favourite = video.favourite;
   const iconBox = w(80);
 

@@ -5,6 +5,7 @@ import { RefreshList } from '../../../components/refreshList';
 import { countFraction } from '../../../modal/bask/leadShotModal';
 import { style } from '../../../theme/style';
 import { argb, primaryColor } from '../../../themeData';
+import { webPicture } from '../../../utils/picture';
 import { w } from '../../../utils/screen';
 import type { PagedList } from '../../../utils/usePagedList';
 
@@ -99,7 +100,9 @@ export function RecordCard({
       }}
     >
       <div style={{ position: 'relative', width: w(217), height: w(174), flex: 'none', background: '#eee' }}>
-        {picture && <img src={picture} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
+        {webPicture(picture) && (
+          <img src={webPicture(picture)} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+        )}
         {overlay}
       </div>
       <div
@@ -125,7 +128,9 @@ export function RecordCard({
               background: '#eee',
             }}
           >
-            {avatar && <img src={avatar} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
+            {webPicture(avatar) && (
+              <img src={webPicture(avatar)} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+            )}
           </div>
           <span
             style={{
