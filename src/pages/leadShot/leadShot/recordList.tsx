@@ -1,5 +1,5 @@
 import type { JSX, ReactNode } from 'react';
-import { errorText } from '../../../api/ask';
+import { LoadError } from '../../../components/loadError';
 import { Loading } from '../../../components/loading';
 import { RefreshList } from '../../../components/refreshList';
 import { countFraction } from '../../../modal/bask/leadShotModal';
@@ -29,7 +29,7 @@ export function RecordList<T>({
   if (list.status === 'error')
     return (
       <div style={box}>
-        <p style={{ ...style.fs666, padding: w(20), wordBreak: 'break-all' }}>Error: {errorText(list.error)}</p>
+        <LoadError error={list.error} retry={() => void list.retry()} />
       </div>
     );
   if (list.items.length === 0)
