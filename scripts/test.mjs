@@ -95,8 +95,10 @@ if ((await run(npm, ['run', 'typecheck'])) !== 0)
   stop('Typecheck failed: fix the type errors above. No tests were run.');
 
 step('lint');
-if ((await run(bin('biome'), ['check', '.'])) !== 0)
-  stop('Lint failed: see above (npx biome check --write <files> fixes formatting). No tests were run.');
+if ((await run(npm, ['run', 'lint'])) !== 0)
+  stop(
+    'Lint failed: see above (npx biome check --write <files> fixes formatting; a broken import rule names the import). No tests were run.',
+  );
 
 const reports = mkdtempSync(join(tmpdir(), 'lirae-test-'));
 const total = { passed: 0, failed: 0, skipped: 0 };
