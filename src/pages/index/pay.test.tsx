@@ -598,6 +598,23 @@ describe('the coupon sheet', () => {
     expect(again.getByRole('tab', { name: '不可用优惠券' })).toHaveAttribute('aria-selected', 'true');
   });
 
+  it.each([
+    ['HTTP 500', { status: 500 }, /^Error: /],
+    ['a refusal', { code: 500, msg: '优惠券服务繁忙' }, /^暂无可用优惠券$/],
+  ])('a first page lost to %s is said with "重新加载", which shows the coupons', async (_, answer, said) => {
+    script(VIP_RATE, { code: 200, multidata: { record: null } });
+    await open(VIDEO);
+    script(COUPON_LIST, answer);
+    fireEvent.click(page().getByText('优惠券：'));
+    const sheet = within(await screen.findByTestId('coupon-sheet'));
+    const retry = await sheet.findByRole('button', { name: '重新加载' });
+    expect(sheet.getByText(said)).toBeInTheDocument();
+    fireEvent.click(retry);
+    expect(await sheet.findAllByTestId('coupon-row')).toHaveLength(3);
+    expect(sheet.queryByText(said)).toBeNull();
+    expect(requestLog.of(COUPON_LIST)).toHaveLength(2);
+  });
+
   it('stops asking after an empty page, and shows "暂无可用优惠券" for none', async () => {
     script(VIP_RATE, { code: 200, multidata: { record: null } });
     await open(VIDEO);
