@@ -40,6 +40,25 @@ function syncMarks(records: CarList[]): void {
   }
 }
 
+/** The marked rows that can be bought, by store; undefined when a count passes its stock. */
+function takenLines(records: CarList[]): StoreLines[] | undefined {
+  const stores: StoreLines[] = [];
+  for (const store of records) {
+    const lines: OrderLine[] = [];
+    for (const row of store.rows) {
+      if (!row.checked || row.soldOut) continue;
+      if (row.stockNum !== undefined && row.stockNum < row.baseNumber) return undefined;
+      lines.push({
+        commodityId: row.commodityId,
+        commoditySingleId: row.commoditySingleId,
+        purchaseQuantity: row.baseNumber,
+      });
+    }
+    if (lines.length > 0) stores.push({ storeId: store.storeId ?? '', commoditySingleList: lines });
+  }
+  return stores;
+}
+
 /** State and actions of the cart. */
 export function useShoppingPage(): ShoppingPage {
   const { nav } = useRoute();
@@ -147,22 +166,10 @@ export function useShoppingPage(): ShoppingPage {
       tools.toast('请选择购买商品');
       return;
     }
-    const stores: StoreLines[] = [];
-    for (const store of records) {
-      const lines: OrderLine[] = [];
-      for (const row of store.rows) {
-        if (!row.checked || row.soldOut) continue;
-        if (row.stockNum !== undefined && row.stockNum < row.baseNumber) {
-          tools.toast('商品库存不足, 请重新选择');
-          return;
-        }
-        lines.push({
-          commodityId: row.commodityId,
-          commoditySingleId: row.commoditySingleId,
-          purchaseQuantity: row.baseNumber,
-        });
-      }
-      if (lines.length > 0) stores.push({ storeId: store.storeId ?? '', commoditySingleList: lines });
+    const stores = takenLines(records);
+    if (stores === undefined) {
+      tools.toast('商品库存不足, 请重新选择');
+      return;
     }
     if (stores.length === 0) {
       tools.toast('商品已售罄');
