@@ -1,7 +1,7 @@
 import { InfiniteScroll, SpinLoading } from 'antd-mobile';
 import { type JSX, useCallback } from 'react';
 import { isRefusal } from '../../../api/ask';
-import { couponPage } from '../../../api/pay';
+import { COUPON_PAGE_SIZE, couponPage } from '../../../api/pay';
 import { ListFooter } from '../../../components/listFooter';
 import { EmptyRetry, LoadError } from '../../../components/loadError';
 import type { AllCouponModal } from '../../../modal/my/allCouponModal';
@@ -48,7 +48,8 @@ export function CouponTab({ type, amount, salesPrice }: CouponTabProps & { type:
     (page: number): Promise<Page<AllCouponModal>> => couponPage(type, page, amount, salesPrice),
     [type, amount, salesPrice],
   );
-  const list = usePagedList(fetchPage);
+  // a list that fits the box is asked nothing more: a page short of ten is the last
+  const list = usePagedList(fetchPage, { pageSize: COUPON_PAGE_SIZE });
   if (list.status === 'loading')
     return (
       <div style={{ display: 'flex', justifyContent: 'center', paddingTop: w(60) }} role="status" aria-label="加载中">
