@@ -1,7 +1,7 @@
 import { InfiniteScroll, SpinLoading } from 'antd-mobile';
 import { type JSX, useCallback } from 'react';
 import { isRefusal } from '../../../api/ask';
-import { COUPON_PAGE_SIZE, couponPage } from '../../../api/pay';
+import { couponPage } from '../../../api/pay';
 import { ListFooter } from '../../../components/listFooter';
 import { EmptyRetry, LoadError } from '../../../components/loadError';
 import type { AllCouponModal } from '../../../modal/my/allCouponModal';
@@ -48,15 +48,15 @@ export function CouponTab({ type, amount, salesPrice }: CouponTabProps & { type:
     (page: number): Promise<Page<AllCouponModal>> => couponPage(type, page, amount, salesPrice),
     [type, amount, salesPrice],
   );
-  // a list that fits the box is asked nothing more: a page short of ten is the last
-  const list = usePagedList(fetchPage, { pageSize: COUPON_PAGE_SIZE });
+  // an empty page ends the list
+  const list = usePagedList(fetchPage);
   if (list.status === 'loading')
     return (
       <div style={{ display: 'flex', justifyContent: 'center', paddingTop: w(60) }} role="status" aria-label="加载中">
         <SpinLoading color="primary" />
       </div>
     );
-  const retry = () => void list.refresh();
+  const retry = () => void list.retry();
   if (list.status === 'error')
     // a refusal (its message shown) reads as no coupons, with a way to ask again
     return isRefusal(list.error) ? (
