@@ -31,34 +31,17 @@ const COVER = 'cover';
 let photoTiles = 0;
 
 /**
- * The publishing form. Photos, the video and the cover go to object storage as soon as they are
- * picked, each tracked under its tile: a publish or save while one runs sends nothing and says
- * so. Uploads and the publish belong to the member who started them: after a sign-out their
- * answers do nothing. Publishing and saving exclude each other.
+ * The photos, the video and the cover of the form. Each goes to object storage as soon as it is
+ * picked, tracked under its tile; its result counts only while the page and the member who
+ * picked it are still there.
  */
-export function useReleasePage(arg: ReleaseArgs | undefined) {
-  const { entry, nav } = useRoute();
-  const type = arg?.type;
-  const leadShot = arg?.leadShotId !== undefined;
+function useReleaseMedia(type: number | undefined) {
   const container = usePopupContainer();
-  const load = useFirstLoad(async () => {
-    const labels = await labelTypes().catch(() => [] as ReleaseLabel[]);
-    const users = leadShot ? [] : await mentionCandidates().catch(() => [] as SelectUser[]);
-    return { labels, users };
-  });
   const owner = useOwner();
   const uploads = useUploads();
-  const [text, setTextState] = useState('');
   const [photos, setPhotos] = useState<Photo[]>([]);
   const [videoUrl, setVideoUrl] = useState<string>();
   const [coverUrl, setCoverUrl] = useState<string>();
-  const [chosen, setChosen] = useState<SelectUser[]>([]);
-  // the value chosen for each label type; a type without one is left out of the post
-  const [choices, setChoices] = useState<ReadonlyMap<ReleaseLabel, ReleaseLabelValue>>(new Map());
-  const [pending, setPending] = useState<1 | 3>();
-  const [, submitOnce] = useSubmit();
-
-  const setText = useCallback((t: string) => setTextState(t.slice(0, MAX_TEXT)), []);
 
   /** Uploads under the tile `key` for this page and member; rejects with Stale once they are gone. */
   const upload = useCallback(
@@ -120,6 +103,52 @@ export function useReleasePage(arg: ReleaseArgs | undefined) {
     }
   }, [container, upload, owner]);
 
+  const delImage = useCallback((key: string) => setPhotos((p) => p.filter((x) => x.key !== key)), []);
+
+  const delVidel = useCallback(() => setVideoUrl(undefined), []);
+
+  return {
+    uploads,
+    photos,
+    videoUrl,
+    coverUrl,
+    videoUploading: uploads.isRunning(VIDEO),
+    photoUploading: uploads.isRunning,
+    coverUploading: uploads.isRunning(COVER),
+    uploadVideo,
+    uploadCoverimage,
+    delImage,
+    delVidel,
+  };
+}
+
+/**
+ * The publishing form. A publish or save while an upload runs sends nothing and says so; the
+ * publish belongs to the member who started it: after a sign-out its answer does nothing.
+ * Publishing and saving exclude each other.
+ */
+export function useReleasePage(arg: ReleaseArgs | undefined) {
+  const { entry, nav } = useRoute();
+  const type = arg?.type;
+  const leadShot = arg?.leadShotId !== undefined;
+  const container = usePopupContainer();
+  const load = useFirstLoad(async () => {
+    const labels = await labelTypes().catch(() => [] as ReleaseLabel[]);
+    const users = leadShot ? [] : await mentionCandidates().catch(() => [] as SelectUser[]);
+    return { labels, users };
+  });
+  const owner = useOwner();
+  const media = useReleaseMedia(type);
+  const { uploads, photos, videoUrl, coverUrl } = media;
+  const [text, setTextState] = useState('');
+  const [chosen, setChosen] = useState<SelectUser[]>([]);
+  // the value chosen for each label type; a type without one is left out of the post
+  const [choices, setChoices] = useState<ReadonlyMap<ReleaseLabel, ReleaseLabelValue>>(new Map());
+  const [pending, setPending] = useState<1 | 3>();
+  const [, submitOnce] = useSubmit();
+
+  const setText = useCallback((t: string) => setTextState(t.slice(0, MAX_TEXT)), []);
+
   const toggleUser = useCallback((user: SelectUser) => {
     setChosen((list) => {
       if (list.includes(user)) {
@@ -151,10 +180,6 @@ export function useReleasePage(arg: ReleaseArgs | undefined) {
     },
     [container],
   );
-
-  const delImage = useCallback((key: string) => setPhotos((p) => p.filter((x) => x.key !== key)), []);
-
-  const delVidel = useCallback(() => setVideoUrl(undefined), []);
 
   /** What the post still lacks, in the order the member is told; nothing when it is complete. */
   const missing = (): string | undefined => {
@@ -206,22 +231,13 @@ export function useReleasePage(arg: ReleaseArgs | undefined) {
     leadShot,
     text,
     setText,
-    photos,
-    videoUrl,
-    videoUploading: uploads.isRunning(VIDEO),
-    photoUploading: uploads.isRunning,
-    coverUrl,
-    coverUploading: uploads.isRunning(COVER),
+    ...media,
     chosen,
     choices,
     publishState: state(3),
     saveState: state(1),
-    uploadVideo,
-    uploadCoverimage,
     toggleUser,
     selectLabel,
-    delImage,
-    delVidel,
     submit,
   };
 }
