@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { feedPage, likePost, sendHistory, toggleFollow } from '../../../api/bask';
 import type { NoteList } from '../../../modal/bask/index';
 import { PagePlayers } from '../../../platform/postPlayer';
@@ -41,7 +41,7 @@ export function usePostFeed(feedNumber: FeedNumber, linkedId: () => string | und
   const linked = useRef(linkedId);
   linked.current = linkedId;
   const owner = useOwner();
-  const players = useRef(new PagePlayers()).current;
+  const [players] = useState(() => new PagePlayers());
 
   const fetchPage = useCallback(
     async (page: number) => {
