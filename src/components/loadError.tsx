@@ -33,13 +33,21 @@ export function LoadError({
  * A failed first load drawn with the screen's empty text ("暂无订单"), and "重新加载" under it:
  * the member is told nothing came, and has a way to ask again in place.
  */
-export function EmptyRetry({ text, retry }: { text: string; retry: () => void }): JSX.Element {
+export function EmptyRetry({
+  text,
+  retry,
+  inline,
+}: {
+  text: string;
+  retry: () => void;
+  /** in the flow of a body that shows more above it, in place of filling the body */
+  inline?: boolean;
+}): JSX.Element {
   return (
     <div
       style={{
         ...style.fs666,
-        position: 'absolute',
-        inset: 0,
+        ...(inline ? { padding: `${w(24)}px 0` } : { position: 'absolute', inset: 0 }),
         display: 'flex',
         flexDirection: 'column',
         gap: w(12),

@@ -41,15 +41,21 @@ export function useShowOffUserPage(userId: string) {
           return;
         }
         tools.toast(unfollow ? '取消关注成功' : '关注成功');
-        setData((u) => {
-          if (u) u.isCare = unfollow ? 0 : 1;
-          return u;
-        });
+        setData((u) => u?.withChange({ isCare: unfollow ? 0 : 1 }));
       }),
     [run, load.data, userId, setData],
   );
 
-  return { load, tab, likedBuilt, changeTab, focus };
+  // the page reloads nothing when the detail closes; its count follows the cards it shows
+  const deleted = useCallback(
+    () =>
+      setData((u) =>
+        u?.publishCount === undefined ? u : u.withChange({ publishCount: Math.max(0, u.publishCount - 1) }),
+      ),
+    [setData],
+  );
+
+  return { load, tab, likedBuilt, changeTab, focus, deleted };
 }
 
 function ShowOffUserHeader({
@@ -167,7 +173,7 @@ function TabLabel({
 /** A member's community page: the header, "穿搭笔记" and "点赞收藏". The empty id is the signed-in member. */
 export default function ShowOffUserPage({ arg }: RouteProps<'/user'>): JSX.Element {
   const userId = arg;
-  const { load, tab, likedBuilt, changeTab, focus } = useShowOffUserPage(userId);
+  const { load, tab, likedBuilt, changeTab, focus, deleted } = useShowOffUserPage(userId);
   const user = load.data;
   return (
     <BaseScaffold title="个人中心" background={0xfff1f1f1}>
@@ -188,7 +194,7 @@ export default function ShowOffUserPage({ arg }: RouteProps<'/user'>): JSX.Eleme
               data-testid="user-posts"
               style={{ position: 'absolute', inset: 0, overflowY: 'auto', display: tab === 0 ? undefined : 'none' }}
             >
-              <PostTab id={userId} type={3} />
+              <PostTab id={userId} type={3} onDeleted={deleted} />
             </div>
             {likedBuilt && (
               <div
