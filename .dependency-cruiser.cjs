@@ -56,6 +56,13 @@ module.exports = {
       from: { path: '^src/main\\.tsx$' },
       to: { path: '^mock/', dependencyTypesNot: ['dynamic-import'] },
     },
+    {
+      name: 'test-helpers-only-in-tests',
+      comment: 'Test helpers and the test set-up serve tests alone: app code never imports them.',
+      severity: 'error',
+      from: { pathNot: [...tests, '^mock/'] },
+      to: { path: ['\\.testkit\\.tsx?$', '^src/test/'] },
+    },
   ],
   options: {
     // swc reads the TypeScript: TypeScript 7 has no compiler API in JavaScript for the cruiser to use

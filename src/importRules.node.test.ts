@@ -17,6 +17,8 @@ const targets = [
   'mock/log.ts',
   'mock/db.ts',
   'mock/browser.ts',
+  'src/pages/index/search/screen.testkit.ts',
+  'src/test/utils.tsx',
 ];
 
 // [file, source, the imports that break a rule: [rule, target]]
@@ -67,6 +69,14 @@ const probes: [string, string, [string, string][]][] = [
     [['mock-only-in-tests', 'mock/db.ts']],
   ],
   ['src/routers.ts', "void import('./pages/my/index');\nvoid import('./pages/index/pay');", []],
+  [
+    'src/pages/index/helperProbe.ts',
+    "import './search/screen.testkit';\nimport '../../test/utils';",
+    [
+      ['test-helpers-only-in-tests', 'src/pages/index/search/screen.testkit.ts'],
+      ['test-helpers-only-in-tests', 'src/test/utils.tsx'],
+    ],
+  ],
   // tests and their helpers may reach anything
   ['src/utils/probe.test.ts', "import '../pages/index/pay';\nimport '../../mock/log';", []],
   ['src/test/probe.ts', "import '../../mock/log';", []],

@@ -5,7 +5,7 @@ import { CART_LIST } from '../../api/cart';
 import { PREVIEW } from '../../api/pay';
 import { payArgs } from '../../modal/index/payArgs';
 import type { RouteName } from '../../nav/routes';
-import { openPage } from './goodsDetail/testing';
+import { openPage } from './goodsDetail/screen.testkit';
 
 const DETAIL = 'dorvane-user/user/commodity/detail';
 const REVIEWS = 'dorvane-user/user/commodity/comment/list';
