@@ -33,7 +33,7 @@ export default function SignUpPage(): JSX.Element {
         style={{
           position: 'absolute',
           inset: 0,
-          backgroundImage: `url(${signUpPicture})`,
+          backgroundImage: `url("${signUpPicture}")`,
           backgroundSize: '100% 100%',
           display: 'flex',
           flexDirection: 'column',

@@ -83,7 +83,7 @@ export default function DressmakerPage({ arg }: RouteProps<'/dressmaker'>): JSX.
         <>
           <div
             style={{
-              backgroundImage: `url(${fashionBack})`,
+              backgroundImage: `url("${fashionBack}")`,
               backgroundSize: '100% 100%',
               padding: `calc(env(safe-area-inset-top) + ${w(10)}px) ${w(15)}px ${w(16)}px`,
             }}
