@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { open, openHome, push, routes, seed, signedIn, top } from './helpers';
+import { bounded, open, openHome, push, routes, seed, signedIn, top } from './helpers';
 
 const HISTORY_KEY = 'CapacitorStorage.list:searchKey';
 
@@ -29,10 +29,12 @@ async function edgeSwipe(page: Page, from = 4, to = 260): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: t0 + 0.2 });
   await cdp.detach();
   // the browser ends a pan it took over in its next frames: a touch begun before that is swallowed
-  await page.evaluate(async () => {
-    await (window as unknown as { __touchEnded?: Promise<void> }).__touchEnded;
-    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-  });
+  await bounded('the page to see the edge swipe end (touchend) and draw two frames', () =>
+    page.evaluate(async () => {
+      await (window as unknown as { __touchEnded?: Promise<void> }).__touchEnded;
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    }),
+  );
 }
 
 test.describe('the back key closes what is open before it leaves a page', () => {

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openHome, requests, routes, script, seed, signedIn, swipe, top } from './helpers';
+import { fileChooser, openHome, requests, routes, script, seed, signedIn, swipe, top } from './helpers';
 
 const MEMBER = 'dorvane-user/my/home/user/basic';
 const MONEY = 'dorvane-user/my/userExpendAmount/amount/detail';
@@ -97,7 +97,7 @@ test.describe('profile page', () => {
     const sheet = page.locator('.adm-action-sheet');
     await expect(sheet.getByText('拍照')).toBeVisible();
     await expect(sheet.getByText('取消')).toBeVisible();
-    const chooser = page.waitForEvent('filechooser');
+    const chooser = fileChooser(page, "the avatar's album option");
     await sheet.getByText('从相册选择').click();
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from('89504e47', 'hex') });
 
