@@ -17,6 +17,11 @@ const chip = {
 
 const amount = (n: number | undefined) => (n === undefined ? '' : decimalText(n));
 
+/** A store name in a head line: one line, cut short before the order's state. */
+export const storeNameCut = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+/** The order's state beside a store name: never shrunk or wrapped. */
+export const stateWhole = { flex: 'none', whiteSpace: 'nowrap', marginLeft: w(8) } as const;
+
 type GoodsProps = {
   picture?: string;
   name?: string;
@@ -112,15 +117,19 @@ export function OrderCard({
               padding: 0,
               display: 'flex',
               alignItems: 'center',
+              minWidth: 0,
             }}
           >
-            {store.storeName ?? ''}
-            <RightOutline style={{ fontSize: w(12), marginLeft: w(4), color: '#999' }} />
+            <span style={storeNameCut}>{store.storeName ?? ''}</span>
+            <RightOutline style={{ fontSize: w(12), marginLeft: w(4), color: '#999', flex: 'none' }} />
           </button>
         ) : (
           <span />
         )}
-        <span style={{ color: primaryColor, fontWeight: 700, fontSize: w(13) }}>{orderStatusText(order.status)}</span>
+        {/* a long store name is cut; the state stays whole on its line */}
+        <span style={{ color: primaryColor, fontWeight: 700, fontSize: w(13), ...stateWhole }}>
+          {orderStatusText(order.status)}
+        </span>
       </div>
       {order.firstLines.map((line, i) => (
         <Goods

@@ -6,6 +6,7 @@ import { valueText } from '../../components/goodsInfoItem';
 import { Loading } from '../../components/loading';
 import { LogisticsInfo } from '../../components/logisticsInfo';
 import { OrderBtn } from '../../components/orderBtn';
+import { stateWhole, storeNameCut } from '../../components/orderCard';
 import { OrderGoodsItem } from '../../components/orderGoodsItem';
 import { UserAddress } from '../../components/userAddress';
 import type { OrderDetailModal } from '../../modal/my/orderDetail';
@@ -59,15 +60,25 @@ function OrderGoods({ s, detail }: { s: OrderDetailState; detail: OrderDetailMod
           <button
             type="button"
             onClick={() => s.goStore(store.storeId)}
-            style={{ ...style.fs333weight, border: 'none', background: 'none', padding: 0, display: 'flex' }}
+            style={{
+              ...style.fs333weight,
+              border: 'none',
+              background: 'none',
+              padding: 0,
+              display: 'flex',
+              alignItems: 'center',
+              minWidth: 0,
+            }}
           >
-            {store.storeName ?? ''}
-            <RightOutline style={{ fontSize: w(12), marginLeft: w(4), color: '#999' }} />
+            <span style={storeNameCut}>{store.storeName ?? ''}</span>
+            <RightOutline style={{ fontSize: w(12), marginLeft: w(4), color: '#999', flex: 'none' }} />
           </button>
         ) : (
           <span />
         )}
-        <span style={{ color: primaryColor, fontSize: w(15), fontWeight: 700 }}>{orderStatusText(detail.status)}</span>
+        <span style={{ color: primaryColor, fontSize: w(15), fontWeight: 700, ...stateWhole }}>
+          {orderStatusText(detail.status)}
+        </span>
       </div>
       {(store?.orderCommodityList ?? []).map((line, i) => (
         <OrderGoodsItem

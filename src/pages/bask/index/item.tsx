@@ -215,8 +215,9 @@ function FeedPostViewInner({ post, focus, showComment, dianzan, feedNumber, acti
           </button>
         </>
       )}
-      <div style={{ position: 'absolute', left: w(10), bottom, display: 'flex', alignItems: 'center', gap: w(8) }}>
-        <div style={{ position: 'relative', width: w(52), height: w(52) }}>
+      {/* the author keeps clear of the button column: a long nickname is cut short */}
+      <div className="bask-author" style={{ left: w(10), right: w(60), bottom, gap: w(8) }}>
+        <div className="bask-avatar" style={{ width: w(52), height: w(52) }}>
           <button
             type="button"
             className="bask-button"
@@ -252,7 +253,9 @@ function FeedPostViewInner({ post, focus, showComment, dianzan, feedNumber, acti
             </button>
           )}
         </div>
-        <span style={{ ...style.baskNikeName, textShadow: '0 1px 2px rgba(0,0,0,0.4)' }}>{post.nickName ?? ''}</span>
+        <span className="bask-nick" style={{ ...style.baskNikeName, textShadow: '0 1px 2px rgba(0,0,0,0.4)' }}>
+          {post.nickName ?? ''}
+        </span>
       </div>
       <div
         style={{
