@@ -187,3 +187,49 @@ test.describe('long texts at 375 px', () => {
     await within(region, card);
   });
 });
+
+test.describe('pictures behind text', () => {
+  test('the stylist page draws its header picture under the white title', async ({ page }) => {
+    await seed(page, signedIn);
+    await openHome(page);
+    await push(page, '/dressmaker', 'fb1');
+    const header = top(page).getByTestId('stylist-header');
+    await expect(header.getByText('选衣师主页')).toBeVisible();
+    // an invalid url() leaves the rule out: the header then has no picture at all
+    expect(await header.evaluate((e) => getComputedStyle(e).backgroundImage)).not.toBe('none');
+  });
+
+  test('the sign-up chooser picture spans the width of its body', async ({ page }) => {
+    await seed(page, signedIn);
+    await openHome(page);
+    await push(page, '/signUp');
+    // the page has slid in: nothing of the page below shows at the edges
+    await expect(top(page)).not.toHaveClass(/nav-enter/);
+    const picture = top(page).getByTestId('sign-up-picture');
+    const b = await box(picture);
+    // the picture as shown: a screenshot of one row half-way down, read back through a canvas
+    const row = async () => {
+      const png = await page.screenshot({ clip: { x: b.x, y: b.y + b.height / 2, width: b.width, height: 1 } });
+      return page.evaluate(async (data) => {
+        const img = new Image();
+        img.src = `data:image/png;base64,${data}`;
+        await img.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = img.width;
+        canvas.height = img.height;
+        const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+        ctx.drawImage(img, 0, 0);
+        const at = (x: number) => Array.from(ctx.getImageData(x, 0, 1, 1).data.slice(0, 3));
+        return { edge: at(0), inner: at(Math.round(img.width / 4)), end: at(img.width - 1) };
+      }, png.toString('base64'));
+    };
+    // green where the picture is drawn; the page behind it is grey
+    const green = ([r, g]: number[]) => g - r > 30;
+    await expect
+      .poll(async () => green((await row()).inner), { message: 'the sign-up picture to be drawn' })
+      .toBe(true);
+    const { edge, inner, end } = await row();
+    expect(green(edge), `the left edge ${edge} is the picture's ${inner}`).toBe(true);
+    expect(green(end), `the right edge ${end} is the picture's ${inner}`).toBe(true);
+  });
+});

@@ -30,6 +30,7 @@ export default function SignUpPage(): JSX.Element {
   return (
     <BaseScaffold title="报名" elevation={1}>
       <div
+        data-testid="sign-up-picture"
         style={{
           position: 'absolute',
           inset: 0,

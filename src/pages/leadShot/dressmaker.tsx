@@ -82,6 +82,7 @@ export default function DressmakerPage({ arg }: RouteProps<'/dressmaker'>): JSX.
       {load.status === 'done' && (
         <>
           <div
+            data-testid="stylist-header"
             style={{
               backgroundImage: `url("${fashionBack}")`,
               backgroundSize: '100% 100%',
