@@ -99,5 +99,6 @@ test('the member tab shows the coins and the VIP card that checkout offers', asy
   });
   expect(await pick(page, 'Tamsel币：')).toEqual(['不使用', '可用500币抵扣5.0元']);
   await top(page).getByText('取消').filter({ visible: true }).tap();
+  await expect(top(page).locator('.adm-picker-view').filter({ visible: true })).toHaveCount(0);
   expect(await pick(page, '优惠券：')).toEqual(['优惠券', '9.5折']);
 });
