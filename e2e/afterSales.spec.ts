@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { hold, openHome, push, requests, seed, signedIn, top } from './helpers';
+import { fileChooser, hold, openHome, push, requests, seed, signedIn, top } from './helpers';
 
 const DETAIL = 'dorvane-user/userNormalOrder/detail';
 const APPLY = 'dorvane-user/userNormalOrder/return/apply';
@@ -87,7 +87,7 @@ test('three vouchers hide the add tile and travel joined by ","', async ({ page 
   for (let i = 0; i < 3; i++) {
     const fromAlbum = page.getByText('从相册选择').filter({ visible: true });
     await expect(fromAlbum).toHaveCount(0);
-    const chooser = page.waitForEvent('filechooser');
+    const chooser = fileChooser(page, "the voucher's album option");
     await top(page).getByRole('button', { name: '添加凭证' }).tap();
     await fromAlbum.tap();
     await (await chooser).setFiles({ name: `v${i}.png`, mimeType: 'image/png', buffer: Buffer.from(`voucher ${i}`) });

@@ -8,31 +8,34 @@ async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => history.back());
 }
 
-/** A finger from the left edge to the right, as the iOS back gesture. */
+/**
+ * A finger from the left edge to the right, as the iOS back gesture, as touch events the page handles
+ * at once. Not through the browser's input: a busy browser that takes a pan over (as it does with a
+ * touch the app leaves alone) drops the rest of that touch, its end included, and the next touch too.
+ */
 async function edgeSwipe(page: Page, from = 4, to = 260): Promise<void> {
-  // the page's own record of the touch's end, taken before it starts
-  await page.evaluate(() => {
-    const w = window as unknown as { __touchEnded?: Promise<void> };
-    w.__touchEnded = new Promise((r) => window.addEventListener('touchend', () => r(), { once: true, capture: true }));
-  });
-  const cdp = await page.context().newCDPSession(page);
-  const y = 400;
-  // moves 16 ms apart on the event clock and a still finger at the end: no fling follows
-  const t0 = Date.now() / 1000 - 2;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }], timestamp: t0 });
-  for (let i = 1; i <= 8; i++)
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: from + ((to - from) * i) / 8, y }],
-      timestamp: t0 + i * 0.016,
-    });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: t0 + 0.2 });
-  await cdp.detach();
-  // the browser ends a pan it took over in its next frames: a touch begun before that is swallowed
-  await page.evaluate(async () => {
-    await (window as unknown as { __touchEnded?: Promise<void> }).__touchEnded;
-    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-  });
+  await page.evaluate(
+    ([x0, x1]) => {
+      const y = 400;
+      const target = document.elementFromPoint(x0, y) ?? document.body;
+      const at = (x: number) => new Touch({ identifier: 1, target, clientX: x, clientY: y, pageX: x, pageY: y });
+      const fire = (type: string, touch: Touch, down: boolean) =>
+        target.dispatchEvent(
+          new TouchEvent(type, {
+            touches: down ? [touch] : [],
+            targetTouches: down ? [touch] : [],
+            changedTouches: [touch],
+            bubbles: true,
+            cancelable: true,
+            composed: true,
+          }),
+        );
+      fire('touchstart', at(x0), true);
+      for (let i = 1; i <= 8; i++) fire('touchmove', at(x0 + ((x1 - x0) * i) / 8), true);
+      fire('touchend', at(x1), false);
+    },
+    [from, to] as const,
+  );
 }
 
 test.describe('the back key closes what is open before it leaves a page', () => {

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { hold, openHome, push, requests, script, seed, signedIn, top } from './helpers';
+import { fileChooser, hold, openHome, push, requests, script, seed, signedIn, top } from './helpers';
 
 const ADD = 'dorvane-user-show-off/user/userShowOff/user/add';
 const MENTIONS = 'dorvane-user-show-off/user/userShowOff/userShowOffFans/passive/at/list';
@@ -34,7 +34,7 @@ async function openFromPost(page: Page, kind: '图片' | '视频'): Promise<void
 async function pickFrom(page: Page, tile: string, source: '相册' | '拍照', name: string): Promise<void> {
   await expect(sourceOption(page, '相册')).toHaveCount(0);
   await release(page).getByRole('button', { name: tile, exact: true }).tap();
-  const chooser = page.waitForEvent('filechooser');
+  const chooser = fileChooser(page, `the ${source} option`);
   await sourceOption(page, source).tap();
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
 }
@@ -184,7 +184,7 @@ test.describe('showing off a lead shot', () => {
     // the video itself
     await expect(sourceOption(page, '相册')).toHaveCount(0);
     await release(page).getByRole('button', { name: '上传', exact: true }).tap();
-    const chooser = page.waitForEvent('filechooser');
+    const chooser = fileChooser(page, 'the album option');
     await sourceOption(page, '相册').tap();
     await (await chooser).setFiles({
       name: 'look.mp4',

@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type FileChooser, type Locator, type Page } from '@playwright/test';
 
 export type LoggedRequest = {
   method: string;
@@ -59,11 +59,44 @@ export async function seed(page: Page, kv: Record<string, string>): Promise<void
 /** A signed-in member (the fake back end knows this token). */
 export const signedIn = { token: 'demo-token', userId: 'u1001' };
 
+/** How long a test waits for an event of the page or the browser before it fails. */
+export const EVENT_BOUND_MS = 10_000;
+
+/**
+ * Waits for an event at most `ms`, then fails saying what it waited for. `wait` is given the bound, to
+ * pass on to Playwright's own wait, so nothing is left waiting behind the failure.
+ */
+export async function bounded<T>(what: string, wait: (timeout: number) => Promise<T>, ms = EVENT_BOUND_MS): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const bound = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`waited ${ms} ms for ${what}; it never came`)), ms);
+  });
+  try {
+    return await Promise.race([
+      wait(ms).catch((e: unknown) => {
+        throw new Error(`while waiting for ${what}: ${e instanceof Error ? e.message : String(e)}`);
+      }),
+      bound,
+    ]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The next file chooser the page opens; start it before the tap that opens one. */
+export function fileChooser(page: Page, what: string): Promise<FileChooser> {
+  return bounded(`the file chooser of ${what}`, (timeout) => page.waitForEvent('filechooser', { timeout }));
+}
+
 /** Opens the app and waits until the fake back end is up. */
 export async function open(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
   // the fake back end is up and the first page is drawn (pushes before that would be lost)
-  await page.waitForFunction(() => Boolean(window.__lirae) && document.querySelector('.nav-page') !== null);
+  await bounded('the fake back end and the first page', (timeout) =>
+    page.waitForFunction(() => Boolean(window.__lirae) && document.querySelector('.nav-page') !== null, undefined, {
+      timeout,
+    }),
+  );
 }
 
 /** Opens the app straight on the tab host, skipping the three-second welcome. */

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openHome, requests, routes, script, seed, signedIn, swipe, top } from './helpers';
+import { fileChooser, openHome, requests, routes, script, seed, signedIn, swipe, top } from './helpers';
 
 const MEMBER = 'dorvane-user/my/home/user/basic';
 const MONEY = 'dorvane-user/my/userExpendAmount/amount/detail';
@@ -19,7 +19,7 @@ async function openMyTab(page: Page): Promise<void> {
 }
 
 test.describe('member tab', () => {
-  test('shows the member, the figures and the VIP offer; pull-down asks both records again in order', async ({
+  test('shows the member, the figures and the VIP card; pull-down asks both records again in order', async ({
     page,
   }) => {
     await openMyTab(page);
@@ -27,33 +27,26 @@ test.describe('member tab', () => {
     await expect(tab.getByText('林间小鹿')).toBeVisible();
     await expect(tab.getByText('会员号：LR1001')).toBeVisible();
     await expect(tab.getByTestId('figure-可提现')).toHaveText('12.5');
-    await expect(tab.getByTestId('figure-Lirae币')).toHaveText('0.0');
+    // the coins and the card checkout offers
+    await expect(tab.getByTestId('figure-Lirae币')).toHaveText('500.0');
     await expect(tab.getByTestId('figure-优惠券')).toHaveText('3');
-    await expect(tab.getByTestId('vip-strip')).toContainText('开通VIP尊享更多特权');
-    await expect(tab.getByTestId('vip-strip')).toContainText('去开通');
+    await expect(tab.getByTestId('vip-strip')).toContainText('您当前是白银会员');
+    await expect(tab.getByTestId('vip-strip')).not.toContainText('去开通');
     const before = (await memberPaths(page)).length;
 
-    // the next member answer is a VIP's
+    // the next member answer is one without a card
     await script(page, MEMBER, {
       code: 200,
-      multidata: {
-        record: {
-          nickName: '林间小鹿',
-          uniqueCode: 'LR1001',
-          isVip: true,
-          vipName: '黄金会员',
-          vipIcon: `${new URL(page.url()).origin}/demo/vip/gold.svg`,
-        },
-      },
+      multidata: { record: { nickName: '林间小鹿', uniqueCode: 'LR1001', isVip: false } },
     });
     const box = await tab.getByTestId('my-body').boundingBox();
     if (!box) throw new Error('no body');
     await swipe(page, { x: box.x + box.width / 2, y: box.y + 30 }, 260, 14);
-    await expect(tab.getByTestId('vip-strip')).toContainText('您当前是黄金会员');
-    await expect(tab.getByTestId('vip-strip')).not.toContainText('去开通');
+    await expect(tab.getByTestId('vip-strip')).toContainText('开通VIP尊享更多特权');
+    await expect(tab.getByTestId('vip-strip')).toContainText('去开通');
     expect((await memberPaths(page)).slice(before)).toEqual([MEMBER, MONEY]);
     await expect(tab.getByText('刷新成功')).toBeVisible();
-    expect(JSON.parse((await kv(page, 'userInfo')) ?? '{}')).toMatchObject({ isVip: true, vipName: '黄金会员' });
+    expect(JSON.parse((await kv(page, 'userInfo')) ?? '{}')).toMatchObject({ isVip: false, nickName: '林间小鹿' });
   });
 
   test('a failed first load offers "重新加载" and recovers', async ({ page }) => {
@@ -97,7 +90,7 @@ test.describe('profile page', () => {
     const sheet = page.locator('.adm-action-sheet');
     await expect(sheet.getByText('拍照')).toBeVisible();
     await expect(sheet.getByText('取消')).toBeVisible();
-    const chooser = page.waitForEvent('filechooser');
+    const chooser = fileChooser(page, "the avatar's album option");
     await sheet.getByText('从相册选择').click();
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from('89504e47', 'hex') });
 

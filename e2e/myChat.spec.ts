@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openHome, push, requests, seed, signedIn, top } from './helpers';
+import { fileChooser, openHome, push, requests, seed, signedIn, top } from './helpers';
 
 const SEND = 'dorvane-stock/chat/message/socket';
 const FAV_LIST = 'dorvane-user/user/video/collection/record/list';
@@ -59,7 +59,7 @@ test.describe('store chats', () => {
     await expect(field).toHaveValue('');
 
     await chat.getByRole('button', { name: '更多' }).click();
-    const chooser = page.waitForEvent('filechooser');
+    const chooser = fileChooser(page, "the chat's album button");
     await chat.getByRole('button', { name: '相册' }).click();
     await (await chooser).setFiles({ name: 'p.png', mimeType: 'image/png', buffer: Buffer.from('89504e47', 'hex') });
     await expect(messages).toHaveCount(5);

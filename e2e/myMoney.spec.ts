@@ -29,7 +29,10 @@ test.describe('VIP cards', () => {
     await expect(top(page)).toHaveAttribute('data-route', '/vip');
     const cards = top(page).getByTestId('vip-card');
     await expect(cards).toHaveCount(2);
-    await expect(cards.nth(0).getByTestId('perk')).toHaveText(['生日礼券', '购物10.0折']);
+    // the member's own card: the 9.5折 checkout offers
+    await expect(cards.nth(0).getByTestId('perk')).toHaveText(['生日礼券', '购物9.5折']);
+    await expect(cards.nth(0)).toContainText('恭喜您成为VIP');
+    await expect(cards.nth(0).getByRole('button', { name: '去充值' })).toHaveCount(0);
     await expect(cards.nth(1).getByTestId('perk')).toHaveText([
       '每月包邮券',
       '购物8.5折',
@@ -47,7 +50,8 @@ test.describe('VIP cards', () => {
     await cards.nth(1).getByRole('button', { name: '去充值' }).click();
     await expect.poll(() => payCalls(page)).toBe(2);
     await respondPay(page, 0);
-    await expect(page.getByText('支付成功')).toBeVisible();
+    // the toast, not the demo's WeChat sheet on its way out, which offers a "支付成功" of its own
+    await expect(page.locator('.adm-toast-main').getByText('支付成功')).toBeVisible();
     await expect(top(page)).toHaveAttribute('data-route', '/homePage');
   });
 

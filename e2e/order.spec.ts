@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { hold, openHome, push, requests, script, seed, signedIn, swipe, top } from './helpers';
+import { fileChooser, hold, openHome, push, requests, script, seed, signedIn, swipe, top } from './helpers';
 
 const LIST = 'dorvane-user/userNormalOrder/list';
 const PAY = 'dorvane-user/userNormalOrder/wx/app/pay';
@@ -216,7 +216,7 @@ test.describe('reviews', () => {
     for (let i = 0; i < 4; i++) {
       // the sheet of the last photo has gone
       await expect(page.getByRole('option', { name: '相册' })).toHaveCount(0);
-      const chooser = page.waitForEvent('filechooser');
+      const chooser = fileChooser(page, "the review's album option");
       await third.getByRole('button', { name: '添加图片' }).tap();
       await page.getByRole('option', { name: '相册' }).tap();
       await (await chooser).setFiles({ name: `p${i}.jpg`, mimeType: 'image/jpeg', buffer: Buffer.from(`photo ${i}`) });

@@ -19,7 +19,8 @@ const WECHAT = {
   3: 'dorvane-user/userShoppingCart/wxApp/order',
 };
 
-// g1 ￥199 (素衣小馆, free freight), g8 ￥19.9 (一米阳光, 8 yuan freight); u1001: 500 coins, VIP 9.5
+// g1 ￥199 (素衣小馆, free freight), g8 ￥19.9 (一米阳光, 8 yuan freight); u1001: 500 coins, VIP 9.5;
+// the preview is priced with coins on (5.0 off); the set ls1 (g1 and g11) costs its deposit of 99.0
 const line = (id: string, goods: string, n = 1) => ({ commoditySingleId: id, commodityId: goods, purchaseQuantity: n });
 const FORMS = {
   buyNow: { type: 1, commodityDetail: { videoId: 'wv1', commoditySingleList: [line('g1-c1-s1', 'g1', 2)] } },
@@ -29,9 +30,9 @@ const FORMS = {
   },
   leadShot: {
     type: 2,
-    commodityDetail: { id: 'set-7', commoditySingleList: [line('g8-c1-s1', 'g8')] },
+    commodityDetail: { id: 'ls1', commoditySingleList: [line('g1-c1-s2', 'g1'), line('g11-c1-s1', 'g11')] },
     leadShot: true,
-    leadShotId: 'set-7',
+    leadShotId: 'ls1',
   },
   cart: { type: 3, shoppingCartDetail: [{ storeId: 's6', commoditySingleList: [line('g8-c1-s1', 'g8', 3)] }] },
 };
@@ -71,7 +72,7 @@ test.describe('the order preview', () => {
   for (const [form, key, leadShotId] of [
     ['buyNow', 'commodityDetail', undefined],
     ['video', 'videoDetail', ''],
-    ['leadShot', 'videoDetail', 'set-7'],
+    ['leadShot', 'videoDetail', 'ls1'],
     ['cart', 'shoppingCartDetail', undefined],
   ] as const) {
     test(`${form}: sends ${key} percent-encoded${leadShotId === undefined ? '' : ' with leadShotId'}`, async ({
@@ -99,7 +100,8 @@ test.describe('the order preview', () => {
     await expect(stores.nth(0).getByTestId('store-subtotal')).toHaveText('共1件小计：￥199.0');
     await expect(stores.nth(1).getByTestId('store-subtotal')).toHaveText('共1件小计：￥27.9');
     await expect(top(page).getByTestId('freight')).toHaveText('8元');
-    await expect(top(page).getByTestId('pay-total')).toHaveText('共2件,合计:￥226.9');
+    await expect(top(page).getByTestId('pay-total')).toHaveText('共2件,合计:￥221.9');
+    await expect(top(page).getByTestId('pay-discount')).toHaveText('优惠(5.0元)');
     await expect(top(page).getByText('微信支付')).toBeVisible();
     expect((await requests(page)).map((r) => r.path).filter((p) => p.startsWith('dorvane'))).toEqual([
       ADDRESS_LIST,
@@ -110,10 +112,10 @@ test.describe('the order preview', () => {
     ]);
   });
 
-  test('buy now of goods above 99 yuan: "包邮" and a whole amount as 398.0', async ({ page }) => {
+  test('buy now of goods above 99 yuan: "包邮" and a whole amount as 393.0', async ({ page }) => {
     await openPay(page, FORMS.buyNow);
     await expect(top(page).getByTestId('freight')).toHaveText('包邮');
-    await expect(top(page).getByTestId('pay-total')).toHaveText('共2件,合计:￥398.0');
+    await expect(top(page).getByTestId('pay-total')).toHaveText('共2件,合计:￥393.0');
   });
 
   test('a lead-shot order hides the coupon and coin rows and skips their three requests', async ({ page }) => {
@@ -233,7 +235,7 @@ test.describe('coins, VIP and coupons', () => {
           .sort(),
       )
       .toEqual(['1:1', '1:2', '2:1', '2:2']);
-    expect(asked[0]).toMatchObject({ pageSize: '10', orderAmount: '226.9', salesPrice: '199.0,19.9' });
+    expect(asked[0]).toMatchObject({ pageSize: '10', orderAmount: '221.9', salesPrice: '199.0,19.9' });
     await page.evaluate(() => history.back());
     await expect(top(page).getByTestId('coupon-sheet')).toHaveCount(0);
     await expect(top(page).getByRole('button', { name: '提交订单' })).toBeVisible();
@@ -290,7 +292,7 @@ test.describe('placing and paying', () => {
     await top(page).getByRole('button', { name: '提交订单' }).tap();
     await page.getByText('支付成功', { exact: true }).tap();
     await expect.poll(() => routes(page)).toEqual([undefined, '/leadShot']);
-    expect(decoded((await requests(page, WECHAT[2]))[0].body).leadShotId).toBe('set-7');
+    expect(decoded((await requests(page, WECHAT[2]))[0].body).leadShotId).toBe('ls1');
   });
 
   test('leaving within that second navigates nowhere', async ({ page }) => {

@@ -3,6 +3,7 @@
 import { ActionSheet } from 'antd-mobile';
 import { registerBack } from '../src/nav/backKey';
 import { FakeWeChat, wechat } from '../src/platform/wechat';
+import { paymentSucceeded } from './data/order';
 
 let serial = 0;
 
@@ -35,15 +36,20 @@ export function installWeChatDemo(): void {
       onClose: () => answer(false),
     });
   };
-  fake.onPay = () => {
+  fake.onPay = (req) => {
     let answered = false;
     let unregister = () => {};
     let stopWatching = () => {};
+    // the back end hears of a payment from WeChat, before the app does
+    const settle = (errCode: number) => {
+      if (errCode === 0) paymentSucceeded(req.prepayId);
+    };
     const answer = (errCode: number) => {
       if (answered) return;
       answered = true;
       unregister();
       stopWatching();
+      settle(errCode);
       // WeChat answers once the member is back in the app
       setTimeout(() => fake.respond({ kind: 'pay', errCode }), 0);
     };
@@ -70,6 +76,7 @@ export function installWeChatDemo(): void {
       answered = true;
       unregister();
       stopWatching();
+      settle(r.errCode);
       sheet.close();
     });
   };

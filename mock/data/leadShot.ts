@@ -66,11 +66,20 @@ export const sets: DemoSet[] = [
 
 /** Stylists each member follows. */
 export const follows = new Map<string, Set<string>>();
+/** Claims of each set since the data set was made, on top of its own count. */
+const newClaims = new Map<string, number>();
 
 onReset(() => {
   follows.clear();
   follows.set('u1001', new Set(['fb2']));
+  newClaims.clear();
 });
+
+/** How often a set has been claimed; none when the set carries no count and nobody claimed it since. */
+function leadNumOf(set: DemoSet): number | null {
+  const extra = newClaims.get(set.id) ?? 0;
+  return set.leadNum === undefined && extra === 0 ? null : (set.leadNum ?? 0) + extra;
+}
 
 export function following(memberId: string | undefined, stylistId: string): boolean {
   return memberId !== undefined && (follows.get(memberId)?.has(stylistId) ?? false);
@@ -104,7 +113,7 @@ export function listRecord(set: DemoSet, memberId: string | undefined): Record<s
     fashionBuyerId: s.id,
     fashionBuyerName: s.name,
     fashionBuyerImage: s.image,
-    leadNum: set.leadNum ?? null,
+    leadNum: leadNumOf(set),
   };
 }
 
@@ -133,7 +142,7 @@ export function detailRecord(set: DemoSet, memberId: string | undefined): Record
     singleNum: null,
     salePrice: set.salePrice,
     isPut: 1,
-    leadNum: set.leadNum ?? null,
+    leadNum: leadNumOf(set),
     createTime: '2021-05-20 10:00:00',
     fashionBuyerName: s.name,
     commentList: [],
@@ -180,22 +189,33 @@ export type ClaimRecord = Record<string, unknown>;
 export const claims = new Map<string, ClaimRecord[]>();
 export const wows = new Map<string, { level: 1 | 2; record: ClaimRecord }[]>();
 
-function claimOf(set: DemoSet, n: number, isSue: number, counts: [number, number, number]): ClaimRecord {
-  const s = stylistById(set.stylistId) as Stylist;
-  // the window opened two days ago at 10:00 and closes in a week less an hour
+/** The seeded windows opened two days ago at 10:00. */
+function twoDaysAgo(): Date {
   const start = new Date();
   start.setHours(10, 0, 0, 0);
   start.setDate(start.getDate() - 2);
+  return start;
+}
+
+function claimOf(
+  set: DemoSet,
+  id: string,
+  isSue: number,
+  counts: [number, number, number],
+  start = twoDaysAgo(),
+): ClaimRecord {
+  const s = stylistById(set.stylistId) as Stylist;
+  // a window of a week less an hour
   const end = new Date(start.getTime() + (7 * 24 - 1) * 3_600_000);
   return {
     leadShotId: set.id,
-    leadShotRecordId: `lr${n}`,
+    leadShotRecordId: id,
     fashionBuyerImage: s.image,
     fashionBuyerName: s.name,
     picture: cover(set),
     startTime: localText(start),
     endTime: localText(end),
-    userShowOffId: isSue === 0 ? null : `p-lr${n}`,
+    userShowOffId: isSue === 0 ? null : `p-${id}`,
     realLikeCount: counts[0],
     realShareCount: counts[1],
     realCommentCount: counts[2],
@@ -210,12 +230,20 @@ onReset(() => {
   claims.clear();
   wows.clear();
   claims.set('u1001', [
-    claimOf(sets[0], 1, 0, [0, 0, 0]),
-    claimOf(sets[2], 2, 1, [30, 2, 4]),
-    claimOf(sets[4], 3, 1, [8, 5, 12]),
+    claimOf(sets[0], 'lr1', 0, [0, 0, 0]),
+    claimOf(sets[2], 'lr2', 1, [30, 2, 4]),
+    claimOf(sets[4], 'lr3', 1, [8, 5, 12]),
   ]);
   wows.set('u1001', [
-    { level: 1, record: claimOf(sets[2], 2, 1, [36, 3, 9]) },
-    { level: 2, record: claimOf(sets[6], 4, 1, [120, 40, 60]) },
+    { level: 1, record: claimOf(sets[2], 'lr2', 1, [36, 3, 9]) },
+    { level: 2, record: claimOf(sets[6], 'lr4', 1, [120, 40, 60]) },
   ]);
 });
+
+/** A paid claim: the member's newest record, its publishing window opening now; the set counts it. */
+export function claimSet(memberId: string, setId: string, claimId: string): void {
+  const set = setById(setId);
+  if (!set) return;
+  claims.set(memberId, [claimOf(set, claimId, 0, [0, 0, 0], new Date()), ...(claims.get(memberId) ?? [])]);
+  newClaims.set(set.id, (newClaims.get(set.id) ?? 0) + 1);
+}

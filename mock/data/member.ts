@@ -1,4 +1,5 @@
-// The member centre's demo data: each member's money and what the member changed.
+// The member centre's demo data: each member's money, VIP card and what the member changed. Checkout
+// offers these same coins and this same VIP rate (mock/data/pay.ts).
 import { media, onReset } from '../db';
 
 export type DemoMoney = {
@@ -14,7 +15,14 @@ const seedMoney = (): Map<string, DemoMoney> =>
   new Map([
     [
       'u1001',
-      { amount: 12.5, rewardAmount: 3.5, commissionAmount: 0, currency: 0, prizeCouponCount: 3, totalCurrency: 0 },
+      {
+        amount: 12.5,
+        rewardAmount: 3.5,
+        commissionAmount: 0,
+        currency: 500,
+        prizeCouponCount: 3,
+        totalCurrency: 500,
+      },
     ],
     [
       'u1002',
@@ -66,7 +74,7 @@ const seedCards = (): DemoVipCard[] => [
     cardIcon: media('vip/silver.svg'),
     isReturnDeposit: 0,
     depositIntervalDay: 0,
-    discountRate: 100,
+    discountRate: 95,
     amountSendCurrencyRate: 0,
     prizeProgram: [
       { id: 'p1', title: '生日礼券', explain: '生日当月领取', prizeQuantity: 1, type: 1, userLimitQuantity: 1 },
@@ -103,7 +111,42 @@ const seedCards = (): DemoVipCard[] => [
   },
 ];
 
-export const vipDb = { cards: seedCards(), refunds: [] as unknown[], orders: 0 };
+/** The card each member holds. */
+const seedHeld = () =>
+  new Map([
+    ['u1001', 'vip-silver'],
+    ['u1002', 'vip-gold'],
+  ]);
+
+export const vipDb = { cards: seedCards(), held: seedHeld(), refunds: [] as unknown[], orders: 0 };
+
+/** The cards as a member sees them: the held one marked as the member's and as paid. */
+export function vipCardsFor(memberId: string): DemoVipCard[] {
+  const held = vipDb.held.get(memberId);
+  return vipDb.cards.map((c) =>
+    c.id === held ? { ...c, isThisVip: 1, isRecharge: 1, userUserVipId: c.userUserVipId ?? `uv-${memberId}` } : c,
+  );
+}
+
+/** The discount rate of the member's card in tenths ("9.5" for 9.5折); none without a card that discounts. */
+export function vipRateOf(memberId: string): number | undefined {
+  const card = vipDb.cards.find((c) => c.id === vipDb.held.get(memberId));
+  const rate = card?.discountRate;
+  return typeof rate === 'number' && rate < 100 ? rate / 10 : undefined;
+}
+
+/** The member's coins (1 coin = 1 fen at checkout). */
+export const coinsOf = (memberId: string): number => Math.floor(moneyOf(memberId).currency);
+
+/** Takes spent coins off the member's balance. */
+export function spendCoins(memberId: string, coins: number): void {
+  const m = moneyOf(memberId);
+  m.currency -= coins;
+  m.totalCurrency -= coins;
+}
+
+/** Gives the coins of a cancelled order back. */
+export const refundCoins = (memberId: string, coins: number): void => spendCoins(memberId, -coins);
 
 export const vipRulesHtml = (name: string) =>
   `<h3>${name}VIP 权益说明</h3><p>1. 开通后立即生效，有效期一年。</p><p>2. 购物折扣在结算时自动计算。</p><p>3. 押金可在到期后申请退还，3个工作日内原路返回。</p>`;
@@ -197,6 +240,7 @@ export const listsDb = { coins: seedCoins(), tasks: seedTasks(), coupons: seedCo
 
 onReset(() => {
   vipDb.cards = seedCards();
+  vipDb.held = seedHeld();
   vipDb.refunds = [];
   vipDb.orders = 0;
   withdrawals.length = 0;

@@ -3,6 +3,9 @@
 import { onReset } from '../db';
 import { type DemoGoods, goodsById, storeById } from './catalog';
 import { coloursOf, sizesOf } from './goods';
+import { claimSet, localText } from './leadShot';
+import { spendCoins } from './member';
+import type { PricedOrder } from './pay';
 
 export type DemoReview = { id: string; content: string; score: number; imgs: string };
 
@@ -46,6 +49,11 @@ export type DemoOrder = {
   traces: DemoTrace[];
   /** the order of a claimed lead-shot set */
   leadShot?: true;
+  /** the set it claims; paying the order records the claim */
+  leadShotId?: string;
+  /** the delivery address it was placed with (seeded orders show the one below) */
+  address?: Record<string, unknown>;
+  remark?: string;
 };
 
 export type DemoReturn = {
@@ -239,9 +247,15 @@ function seedOrders(): DemoOrder[] {
     order(14, 2, [{ storeId: 's5', lines: [line('g24', 2, 1, 1)] }], { freight: 0 }),
     order(15, 6, [{ storeId: 's6', lines: [line('g20', 1, 0, 1)] }]),
     // orders of claimed lead-shot sets
-    order(21, 1, [{ storeId: 's1', lines: [line('g1', 0, 1, 1), line('g11', 0, 0, 1)] }], { leadShot: true }),
-    order(22, 3, [{ storeId: 's2', lines: [line('g3', 0, 1, 1), line('g13', 0, 1, 1)] }], { leadShot: true }),
-    order(23, 6, [{ storeId: 's3', lines: [line('g5', 0, 2, 1)] }], { leadShot: true }),
+    order(21, 1, [{ storeId: 's1', lines: [line('g1', 0, 1, 1), line('g11', 0, 0, 1)] }], {
+      leadShot: true,
+      leadShotId: 'ls1',
+    }),
+    order(22, 3, [{ storeId: 's2', lines: [line('g3', 0, 1, 1), line('g13', 0, 1, 1)] }], {
+      leadShot: true,
+      leadShotId: 'ls3',
+    }),
+    order(23, 6, [{ storeId: 's3', lines: [line('g5', 0, 2, 1)] }], { leadShot: true, leadShotId: 'ls5' }),
   ];
 }
 
@@ -374,7 +388,7 @@ export function orderDetailJson(o: DemoOrder): Record<string, unknown> {
     orderNo: o.orderNo,
     createTime: o.createTime,
     payTime: o.payTime,
-    address: deliveryAddress,
+    address: o.address ?? deliveryAddress,
   };
 }
 
@@ -397,12 +411,91 @@ export function orderMatches(o: DemoOrder, key: string): boolean {
   return o.orderNo.includes(key) || linesOf(o).some((l) => goodsById(l.goodsId)?.commodityName.includes(key));
 }
 
+/** The prepay id of an order's WeChat payment; a paid answer for it pays the order. */
+export const prepayIdOf = (orderId: string) => `wx-prepay-${orderId}`;
+
 export const payFields = (orderId: string) => ({
   appid: 'wx-demo-app',
   timestamp: String(Math.floor(Date.now() / 1000)),
-  prepayid: `wx-prepay-${orderId}`,
+  prepayid: prepayIdOf(orderId),
   partnerid: '1900000109',
   sign: 'demo-sign',
   noncestr: 'demo-nonce',
   package: 'Sign=WXPay',
 });
+
+export type Placed = {
+  id: string;
+  memberId: string;
+  order: PricedOrder;
+  vipFen: number;
+  coinFen: number;
+  address: Record<string, unknown>;
+  /** placed as a free order: paid at once */
+  free: boolean;
+  videoId: string | null;
+  remark: string;
+};
+
+/** Files an order placed at checkout as the member's newest; its coins are spent now, as the order is made. */
+export function fileOrder(p: Placed): DemoOrder {
+  const now = new Date();
+  const lines = p.order.stores.map((s) => ({
+    storeId: s.storeId,
+    lines: s.lines.map((l, i): DemoLine => {
+      const [, c, z] = /-c(\d+)-s(\d+)$/.exec(l.singleId) ?? ['', '1', '1'];
+      return {
+        id: `${p.id}-${s.storeId}-${i + 1}`,
+        goodsId: l.goodsId,
+        colour: Number(c) - 1,
+        size: Number(z) - 1,
+        quantity: l.quantity,
+        salePrice: l.priceFen,
+        paid: l.priceFen * l.quantity,
+        videoId: p.videoId,
+        returnStatus: null,
+        isAgree: null,
+        returnId: null,
+      };
+    }),
+  }));
+  const day = localText(now).slice(0, 10).replace(/-/g, '');
+  const o: DemoOrder = {
+    id: p.id,
+    orderNo: `LR${day}${p.id.replace(/\D/g, '').padStart(4, '0')}`,
+    status: 1,
+    isReturn: 0,
+    isAllDone: 1,
+    isMixOrder: lines.length > 1 ? 1 : 0,
+    payType: 1,
+    freight: p.order.freight * 100,
+    coins: p.coinFen,
+    discount: p.vipFen,
+    createTime: localText(now),
+    payTime: null,
+    stores: lines,
+    express: null,
+    traces: [],
+    ...(p.order.leadShotId === undefined ? {} : { leadShot: true as const, leadShotId: p.order.leadShotId }),
+    address: p.address,
+    remark: p.remark,
+  };
+  ordersOf(p.memberId).unshift(o);
+  spendCoins(p.memberId, p.coinFen);
+  if (p.free) paid(p.memberId, o);
+  return o;
+}
+
+function paid(memberId: string, o: DemoOrder): void {
+  o.status = 2;
+  o.payTime = localText(new Date());
+  if (o.leadShotId !== undefined) claimSet(memberId, o.leadShotId, `lr-${o.id}`);
+}
+
+/** WeChat said a payment went through: its order waits for shipping, and a set's claim is recorded. */
+export function paymentSucceeded(prepayId: string): void {
+  for (const [memberId, list] of orderDb.orders) {
+    const o = list.find((x) => prepayIdOf(x.id) === prepayId);
+    if (o?.status === 1) paid(memberId, o);
+  }
+}

@@ -1,11 +1,15 @@
-// Checkout of the demo: how orders are priced, members' coins, VIP rates and coupons, and placed orders.
+// Checkout of the demo: how orders are priced, and the members' coupons.
 //
 // The one pricing rule, in fen: each line costs the goods' price times its quantity; a store whose goods
-// come to less than 99 yuan charges 8 yuan freight; coins (1 coin = 1 fen) and the VIP rate come off
-// only when the amount request asks for them. The preview is priced without either.
+// come to less than 99 yuan charges 8 yuan freight; the member's VIP rate and coins (1 coin = 1 fen, both
+// from mock/data/member.ts) come off when a request asks for them. The preview carries no choice, so it
+// is priced as checkout opens: coins on, no VIP rate. A lead-shot set costs its deposit, spread over its
+// garments, with no freight, coins or VIP rate.
 import { onReset } from '../db';
 import { goodsById, storeById } from './catalog';
 import { coloursOf, sizesOf, stockOf } from './goods';
+import type { DemoSet } from './leadShot';
+import { coinsOf, vipRateOf } from './member';
 
 export const FREE_FREIGHT_FEN = 9900;
 export const FREIGHT_YUAN = 8;
@@ -32,7 +36,14 @@ export type PricedStore = {
   goodsFen: number;
   freight: number;
 };
-export type PricedOrder = { stores: PricedStore[]; goodsFen: number; freight: number; pieces: number };
+export type PricedOrder = {
+  stores: PricedStore[];
+  goodsFen: number;
+  freight: number;
+  pieces: number;
+  /** the claimed set, when the order is a lead shot */
+  leadShotId?: string;
+};
 
 export type DemoCoupon = {
   id: string;
@@ -45,30 +56,13 @@ export type DemoCoupon = {
   validTimeEnd: string;
 };
 
-export type PlacedOrder = {
-  id: string;
-  memberId: string;
-  kind: 1 | 2 | 3;
-  free: boolean;
-  amountFen: number;
-  addressId: string;
-  remark: string;
-  leadShotId: string | null;
-  lines: PricedLine[];
-  status: number;
-};
-
 export const payDb = {
-  coins: new Map<string, number>(),
-  vipRates: new Map<string, number>(),
   coupons: new Map<string, DemoCoupon[]>(),
-  orders: [] as PlacedOrder[],
+  /** orders placed so far, for their ids */
   serial: 0,
 };
 
 onReset(() => {
-  payDb.coins = new Map([['u1001', 500]]);
-  payDb.vipRates = new Map([['u1001', 9.5]]);
   payDb.coupons = new Map([
     [
       'u1001',
@@ -112,7 +106,6 @@ onReset(() => {
       ],
     ],
   ]);
-  payDb.orders = [];
   payDb.serial = 0;
 });
 
@@ -171,20 +164,47 @@ export function priceLines(lines: PricedLine[]): PricedOrder {
   };
 }
 
-/** What comes off an order for the member's choices, in fen (never more than the order). */
-export function discountFen(memberId: string, order: PricedOrder, useCoins: boolean, vip: boolean): number {
+/**
+ * A set's garments at its deposit: each line's price is its even share (the odd fen to the first lines),
+ * freight-free; undefined when a line is not a garment of the set.
+ */
+export function priceSet(set: DemoSet, lines: PricedLine[]): PricedOrder | undefined {
+  if (lines.some((l) => !set.goodsIds.includes(l.goodsId) || l.quantity !== 1)) return undefined;
+  const deposit = Math.round(set.salePrice * 100);
+  const share = lines.length === 0 ? 0 : Math.floor(deposit / lines.length);
+  const shared = lines.map((l, i) => ({ ...l, priceFen: share + (i < deposit - share * lines.length ? 1 : 0) }));
+  const order = priceLines(shared);
+  for (const s of order.stores) s.freight = 0;
+  return { ...order, freight: 0, leadShotId: set.id };
+}
+
+/** What comes off an order for the member's choices, in fen: the VIP rate's part, then the coins spent. */
+export function discountOf(
+  memberId: string,
+  order: PricedOrder,
+  useCoins: boolean,
+  vip: boolean,
+): { vipFen: number; coinFen: number } {
+  // a set's deposit takes neither
+  if (order.leadShotId !== undefined) return { vipFen: 0, coinFen: 0 };
   const total = order.goodsFen + order.freight * 100;
-  let off = 0;
-  const rate = payDb.vipRates.get(memberId);
-  if (vip && rate !== undefined) off += Math.round((order.goodsFen * (100 - rate * 10)) / 100);
-  if (useCoins) off += payDb.coins.get(memberId) ?? 0;
-  return Math.min(off, total);
+  const rate = vip ? vipRateOf(memberId) : undefined;
+  const vipFen = rate === undefined ? 0 : Math.min(total, Math.round((order.goodsFen * (100 - rate * 10)) / 100));
+  const coinFen = useCoins ? Math.min(coinsOf(memberId), total - vipFen) : 0;
+  return { vipFen, coinFen };
+}
+
+/** What the member pays for an order with these choices, in fen, and what came off. */
+export function amountOf(memberId: string, order: PricedOrder, useCoins: boolean, vip: boolean) {
+  const off = discountOf(memberId, order, useCoins, vip);
+  const offFen = off.vipFen + off.coinFen;
+  return { ...off, offFen, payFen: order.goodsFen + order.freight * 100 - offFen };
 }
 
 const yuan = (fen: number) => fen / 100;
 
-/** The preview record of a priced order. */
-export function previewRecord(order: PricedOrder): Record<string, unknown> {
+/** The preview record of a priced order, with what comes off it as checkout opens. */
+export function previewRecord(order: PricedOrder, offFen: number): Record<string, unknown> {
   return {
     storeList: order.stores.map((s) => ({
       commoditySingleList: s.lines.map((l, i) => ({
@@ -222,8 +242,8 @@ export function previewRecord(order: PricedOrder): Record<string, unknown> {
     })),
     totalNum: order.pieces,
     totalAmount: yuan(order.goodsFen),
-    totalDiscountAmount: 0,
-    actualPaymentAmount: yuan(order.goodsFen + order.freight * 100),
+    totalDiscountAmount: yuan(offFen),
+    actualPaymentAmount: yuan(order.goodsFen + order.freight * 100 - offFen),
     freight: order.freight,
     freightEnable: order.freight > 0 ? 1 : 0,
     commoditySingleGift: null,

@@ -30,7 +30,20 @@ export type DemoMember = {
 
 const seedMembers = (): Map<string, DemoMember> =>
   new Map([
-    ['u1001', { avatarUrl: media('avatar/a01.jpg'), nickName: '林间小鹿', uniqueCode: 'LR1001', isVip: false }],
+    [
+      'u1001',
+      {
+        avatarUrl: media('avatar/a01.jpg'),
+        nickName: '林间小鹿',
+        uniqueCode: 'LR1001',
+        // the silver card of mock/data/member.ts, whose 9.5折 checkout offers
+        isVip: true,
+        isTalentPersonVip: false,
+        isBusinessAgentVip: false,
+        vipName: '白银会员',
+        vipIcon: media('vip/silver.svg'),
+      },
+    ],
     [
       'u1002',
       {

@@ -3,7 +3,16 @@ import { type HttpHandler, http } from 'msw';
 import { authDb } from '../data/auth';
 import { goodsById, goodsSummary, videoById } from '../data/catalog';
 import { favourites } from '../data/feed';
-import { listsDb, memberDb, moneyOf, vipDb, vipRulesHtml, WITHDRAW_RULES, withdrawals } from '../data/member';
+import {
+  listsDb,
+  memberDb,
+  moneyOf,
+  vipCardsFor,
+  vipDb,
+  vipRulesHtml,
+  WITHDRAW_RULES,
+  withdrawals,
+} from '../data/member';
 import { memberRecord } from '../data/shell';
 import { memberOf } from '../db';
 import { api, fail, form, int, ok, paged, query } from '../util';
@@ -32,9 +41,10 @@ export const handlers: HttpHandler[] = [
     return ok();
   }),
 
-  http.get(api('dorvane-user/my/configUserVip/card/vip/list'), ({ request }) =>
-    memberOf(request) === undefined ? NOT_SIGNED_IN() : ok(paged(vipDb.cards, 1, 100)),
-  ),
+  http.get(api('dorvane-user/my/configUserVip/card/vip/list'), ({ request }) => {
+    const id = memberOf(request);
+    return id === undefined ? NOT_SIGNED_IN() : ok(paged(vipCardsFor(id), 1, 100));
+  }),
 
   http.get(api('dorvane-user/my/configUserVip/card/content/detail'), ({ request }) => {
     const card = vipDb.cards.find((c) => c.id === query(request).id);

@@ -1,4 +1,5 @@
 import { type HttpHandler, http } from 'msw';
+import { refundCoins } from '../data/member';
 import {
   commentLineJson,
   type DemoOrder,
@@ -78,6 +79,9 @@ export const handlers: HttpHandler[] = [
     if (!(f.order.status === 1 || f.order.status === 2) || f.order.isReturn !== 0) return fail('该订单不能取消');
     f.order.status = 6;
     f.order.payTime = null;
+    // the coins the order spent come back
+    refundCoins(f.member, f.order.coins);
+    f.order.coins = 0;
     return ok(true);
   }),
 

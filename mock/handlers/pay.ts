@@ -2,16 +2,20 @@
 import { type HttpHandler, http } from 'msw';
 import { config } from '../../src/config';
 import { fenText } from '../../src/utils/money';
-import { addressDb } from '../data/address';
+import { addressDb, addressRecord } from '../data/address';
 import { cartLines } from '../data/goods';
+import { setById } from '../data/leadShot';
+import { coinsOf, vipRateOf } from '../data/member';
+import { fileOrder, prepayIdOf } from '../data/order';
 import {
-  discountFen,
+  amountOf,
   type PricedLine,
   type PricedOrder,
   payDb,
   previewRecord,
   priceLine,
   priceLines,
+  priceSet,
 } from '../data/pay';
 import { memberOf } from '../db';
 import { api, fail, form, int, ok, paged, query } from '../util';
@@ -38,14 +42,18 @@ const PATHS: Record<Kind, { amount: string; free: string; wechat: string }> = {
   },
 };
 
-/** The order lines of a goods part (JSON text), or an error message for the member. */
-function linesOf(kind: Kind, text: string | null | undefined): PricedLine[] | string {
-  let goods: unknown;
+/** The goods part (JSON text) as a value, or undefined when it is no JSON. */
+function goodsOf(text: string | null | undefined): unknown {
   try {
-    goods = JSON.parse(text ?? '');
+    return JSON.parse(text ?? '');
   } catch {
-    return '商品信息有误';
+    return undefined;
   }
+}
+
+/** The order lines of a goods part, or an error message for the member. */
+function linesOf(kind: Kind, goods: unknown): PricedLine[] | string {
+  if (goods === undefined) return '商品信息有误';
   const raw =
     kind === 3
       ? Array.isArray(goods)
@@ -65,15 +73,18 @@ function linesOf(kind: Kind, text: string | null | undefined): PricedLine[] | st
   return lines;
 }
 
-function orderOf(kind: Kind, text: string | null | undefined): PricedOrder | string {
-  const lines = linesOf(kind, text);
-  return typeof lines === 'string' ? lines : priceLines(lines);
+/** Prices the goods part; a lead-shot set (a type 2 order naming one) is priced at its deposit. */
+function orderOf(kind: Kind, text: string | null | undefined, leadShotId?: string | null): PricedOrder | string {
+  const goods = goodsOf(text);
+  const lines = linesOf(kind, goods);
+  if (typeof lines === 'string') return lines;
+  if (kind !== 2 || !leadShotId) return priceLines(lines);
+  const set = setById(leadShotId);
+  if (!set) return '该套装已下架';
+  return priceSet(set, lines) ?? '商品与套装不符';
 }
 
-function amountFen(memberId: string, order: PricedOrder, isUseCurrency: unknown, discountType: unknown) {
-  const off = discountFen(memberId, order, String(isUseCurrency) === '1', String(discountType) === '2');
-  return { total: order.goodsFen + order.freight * 100 - off, off };
-}
+const isOn = (flag: unknown) => String(flag) === '1';
 
 const hex = (n: number) =>
   Array.from({ length: n }, (_, i) => ((i * 7 + payDb.serial * 13 + 5) % 16).toString(16)).join('');
@@ -84,28 +95,26 @@ async function placeOrder(request: Request, kind: Kind, free: boolean) {
   const body = await form(request);
   const address = addressDb.addresses.find((a) => a.id === body.userDeliveryAddressId && a.memberId === memberId);
   if (!address) return fail('请选择收货地址');
-  const order = orderOf(kind, body[GOODS_KEY[kind]]);
+  const order = orderOf(kind, body[GOODS_KEY[kind]], body.leadShotId);
   if (typeof order === 'string') return fail(order);
-  const { total } = amountFen(memberId, order, body.isUseCurrency, body.discountType);
-  if (!free && total <= 0) return fail('订单金额有误，请刷新后重试');
+  const priced = amountOf(memberId, order, isOn(body.isUseCurrency), body.discountType === '2');
+  if (!free && priced.payFen <= 0) return fail('订单金额有误，请刷新后重试');
   payDb.serial++;
   const id = `order-${payDb.serial}`;
-  const lines = order.stores.flatMap((s) => s.lines);
-  payDb.orders.push({
+  const goods = goodsOf(body[GOODS_KEY[kind]]) as { videoId?: unknown } | undefined;
+  fileOrder({
     id,
     memberId,
-    kind,
+    order,
+    vipFen: priced.vipFen,
+    coinFen: priced.coinFen,
+    address: addressRecord(address),
     free,
-    amountFen: free ? 0 : total,
-    addressId: address.id,
+    videoId: kind !== 3 && typeof goods?.videoId === 'string' ? goods.videoId : null,
     remark: body.userRemark ?? '',
-    leadShotId: body.leadShotId ?? null,
-    lines,
-    // a free order is paid at once; a WeChat order waits for its payment
-    status: free ? 2 : 1,
   });
   if (kind === 3) {
-    const bought = new Set(lines.map((l) => l.singleId));
+    const bought = new Set(order.stores.flatMap((s) => s.lines.map((l) => l.singleId)));
     for (let i = cartLines.length - 1; i >= 0; i--)
       if (cartLines[i].memberId === memberId && bought.has(cartLines[i].commoditySingleId)) cartLines.splice(i, 1);
   }
@@ -114,7 +123,7 @@ async function placeOrder(request: Request, kind: Kind, free: boolean) {
     record: {
       appid: config.wechatAppId,
       timestamp: String(Math.floor(Date.now() / 1000)),
-      prepayid: `wx${hex(28)}`,
+      prepayid: prepayIdOf(id),
       partnerid: '1900000109',
       sign: hex(32).toUpperCase(),
       noncestr: hex(16),
@@ -125,25 +134,28 @@ async function placeOrder(request: Request, kind: Kind, free: boolean) {
 
 export const handlers: HttpHandler[] = [
   http.get(api('dorvane-manage/user/order/preview'), ({ request }) => {
-    if (!memberOf(request)) return NOT_SIGNED_IN();
+    const memberId = memberOf(request);
+    if (!memberId) return NOT_SIGNED_IN();
     const q = query(request);
     const kind = int(q.type, 0);
     if (kind !== 1 && kind !== 2 && kind !== 3) return fail('请选择商品');
-    const order = orderOf(kind, q[GOODS_KEY[kind]]);
-    return typeof order === 'string' ? fail(order) : ok({ record: previewRecord(order) });
+    const order = orderOf(kind, q[GOODS_KEY[kind]], q.leadShotId);
+    if (typeof order === 'string') return fail(order);
+    // the preview carries no choice: it is priced as checkout opens, coins on and no VIP rate
+    return ok({ record: previewRecord(order, amountOf(memberId, order, true, false).offFen) });
   }),
 
   http.get(api('dorvane-user/user/discount/currency'), ({ request }) => {
     const memberId = memberOf(request);
     if (!memberId) return NOT_SIGNED_IN();
-    const coins = payDb.coins.get(memberId) ?? 0;
+    const coins = coinsOf(memberId);
     return ok({ record: `可用${coins}币抵扣${fenText(coins)}元` });
   }),
 
   http.get(api('dorvane-user/user/discount/vip'), ({ request }) => {
     const memberId = memberOf(request);
     if (!memberId) return NOT_SIGNED_IN();
-    return ok({ record: payDb.vipRates.get(memberId) ?? null });
+    return ok({ record: vipRateOf(memberId) ?? null });
   }),
 
   http.get(api('dorvane-user/user/discount/prizeCoupon/count'), ({ request }) => {
@@ -187,8 +199,8 @@ export const handlers: HttpHandler[] = [
       const q = query(request);
       const order = orderOf(kind, q[GOODS_KEY[kind]]);
       if (typeof order === 'string') return fail(order);
-      const { total, off } = amountFen(memberId, order, q.isUseCurrency, q.discountType);
-      return ok({ record: { orderActualPaymentAmount: total / 100, discountedPrice: off / 100 } });
+      const { payFen, offFen } = amountOf(memberId, order, isOn(q.isUseCurrency), q.discountType === '2');
+      return ok({ record: { orderActualPaymentAmount: payFen / 100, discountedPrice: offFen / 100 } });
     }),
     http.post(api(PATHS[kind].free), ({ request }) => placeOrder(request, kind, true)),
     http.post(api(PATHS[kind].wechat), ({ request }) => placeOrder(request, kind, false)),

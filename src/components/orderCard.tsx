@@ -18,6 +18,31 @@ const chip = {
 
 const amount = (n: number | undefined) => (n === undefined ? '' : decimalText(n));
 
+/** The order's state beside a store name: never shrunk or wrapped. */
+export const stateWhole = { flex: 'none', whiteSpace: 'nowrap', marginLeft: w(8) } as const;
+
+/** The store's name in an order's head line, with its arrow; a long name is cut short before the state. */
+export function StoreName({ name, onTap }: { name?: string; onTap: () => void }): JSX.Element {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        ...style.fs333weight,
+        border: 'none',
+        background: 'none',
+        padding: 0,
+        display: 'flex',
+        alignItems: 'center',
+        minWidth: 0,
+      }}
+    >
+      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name ?? ''}</span>
+      <RightOutline style={{ fontSize: w(12), marginLeft: w(4), color: '#999', flex: 'none' }} />
+    </button>
+  );
+}
+
 type GoodsProps = {
   picture?: string;
   name?: string;
@@ -102,26 +127,11 @@ export function OrderCard({
           borderBottom: '0.5px solid #eee',
         }}
       >
-        {store ? (
-          <button
-            type="button"
-            onClick={() => goStore(store.storeId)}
-            style={{
-              ...style.fs333weight,
-              border: 'none',
-              background: 'none',
-              padding: 0,
-              display: 'flex',
-              alignItems: 'center',
-            }}
-          >
-            {store.storeName ?? ''}
-            <RightOutline style={{ fontSize: w(12), marginLeft: w(4), color: '#999' }} />
-          </button>
-        ) : (
-          <span />
-        )}
-        <span style={{ color: primaryColor, fontWeight: 700, fontSize: w(13) }}>{orderStatusText(order.status)}</span>
+        {store ? <StoreName name={store.storeName} onTap={() => goStore(store.storeId)} /> : <span />}
+        {/* a long store name is cut; the state stays whole on its line */}
+        <span style={{ color: primaryColor, fontWeight: 700, fontSize: w(13), ...stateWhole }}>
+          {orderStatusText(order.status)}
+        </span>
       </div>
       {order.firstLines.map((line, i) => (
         <Goods

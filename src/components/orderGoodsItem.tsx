@@ -93,11 +93,21 @@ export function OrderGoodsItem(p: Props): JSX.Element {
           )}
         </button>
         <div style={{ flex: 1, minWidth: 0, marginLeft: w(10), display: 'flex', flexDirection: 'column' }}>
-          <span style={style.fs333}>{p.name ?? ''}</span>
+          {/* a name without break points wraps inside its column, clear of the state and price */}
+          <span style={{ ...style.fs333, overflowWrap: 'anywhere' }}>{p.name ?? ''}</span>
           {p.colour ? <span style={chip}>{p.colour}</span> : null}
           {p.size ? <span style={chip}>{p.size}</span> : null}
         </div>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flex: 'none' }}>
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-end',
+            flex: 'none',
+            marginLeft: w(8),
+            whiteSpace: 'nowrap',
+          }}
+        >
           {label !== '' && <span style={{ ...style.commentItemName, color: argb(0xfff2cf8c) }}>{label}</span>}
           <span style={{ color: argb(0xfff2cf8c), fontSize: w(14) }}>{yuan(p.salePrice)}</span>
           <span style={style.fs999}>{p.quantity === undefined ? '' : `x${p.quantity}`}</span>

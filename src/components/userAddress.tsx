@@ -24,12 +24,17 @@ export function UserAddress({ onTap, address }: Props): JSX.Element {
               borderRadius: w(2),
               padding: `0 ${w(4)}px`,
               marginRight: w(6),
+              // beside a long region the badge keeps its width
+              flex: 'none',
+              whiteSpace: 'nowrap',
             }}
           >
             默认
           </span>
         )}
-        <span data-testid="address-region">{address.regionText}</span>
+        <span data-testid="address-region" style={{ minWidth: 0, overflowWrap: 'anywhere' }}>
+          {address.regionText}
+        </span>
       </div>
       <div style={{ ...style.address, margin: `${w(8)}px 0`, wordBreak: 'break-all' }}>
         {address.detailAddress ?? ''}

@@ -12,19 +12,28 @@ export interface Permissions {
   openAppSettings(): Promise<void>;
 }
 
-const native: Permissions = {
+/** The phone's own adapter: the camera plugin asks, the settings plugin opens the app's page. */
+export const nativePermissions: Permissions = {
   async request(permission) {
     const status = await Camera.requestPermissions({ permissions: [permission] });
     const state = status[permission];
     return state === 'granted' || state === 'limited';
   },
   async openAppSettings() {
-    // no settings plugin is installed yet: the native project has to add one for this jump
+    try {
+      // loaded on first use: only a refusal needs it, so it stays out of the start-up code
+      const { NativeSettings, AndroidSettings, IOSSettings } = await import('capacitor-native-settings');
+      if (Capacitor.getPlatform() === 'ios') await NativeSettings.openIOS({ option: IOSSettings.App });
+      else await NativeSettings.openAndroid({ option: AndroidSettings.ApplicationDetails });
+    } catch (e) {
+      // a native project built without the plugin: the refusal stands, nothing else to do
+      console.warn('could not open the app settings', e instanceof Error ? e.message : e);
+    }
   },
 };
 
-// a browser asks by itself when the camera or the file picker opens
-const web: Permissions = {
+// a browser asks by itself when the camera or the file picker opens, and has no settings page to open
+export const webPermissions: Permissions = {
   async request() {
     return true;
   },
@@ -44,7 +53,11 @@ export class FakePermissions implements Permissions {
   }
 }
 
-export let permissions: Permissions = Capacitor.isNativePlatform() ? native : config.demo ? new FakePermissions() : web;
+export let permissions: Permissions = Capacitor.isNativePlatform()
+  ? nativePermissions
+  : config.demo
+    ? new FakePermissions()
+    : webPermissions;
 
 export function setPermissions(impl: Permissions): void {
   permissions = impl;

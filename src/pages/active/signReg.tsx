@@ -58,7 +58,12 @@ export default function SignRegPage({ arg }: RouteProps<'/signReg'>): JSX.Elemen
   });
   return (
     <div
-      style={{ position: 'absolute', inset: 0, backgroundImage: `url(${signUpPicture})`, backgroundSize: '100% 100%' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        backgroundImage: `url("${signUpPicture}")`,
+        backgroundSize: '100% 100%',
+      }}
     >
       <BackButton
         onTap={() => nav.popRoute(entry.key)}

@@ -30,10 +30,11 @@ export default function SignUpPage(): JSX.Element {
   return (
     <BaseScaffold title="报名" elevation={1}>
       <div
+        data-testid="sign-up-picture"
         style={{
           position: 'absolute',
           inset: 0,
-          backgroundImage: `url(${signUpPicture})`,
+          backgroundImage: `url("${signUpPicture}")`,
           backgroundSize: '100% 100%',
           display: 'flex',
           flexDirection: 'column',

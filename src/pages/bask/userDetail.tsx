@@ -101,6 +101,12 @@ export function useUserDetailPage(id: string | undefined) {
 }
 
 /** The post's own player: made once the record is here, shown only while the page is on top. */
+// the author row ends before the buttons at the right (like, share and, on one's own post, delete)
+const authorRoom = (withDelete: boolean) => {
+  const buttons = withDelete ? 3 : 2;
+  return 375 - 10 - 20 - 10 - buttons * 41 - (buttons - 1) * 16;
+};
+
 function DetailVideo({ url, cover }: { url: string; cover?: string }): JSX.Element {
   const boxRef = useRef<HTMLDivElement>(null);
   const player = useRef<VideoPlayer | undefined>(undefined);
@@ -187,8 +193,8 @@ export default function UserDetailPage({ arg }: RouteProps<'/userDetail'>): JSX.
               ))}
             </div>
             {d.userVo && (
-              <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
-                <div style={{ position: 'relative', width: w(52), height: w(52) }}>
+              <div className="bask-author-row" style={{ gap: w(8), maxWidth: w(authorRoom(isMine === true)) }}>
+                <div className="bask-avatar" style={{ width: w(52), height: w(52) }}>
                   <div
                     style={{ width: w(52), height: w(52), borderRadius: '50%', overflow: 'hidden', background: '#333' }}
                   >
@@ -223,7 +229,9 @@ export default function UserDetailPage({ arg }: RouteProps<'/userDetail'>): JSX.
                     </button>
                   )}
                 </div>
-                <span style={style.baskNikeName}>{d.userVo.nickName ?? ''}</span>
+                <span className="bask-nick" style={style.baskNikeName}>
+                  {d.userVo.nickName ?? ''}
+                </span>
               </div>
             )}
           </div>
@@ -245,7 +253,12 @@ export default function UserDetailPage({ arg }: RouteProps<'/userDetail'>): JSX.
             </button>
             <button type="button" className="bask-button bask-side" aria-label="分享" onClick={share}>
               <span style={{ width: w(41), height: w(41) }}>
-                <img src={shareIcon} alt="" style={{ width: '70%', height: '70%' }} />
+                {/* the icon is drawn dark for white sheets; over a post it shows white like its neighbours */}
+                <img
+                  src={shareIcon}
+                  alt=""
+                  style={{ width: '70%', height: '70%', filter: 'brightness(0) invert(1)' }}
+                />
               </span>
               <span style={style.baskfocus}>{d.fakeShareCount ?? 0}</span>
             </button>

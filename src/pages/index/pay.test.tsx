@@ -16,7 +16,8 @@ import { Store } from '../../store';
 import { flush, initStore, letAnswer, renderRoute, stubPhoneScreen } from '../../test/utils';
 import { tools } from '../../utils/tools';
 
-// g1 ￥199 (store s1 素衣小馆), g8 ￥19.9 (store s6 一米阳光); u1001 has 500 coins, VIP 9.5 and a default address
+// g1 ￥199 (store s1 素衣小馆), g8 ￥19.9 (store s6 一米阳光); u1001 has 500 coins, VIP 9.5 and a default address;
+// the preview is priced with coins on (5.0 off); the set ls1 (g1 and g11) costs its deposit of 99.0
 const BUY_NOW = payArgs({
   from: 'buyNow',
   videoId: 'wv1',
@@ -32,8 +33,11 @@ const VIDEO = payArgs({
 });
 const LEAD_SHOT = payArgs({
   from: 'leadShot',
-  setId: 'set-7',
-  lines: [{ commodityId: 'g8', commoditySingleId: 'g8-c1-s1', purchaseQuantity: 1 }],
+  setId: 'ls1',
+  lines: [
+    { commodityId: 'g1', commoditySingleId: 'g1-c1-s2', purchaseQuantity: 1 },
+    { commodityId: 'g11', commoditySingleId: 'g11-c1-s1', purchaseQuantity: 1 },
+  ],
 });
 const CART = payArgs({
   from: 'cart',
@@ -112,7 +116,7 @@ describe('order confirmation load', () => {
     expect(paths()).toEqual([ADDRESS_LIST, PREVIEW, COIN_OFFER, VIP_RATE, COUPON_COUNT]);
     expect(requestLog.of(ADDRESS_LIST)[0].query).toBe('onlyDefault=1');
     expect(decoded(requestLog.of(PREVIEW)[0].query).leadShotId).toBe('');
-    expect(decoded(requestLog.of(COUPON_COUNT)[0].query)).toEqual({ orderAmount: '226.9', salesPrice: '199.0,19.9' });
+    expect(decoded(requestLog.of(COUPON_COUNT)[0].query)).toEqual({ orderAmount: '221.9', salesPrice: '199.0,19.9' });
     const stores = page().getAllByTestId('pay-store');
     expect(stores.map((s) => within(s).getByTestId('store-subtotal').textContent)).toEqual([
       '共1件小计：￥199.0',
@@ -121,8 +125,8 @@ describe('order confirmation load', () => {
     expect(within(stores[0]).getByText('素衣小馆')).toBeInTheDocument();
     expect(within(stores[0]).getByText('￥199.0')).toBeInTheDocument();
     expect(page().getByTestId('freight')).toHaveTextContent('8元');
-    expect(page().getByTestId('pay-total')).toHaveTextContent('共2件,合计:￥226.9');
-    expect(page().queryByTestId('pay-discount')).toBeNull();
+    expect(page().getByTestId('pay-total')).toHaveTextContent('共2件,合计:￥221.9');
+    expect(page().getByTestId('pay-discount')).toHaveTextContent('优惠(5.0元)');
     expect(page().getByTestId('address-region')).toHaveTextContent('浙江省杭州市西湖区');
     expect(page().getByText('默认')).toBeInTheDocument();
   });
@@ -130,19 +134,21 @@ describe('order confirmation load', () => {
   it('shows "包邮" when the preview charges no freight', async () => {
     await open(BUY_NOW);
     expect(page().getByTestId('freight')).toHaveTextContent('包邮');
-    expect(page().getByTestId('pay-total')).toHaveTextContent('共2件,合计:￥398.0');
+    expect(page().getByTestId('pay-total')).toHaveTextContent('共2件,合计:￥393.0');
   });
 
   it('a lead-shot order hides coupons and coins and skips their three requests', async () => {
     await open(LEAD_SHOT);
     expect(paths()).toEqual([ADDRESS_LIST, PREVIEW]);
-    expect(decoded(requestLog.of(PREVIEW)[0].query).leadShotId).toBe('set-7');
+    expect(decoded(requestLog.of(PREVIEW)[0].query).leadShotId).toBe('ls1');
+    expect(page().getByTestId('pay-total')).toHaveTextContent('共2件,合计:￥99.0');
+    expect(page().queryByTestId('pay-discount')).toBeNull();
     expect(page().queryByText('优惠券：')).toBeNull();
     expect(page().queryByText('Tamsel币：')).toBeNull();
     submit();
     await waitFor(() => expect(wx.calls.some((c) => c.method === 'pay')).toBe(true));
     const body = decoded(requestLog.of(ORDER_PATHS[2].wechat)[0].body);
-    expect(body).toMatchObject({ isUseCurrency: '1', discountType: '1', leadShotId: 'set-7' });
+    expect(body).toMatchObject({ isUseCurrency: '1', discountType: '1', leadShotId: 'ls1' });
   });
 
   it.each([
@@ -293,7 +299,7 @@ describe('coins and the VIP discount', () => {
     fireEvent.click(page().getByText('Tamsel币：'));
     await pick(1);
     await toasted('计算失败');
-    expect(page().getByTestId('pay-total')).toHaveTextContent('合计:￥226.9');
+    expect(page().getByTestId('pay-total')).toHaveTextContent('合计:￥221.9');
   });
 
   const coinRow = () => page().getByText('Tamsel币：').closest('button') as HTMLElement;
@@ -584,7 +590,7 @@ describe('the coupon sheet', () => {
     const sheet = within(await screen.findByTestId('coupon-sheet'));
     expect(await sheet.findAllByTestId('coupon-row')).toHaveLength(3);
     const asked = requestLog.of(COUPON_LIST).map((r) => decoded(r.query));
-    expect(asked[0]).toEqual({ page: '1', pageSize: '10', type: '1', orderAmount: '226.9', salesPrice: '199.0,19.9' });
+    expect(asked[0]).toEqual({ page: '1', pageSize: '10', type: '1', orderAmount: '221.9', salesPrice: '199.0,19.9' });
     fireEvent.click(sheet.getByRole('tab', { name: '不可用优惠券' }));
     await waitFor(() => expect(sheet.getAllByTestId('coupon-row')).toHaveLength(1));
     expect(sheet.getByText('满999减100')).toBeInTheDocument();

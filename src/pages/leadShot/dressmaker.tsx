@@ -84,8 +84,9 @@ export default function DressmakerPage({ arg }: RouteProps<'/dressmaker'>): JSX.
       {load.status === 'done' && (
         <>
           <div
+            data-testid="stylist-header"
             style={{
-              backgroundImage: `url(${fashionBack})`,
+              backgroundImage: `url("${fashionBack}")`,
               backgroundSize: '100% 100%',
               padding: `calc(env(safe-area-inset-top) + ${w(10)}px) ${w(15)}px ${w(16)}px`,
             }}

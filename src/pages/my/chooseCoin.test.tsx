@@ -27,7 +27,7 @@ describe('coin page', () => {
     await waitFor(() => expect(requestLog.of(LIST)).toHaveLength(2));
     expect(requestLog.of(LIST).map((r) => r.query)).toEqual(['page=1&pageSize=20', 'page=2&pageSize=20']);
     await waitFor(() => expect(requestLog.all().map((r) => r.path)).toEqual([LIST, MONEY, LIST, MONEY]));
-    expect(screen.getByText('Lirae币收入').nextSibling).toHaveTextContent('￥0.0');
+    expect(screen.getByText('Lirae币收入').nextSibling).toHaveTextContent('￥500.0');
     // the page's own money record: the store's is left alone
     expect(Store.userMoney).toBeUndefined();
   });

@@ -30,7 +30,7 @@ describe('member tab load', () => {
     ).toEqual([MEMBER, MONEY]);
     expect(screen.getByText('会员号：LR1001')).toBeInTheDocument();
     expect(figure('可提现')).toHaveTextContent(/^12\.5$/);
-    expect(figure('Lirae币')).toHaveTextContent(/^0\.0$/);
+    expect(figure('Lirae币')).toHaveTextContent(/^500\.0$/);
     expect(figure('优惠券')).toHaveTextContent(/^3$/);
     expect(figure('资产详情')).toHaveTextContent('详情');
     expect(Store.userInfo?.uniqueCode).toBe('LR1001');

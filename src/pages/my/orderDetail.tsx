@@ -1,4 +1,3 @@
-import { RightOutline } from 'antd-mobile-icons';
 import type { JSX } from 'react';
 import { errorText } from '../../api/ask';
 import { BaseScaffold } from '../../components/baseScaffold';
@@ -6,6 +5,7 @@ import { valueText } from '../../components/goodsInfoItem';
 import { Loading } from '../../components/loading';
 import { LogisticsInfo } from '../../components/logisticsInfo';
 import { OrderBtn } from '../../components/orderBtn';
+import { StoreName, stateWhole } from '../../components/orderCard';
 import { OrderGoodsItem } from '../../components/orderGoodsItem';
 import { UserAddress } from '../../components/userAddress';
 import type { OrderDetailModal } from '../../modal/my/orderDetail';
@@ -55,19 +55,10 @@ function OrderGoods({ s, detail }: { s: OrderDetailState; detail: OrderDetailMod
   return (
     <div style={card}>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        {store ? (
-          <button
-            type="button"
-            onClick={() => s.goStore(store.storeId)}
-            style={{ ...style.fs333weight, border: 'none', background: 'none', padding: 0, display: 'flex' }}
-          >
-            {store.storeName ?? ''}
-            <RightOutline style={{ fontSize: w(12), marginLeft: w(4), color: '#999' }} />
-          </button>
-        ) : (
-          <span />
-        )}
-        <span style={{ color: primaryColor, fontSize: w(15), fontWeight: 700 }}>{orderStatusText(detail.status)}</span>
+        {store ? <StoreName name={store.storeName} onTap={() => s.goStore(store.storeId)} /> : <span />}
+        <span style={{ color: primaryColor, fontSize: w(15), fontWeight: 700, ...stateWhole }}>
+          {orderStatusText(detail.status)}
+        </span>
       </div>
       {(store?.orderCommodityList ?? []).map((line, i) => (
         <OrderGoodsItem

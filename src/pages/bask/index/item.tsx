@@ -88,8 +88,9 @@ function FeedPostViewInner(props: Props): JSX.Element {
           <PlayIcon shown={iconShown} onTap={toggle} />
         </>
       )}
-      <div style={{ position: 'absolute', left: w(10), bottom, display: 'flex', alignItems: 'center', gap: w(8) }}>
-        <div style={{ position: 'relative', width: w(52), height: w(52) }}>
+      {/* the author keeps clear of the button column: a long nickname is cut short */}
+      <div className="bask-author" style={{ left: w(10), right: w(60), bottom, gap: w(8) }}>
+        <div className="bask-avatar" style={{ width: w(52), height: w(52) }}>
           <button
             type="button"
             className="bask-button"
@@ -129,7 +130,9 @@ function FeedPostViewInner(props: Props): JSX.Element {
             </button>
           )}
         </div>
-        <span style={{ ...style.baskNikeName, textShadow: '0 1px 2px rgba(0,0,0,0.4)' }}>{post.nickName ?? ''}</span>
+        <span className="bask-nick" style={{ ...style.baskNikeName, textShadow: '0 1px 2px rgba(0,0,0,0.4)' }}>
+          {post.nickName ?? ''}
+        </span>
       </div>
       <PostButtons post={post} bottom={bottom} dianzan={dianzan} showComment={showComment} publish={publish} />
     </div>
