@@ -49,7 +49,7 @@ HTMLMediaElement.prototype.pause = function pause() {};
 HTMLMediaElement.prototype.load = function load() {};
 
 // page modules load lazily; a busy machine needs more than the default second
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 10_000 });
 
 reduceMotion();
 installAntdReact19Render();
