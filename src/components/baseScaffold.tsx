@@ -16,10 +16,20 @@ type Props = {
   right?: ReactNode;
   /** the back arrow's action; absent: the page pops with no value */
   onBack?: () => void;
+  /** names the scrolling body, for tests */
+  bodyTestId?: string;
 };
 
 /** The frame of pushed pages: a white title bar with a back arrow, the body on a light grey. */
-export function BaseScaffold({ title, children, background, elevation = 1, right, onBack }: Props): JSX.Element {
+export function BaseScaffold({
+  title,
+  children,
+  background,
+  elevation = 1,
+  right,
+  onBack,
+  bodyTestId,
+}: Props): JSX.Element {
   const route = useContext(RouteContext);
   const canPop = route ? route.nav.entries.length > 1 && route.nav.entries[0].key !== route.entry.key : false;
   return (
@@ -52,7 +62,10 @@ export function BaseScaffold({ title, children, background, elevation = 1, right
           <span style={style.title}>{title}</span>
         </NavBar>
       </div>
-      <div style={{ flex: 1, overflowY: 'auto', position: 'relative', WebkitOverflowScrolling: 'touch' }}>
+      <div
+        data-testid={bodyTestId}
+        style={{ flex: 1, overflowY: 'auto', position: 'relative', WebkitOverflowScrolling: 'touch' }}
+      >
         {children}
       </div>
     </div>
