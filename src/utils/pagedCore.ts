@@ -163,6 +163,7 @@ export class PagedCore<T> {
     } catch (e) {
       if (isStale(e)) return false;
       this.busy = false;
+      if (first) this.firstRun = undefined;
       if (first && !this.snapshot.loaded) this.set({ status: 'error', error: e });
       else if (first) this.failedRefresh(isRefusal(e));
       // rejecting keeps an infinite list from asking again at once
@@ -170,6 +171,8 @@ export class PagedCore<T> {
       return false;
     }
     this.busy = false;
+    // page 1 is over before anyone hears of it: a load-more asked on its news goes on to page 2
+    if (first) this.firstRun = undefined;
     if (!res) {
       if (first && !this.snapshot.loaded) this.set({ status: 'done' });
       else if (first) this.failedRefresh(true);

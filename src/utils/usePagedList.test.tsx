@@ -1,6 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { LoadFailure } from '../api/ask';
+import { PagedCore } from './pagedCore';
 import { type Page, PageLoadError, usePagedList } from './usePagedList';
 
 type Answer = Page<number> | undefined | Error;
@@ -215,5 +216,17 @@ describe('usePagedList', () => {
     // the page reached stays: the next load-more asks the page after it
     await act(() => result.current.loadMore());
     expect(s.asked).toEqual([1, 2, 1, 3]);
+  });
+  it('a load-more asked as soon as page 1 shows goes on to page 2', async () => {
+    const s = scripted([{ items: [1] }, { items: [2] }]);
+    const core = new PagedCore(s.fetch);
+    let more: Promise<void> | undefined;
+    core.subscribe(() => {
+      if (core.state.page === 1 && !more) more = core.loadMore();
+    });
+    await core.refresh();
+    await more;
+    expect(s.asked).toEqual([1, 2]);
+    expect(core.state.items).toEqual([1, 2]);
   });
 });
