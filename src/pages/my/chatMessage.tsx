@@ -103,7 +103,7 @@ function LoadMore({
   loadRef.current = load;
   useEffect(() => {
     const el = ref.current;
-    if (!el) return;
+    if (!el || !hasMore) return;
     const observer = new IntersectionObserver((entries) => {
       const seen = entries.some((e) => e.isIntersecting);
       if (seen && !inView.current) void loadRef.current();
