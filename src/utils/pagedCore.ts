@@ -110,6 +110,12 @@ export class PagedCore<T> {
     return run;
   }
 
+  /** The first load again from the empty start, showing the loading state (an error page's "重新加载"). */
+  retry(): Promise<boolean> {
+    this.reset();
+    return this.refresh();
+  }
+
   /**
    * The next page, for antd's InfiniteScroll: rejects when it failed (the list then offers a retry,
    * which asks it again); while page 1 is on its way it waits for it instead.
@@ -163,7 +169,6 @@ export class PagedCore<T> {
     } catch (e) {
       if (isStale(e)) return false;
       this.busy = false;
-      if (first) this.firstRun = undefined;
       if (first && !this.snapshot.loaded) this.set({ status: 'error', error: e });
       else if (first) this.failedRefresh(isRefusal(e));
       // rejecting keeps an infinite list from asking again at once
@@ -171,8 +176,6 @@ export class PagedCore<T> {
       return false;
     }
     this.busy = false;
-    // page 1 is over before anyone hears of it: a load-more asked on its news goes on to page 2
-    if (first) this.firstRun = undefined;
     if (!res) {
       if (first && !this.snapshot.loaded) this.set({ status: 'done' });
       else if (first) this.failedRefresh(true);
@@ -234,6 +237,8 @@ export class PagedCache<K, T> {
 
 export type PagedList<T> = PagedState<T> & {
   refresh(): Promise<boolean>;
+  /** the first load again, showing the loading state */
+  retry(): void;
   loadMore(): Promise<void>;
   pending(): Promise<boolean> | undefined;
   setItems(update: (items: T[]) => T[]): void;
@@ -249,10 +254,11 @@ export function usePagedCore<T>(core: PagedCore<T> | undefined): PagedList<T> {
     () => core?.state ?? (NO_CORE_STATE as PagedState<T>),
   );
   const refresh = useCallback(() => core?.refresh() ?? Promise.resolve(false), [core]);
+  const retry = useCallback(() => void core?.retry(), [core]);
   const loadMore = useCallback(() => core?.loadMore() ?? Promise.resolve(), [core]);
   const pending = useCallback(() => core?.pending(), [core]);
   const setItems = useCallback((update: (items: T[]) => T[]) => core?.setItems(update), [core]);
-  return { ...state, refresh, loadMore, pending, setItems };
+  return { ...state, refresh, retry, loadMore, pending, setItems };
 }
 
 /** A core owned by the calling component: its answers are dropped once the component is gone. */

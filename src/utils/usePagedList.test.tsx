@@ -1,7 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { LoadFailure } from '../api/ask';
-import { PagedCore } from './pagedCore';
 import { type Page, PageLoadError, usePagedList } from './usePagedList';
 
 type Answer = Page<number> | undefined | Error;
@@ -217,16 +216,14 @@ describe('usePagedList', () => {
     await act(() => result.current.loadMore());
     expect(s.asked).toEqual([1, 2, 1, 3]);
   });
-  it('a load-more asked as soon as page 1 shows goes on to page 2', async () => {
-    const s = scripted([{ items: [1] }, { items: [2] }]);
-    const core = new PagedCore(s.fetch);
-    let more: Promise<void> | undefined;
-    core.subscribe(() => {
-      if (core.state.page === 1 && !more) more = core.loadMore();
-    });
-    await core.refresh();
-    await more;
-    expect(s.asked).toEqual([1, 2]);
-    expect(core.state.items).toEqual([1, 2]);
+  it('retry after a failed first load shows the loading state, then the rows', async () => {
+    const s = scripted([new Error('timeout'), { items: [1] }]);
+    const { result } = renderHook(() => usePagedList(s.fetch));
+    await waitFor(() => expect(result.current.status).toBe('error'));
+    act(() => result.current.retry());
+    expect(result.current.status).toBe('loading');
+    await waitFor(() => expect(result.current.items).toEqual([1]));
+    expect(result.current.status).toBe('done');
+    expect(s.asked).toEqual([1, 1]);
   });
 });

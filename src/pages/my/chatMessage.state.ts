@@ -80,19 +80,21 @@ export function useChatMessagePage(chatId: unknown) {
   const [panel, setPanel] = useState(false);
   const [, submitText] = useSubmit();
   const [, guardPhoto] = useInFlight();
-  const { setItems, loadMore } = list;
+  const { setItems, loadMore, pending } = list;
   const append = useCallback((d: Detail) => setItems((items) => [...items, d]), [setItems]);
 
   /** The page the list stands at (page 1 again after a failed first one); the footer asks it. */
   const getMessage = useCallback(async () => {
     setMore('asking');
     try {
-      await loadMore();
+      // page 1 first: the page after it is asked once it came, and not again at once when it failed
+      const first = pending();
+      if (!first || (await first)) await loadMore();
       setMore('idle');
     } catch {
       setMore('failed');
     }
-  }, [loadMore]);
+  }, [pending, loadMore]);
   const footer: HistoryFooter = more === 'idle' && list.status === 'error' ? 'failed' : more;
 
   const newMessage = useCallback(

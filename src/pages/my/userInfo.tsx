@@ -1,7 +1,7 @@
-import { SpinLoading } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import type { CSSProperties, JSX, ReactNode } from 'react';
 import { BaseScaffold } from '../../components/baseScaffold';
+import { UploadingTile } from '../../components/uploadingTile';
 import { config } from '../../config';
 import type { RouteProps } from '../../nav/routes';
 import { useUser } from '../../store';
@@ -82,21 +82,10 @@ export default function UserInfoPage(_props: RouteProps<'/userInfo'>): JSX.Eleme
               />
             )}
             {s.uploads.isRunning(AVATAR) ? (
-              <span
-                role="status"
-                aria-label="上传中"
-                style={{
-                  position: 'absolute',
-                  inset: 0,
-                  borderRadius: '50%',
-                  background: 'rgba(255,255,255,0.6)',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                <SpinLoading style={{ '--size': `${w(20)}px` } as CSSProperties} />
-              </span>
+              <UploadingTile
+                width={50}
+                style={{ position: 'absolute', inset: 0, borderRadius: '50%', background: 'rgba(255,255,255,0.6)' }}
+              />
             ) : null}
           </span>
         }
