@@ -188,6 +188,7 @@ export default function ChatMessagePage({ arg }: RouteProps<'/chatMessage'>): JS
           {reversed ? [room, rows, footer] : [rows, footer, room]}
         </div>
         <div
+          data-testid="chat-bar"
           style={{
             position: 'absolute',
             left: 0,
