@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestLog, type ScriptedAnswer, script } from '../../../mock/log';
 import type { RouteName } from '../../nav/routes';
