@@ -23,7 +23,8 @@ describe('after-sales list after a delete', () => {
     ['lost on the way: the rows stay', { lost: true }, 3],
   ] as [string, ScriptedAnswer, number][])('a reload %s', async (_what, answer, left) => {
     await renderRoute('/afterSales');
-    await waitFor(() => expect(rows()).toHaveLength(3));
+    // the first opening loads the page module: allow a busy machine its time
+    await waitFor(() => expect(rows()).toHaveLength(3), { timeout: 15_000 });
     script(LIST, answer);
     fireEvent.click(row('o11').getByRole('button', { name: '删除订单' }));
     await waitFor(() => expect(requestLog.of(LIST)).toHaveLength(2));

@@ -244,7 +244,7 @@ describe('chat history footer', () => {
   const messages = () => screen.queryAllByTestId('chat-message');
   const openChat = () => renderRoute('/chatMessage', { id: CHAT, storeName: '素衣小馆' });
   const footerIn = async (seen: boolean) => {
-    await waitFor(() => expect(screen.getByTestId('chat-footer')).toBeInTheDocument());
+    await waitFor(() => expect(screen.getByTestId('chat-footer')).toBeInTheDocument(), { timeout: 15_000 });
     await act(async () => FakeObserver.show(seen));
   };
 

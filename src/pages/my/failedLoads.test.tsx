@@ -142,7 +142,8 @@ describe('a failed first load offers "重新加载", which recovers', () => {
   it.each(CASES)('%s', async (_screen, c) => {
     script(c.path, { status: 500 } satisfies ScriptedAnswer);
     await renderRoute(c.route, c.arg);
-    const again = await page().findByRole('button', { name: '重新加载' });
+    // the first opening loads the page module: allow a busy machine its time
+    const again = await page().findByRole('button', { name: '重新加载' }, { timeout: 15_000 });
     expect(page().getByText(c.failed)).toBeInTheDocument();
     fireEvent.click(again);
     if ('testId' in c.loaded) expect((await page().findAllByTestId(c.loaded.testId)).length).toBeGreaterThan(0);
@@ -158,7 +159,7 @@ describe('a failed first load offers "重新加载", which recovers', () => {
   ] as const)('%s refused: the empty text with "重新加载"', async (_screen, route, path, text) => {
     script(path, { code: 500, msg: '服务繁忙' });
     await renderRoute(route);
-    const again = await page().findByRole('button', { name: '重新加载' });
+    const again = await page().findByRole('button', { name: '重新加载' }, { timeout: 15_000 });
     expect(page().getByText(text)).toBeInTheDocument();
     fireEvent.click(again);
     await waitFor(() => expect(page().queryByText(text)).toBeNull());

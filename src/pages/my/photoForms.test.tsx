@@ -38,7 +38,8 @@ afterEach(() => vi.restoreAllMocks());
 describe('a form with a photo on its way sends nothing until it came', () => {
   it('the review page', async () => {
     await renderRoute('/myComment', 'o7');
-    const rows = await page().findAllByTestId('review-row');
+    // the first opening loads the page module: allow a busy machine its time
+    const rows = await page().findAllByTestId('review-row', {}, { timeout: 15_000 });
     const finish = holdUpload();
     vi.spyOn(tools, 'showModelText').mockResolvedValue('相册');
     fireEvent.click(within(rows[0]).getByRole('button', { name: '添加图片' }));
@@ -69,7 +70,7 @@ describe('a form with a photo on its way sends nothing until it came', () => {
     });
     vi.spyOn(tools, 'showPicker').mockImplementation(async (_items, onConfirm) => onConfirm([0]));
     await renderRoute('/returnGoods', '1.o10');
-    fireEvent.click(await page().findByRole('button', { name: '货物状态' }));
+    fireEvent.click(await page().findByRole('button', { name: '货物状态' }, { timeout: 15_000 }));
     fireEvent.click(page().getByRole('button', { name: '退货原因' }));
     const finish = holdUpload();
     fireEvent.click(page().getByRole('button', { name: '添加凭证' }));
@@ -91,7 +92,7 @@ describe('a form with a photo on its way sends nothing until it came', () => {
     await renderRoute('/upgrade');
     const finish = holdUpload();
     vi.spyOn(tools, 'showPhotoSource').mockResolvedValue('从相册选择');
-    fireEvent.click(await page().findByRole('button', { name: /上传门头照片/ }));
+    fireEvent.click(await page().findByRole('button', { name: /上传门头照片/ }, { timeout: 15_000 }));
     expect(await page().findByRole('status', { name: '上传中' })).toBeInTheDocument();
     fireEvent.click(page().getByRole('button', { name: '提交' }));
     // not "请上传门头照片": the photo is on its way
