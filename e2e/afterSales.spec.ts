@@ -223,7 +223,8 @@ test.describe('after-sales list', () => {
     await expect(toast(page, '删除成功')).toBeVisible();
     expect((await requests(page, DELETE))[0].body).toBe('userNormalCommodityId=ol18');
     await expect(top(page).getByTestId('after-sales-row')).toHaveCount(2);
-    expect((await requests(page, LIST)).at(-1)?.query).toBe('page=1&pageSize=20&status=7');
+    // the list asked page 1 again after the delete (and may have gone on to the empty page 2 that ends it)
+    expect((await requests(page, LIST)).filter((r) => r.query === 'page=1&pageSize=20&status=7')).toHaveLength(2);
   });
 
   test('查看详情 opens the return detail of a finished first line, else the order detail', async ({ page }) => {

@@ -17,6 +17,8 @@ export type ScriptedAnswer = {
   status?: number;
   delay?: number;
   body?: unknown;
+  /** no answer at all, as on a time-out */
+  lost?: boolean;
 };
 
 type Lirae = {

@@ -64,6 +64,21 @@ test.describe('member tab', () => {
     await expect(reload).toHaveCount(0);
   });
 
+  test('two quick taps on "查看全部订单" or "售后服务" open one page', async ({ page }) => {
+    await openMyTab(page);
+    const home = await routes(page);
+    for (const [name, route] of [
+      ['查看全部订单 ›', '/order'],
+      ['售后服务', '/afterSales'],
+    ]) {
+      await myTab(page).getByRole('button', { name }).dblclick();
+      await expect(top(page)).toHaveAttribute('data-route', route);
+      expect(await routes(page)).toEqual([...home, route]);
+      await page.goBack();
+      await expect.poll(() => routes(page)).toEqual(home);
+    }
+  });
+
   test('the shortcuts open their pages', async ({ page }) => {
     await openMyTab(page);
     await myTab(page).getByRole('button', { name: '待评价' }).click();

@@ -1,7 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
-import { fileChooser, openHome, push, requests, seed, signedIn, top } from './helpers';
+import { fileChooser, openHome, push, requests, script, seed, signedIn, top } from './helpers';
 
 const SEND = 'dorvane-stock/chat/message/socket';
+const HISTORY = 'dorvane-stock/chat/message/detailList';
 const FAV_LIST = 'dorvane-user/user/video/collection/record/list';
 const FAV_DEL = 'dorvane-user/user/video/collection/record/del';
 const SHARE = 'dorvane-user/user/index/video/share/add';
@@ -77,6 +78,61 @@ test.describe('store chats', () => {
     await expect(messages).toHaveCount(6);
     await expect(messages.nth(5)).toContainText('亲，在的');
     await expect(messages.nth(5)).toHaveAttribute('data-side', 'left');
+  });
+});
+
+test.describe('the chat page', () => {
+  const openChat = async (page: Page) => {
+    await openMyTab(page);
+    await push(page, '/chatMessage', { id: CHAT, storeName: '素衣小馆' });
+  };
+
+  test('asks history page 1 once; a failed first page shows a retry at once, which shows the history', async ({
+    page,
+  }) => {
+    await seed(page, signedIn);
+    await openHome(page);
+    await script(page, HISTORY, { lost: true });
+    await push(page, '/chatMessage', { id: CHAT, storeName: '素衣小馆' });
+    const retry = top(page).getByRole('button', { name: '点击重试' });
+    await expect(retry).toBeVisible({ timeout: 1000 });
+    await retry.tap();
+    await expect(top(page).getByTestId('chat-message')).toHaveCount(3);
+    // page 1 twice in all: the failed one and the retry; then the empty page 2 ends the history
+    await expect
+      .poll(async () => (await requests(page, HISTORY)).map((r) => new URLSearchParams(r.query).get('page')))
+      .toEqual(['1', '1', '2']);
+    await expect(top(page).getByTestId('chat-footer')).toHaveCount(0);
+  });
+
+  test('with the photo panel open the newest message can be scrolled above the input bar', async ({ page }) => {
+    await openChat(page);
+    const messages = top(page).getByTestId('chat-message');
+    await expect(messages).toHaveCount(3);
+    expect((await requests(page, HISTORY)).filter((r) => r.query.startsWith('page=1&'))).toHaveLength(1);
+    for (let i = 0; i < 8; i++) await pushFrame(page, frame({ message: `第${i}条` }));
+    await expect(messages).toHaveCount(11);
+    await top(page).getByRole('button', { name: '更多' }).tap();
+    await expect(top(page).getByRole('button', { name: '相册' })).toBeVisible();
+    const field = top(page).getByRole('textbox', { name: '消息' });
+    await field.fill('最新的一条');
+    await field.press('Enter');
+    await expect(messages).toHaveCount(12);
+    const newest = messages.last();
+    const barTop = await top(page)
+      .getByRole('button', { name: '相册' })
+      .evaluate((el) => el.closest('[data-testid="chat-bar"]')?.getBoundingClientRect().top);
+    if (barTop === undefined) throw new Error('no input bar laid out');
+    // as it rests after the send, and scrolled as far down as it goes, the newest row is above the bar
+    for (const scrolled of [false, true]) {
+      if (scrolled)
+        await top(page)
+          .getByTestId('chat-area')
+          .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      const row = await newest.boundingBox();
+      if (!row) throw new Error('the newest row is not laid out');
+      expect(row.y + row.height).toBeLessThanOrEqual(barTop);
+    }
   });
 });
 

@@ -38,12 +38,13 @@ test.describe('order list', () => {
     await openOrders(page, 3);
     await expect(top(page).getByRole('tab', { name: '待收货' })).toHaveAttribute('aria-selected', 'true');
     await expect(top(page).getByTestId('order-card').first()).toBeVisible();
-    expect(await listQueries(page)).toEqual(['page=1&pageSize=10&status=3&searchKey=']);
+    expect((await listQueries(page))[0]).toBe('page=1&pageSize=10&status=3&searchKey=');
     // every card of the tab is waiting for receipt
     await expect(top(page).getByTestId('order-card').getByText('待收货', { exact: true })).toHaveCount(3);
 
     await top(page).getByRole('tab', { name: '待收货' }).tap();
     await top(page).getByRole('tab', { name: '全部' }).tap();
+    // a list ends on an empty page: page 2 of the short tab came back empty
     await expect
       .poll(async () => (await listQueries(page)).filter((q) => q.startsWith('page=1&')))
       .toEqual(['page=1&pageSize=10&status=3&searchKey=', 'page=1&pageSize=10&status=&searchKey=']);
@@ -59,7 +60,7 @@ test.describe('order list', () => {
     await pullUp(page);
     await expect(top(page).getByText('没有更多了')).toBeVisible();
     await pullUp(page);
-    // the empty page 3 ends the list: nothing more is asked
+    // the list ended on the empty page 3, never on the total: nothing more is asked
     expect((await listQueries(page)).map((q) => new URLSearchParams(q).get('page'))).toEqual(['1', '2', '3']);
 
     // pull-down asks page 1 again; the next load-more asks page 2
@@ -69,15 +70,19 @@ test.describe('order list', () => {
     await expect(page.getByText('刷新成功')).toBeVisible();
     await expect.poll(async () => (await listQueries(page)).length).toBe(4);
     await pullUp(page);
+    await expect(top(page).getByTestId('order-card')).toHaveCount(15);
+    await pullUp(page);
+    await expect(top(page).getByText('没有更多了')).toBeVisible();
     await expect
       .poll(async () => (await listQueries(page)).map((q) => new URLSearchParams(q).get('page')))
-      .toEqual(['1', '2', '3', '1', '2']);
+      .toEqual(['1', '2', '3', '1', '2', '3']);
 
     const field = top(page).getByRole('searchbox', { name: '搜索订单' });
     await field.fill('  碎花 ');
     await field.press('Enter');
     await expect(top(page).getByTestId('order-card')).toHaveCount(2);
-    const last = (await listQueries(page)).at(-1);
+    // the two rows end in view, so the empty page 2 may follow: the search is page 1's
+    const last = (await listQueries(page)).filter((q) => q.startsWith('page=1&')).at(-1);
     expect(last).toBe(`page=1&pageSize=10&status=&searchKey=${encodeURIComponent('碎花')}`);
 
     await field.fill('裙&status=1');
@@ -162,12 +167,12 @@ test.describe('order list', () => {
 
     await top(page).getByRole('tab', { name: '待发货' }).tap();
     await expect(card(page, 'o3')).toBeVisible();
-    // the short list asks its empty next page once, to find its end
-    await expect.poll(async () => (await listQueries(page)).filter((q) => q.includes('status=2')).length).toBe(2);
-    const before = (await requests(page)).length;
+    // the list's own pages (the short tab ends on an empty one) aside
+    const sent = async () => (await requests(page)).filter((r) => r.path !== LIST).length;
+    const before = await sent();
     await card(page, 'o3').getByRole('button', { name: '催货' }).tap();
     await expect(toast(page, '催货成功')).toBeVisible();
-    expect((await requests(page)).length).toBe(before);
+    expect(await sent()).toBe(before);
     // an order in after-sales cannot be cancelled
     await expect(card(page, 'o4').getByRole('button', { name: '取消订单' })).toHaveCount(0);
     await expect(card(page, 'o4').getByRole('button', { name: '催货' })).toBeVisible();

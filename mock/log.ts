@@ -26,6 +26,8 @@ export type ScriptedAnswer = {
   delay?: number;
   /** any raw JSON body instead of an envelope */
   body?: unknown;
+  /** no answer at all: the request fails as on a time-out or without network */
+  lost?: boolean;
 };
 
 type Gate = { until: Promise<void>; answering(): void };

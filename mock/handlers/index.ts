@@ -52,6 +52,7 @@ const recorder = http.all('*', async ({ request }) => {
     await answer.gate.until;
     answer.gate.answering();
   }
+  if (answer.lost) return HttpResponse.error();
   if (answer.status !== undefined)
     return new HttpResponse(answer.status === 204 ? null : 'error', { status: answer.status });
   if (answer.body !== undefined) return HttpResponse.json(answer.body as never);

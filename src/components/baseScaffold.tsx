@@ -16,6 +16,8 @@ type Props = {
   right?: ReactNode;
   /** the back arrow's action; absent: the page pops with no value */
   onBack?: () => void;
+  /** names the scrolling body, for tests */
+  bodyTestId?: string;
 };
 
 type ShellProps = {
@@ -28,14 +30,24 @@ type ShellProps = {
   headerStyle?: CSSProperties;
   /** whether the body scrolls itself (otherwise its children do) */
   scroll?: boolean;
+  /** names the body, for tests */
+  bodyTestId?: string;
 };
 
 /** The frame of every page: a bar below the status bar and the body filling the rest. */
-export function PageShell({ header, children, background, headerStyle, scroll = false }: ShellProps): JSX.Element {
+export function PageShell({
+  header,
+  children,
+  background,
+  headerStyle,
+  scroll = false,
+  bodyTestId,
+}: ShellProps): JSX.Element {
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background }}>
       <div style={{ paddingTop: 'env(safe-area-inset-top)', zIndex: 1, flex: 'none', ...headerStyle }}>{header}</div>
       <div
+        data-testid={bodyTestId}
         style={{
           flex: 1,
           minHeight: 0,
@@ -50,13 +62,22 @@ export function PageShell({ header, children, background, headerStyle, scroll = 
 }
 
 /** The frame of pushed pages: a white title bar with a back arrow, the body on a light grey. */
-export function BaseScaffold({ title, children, background, elevation = 1, right, onBack }: Props): JSX.Element {
+export function BaseScaffold({
+  title,
+  children,
+  background,
+  elevation = 1,
+  right,
+  onBack,
+  bodyTestId,
+}: Props): JSX.Element {
   const route = useContext(RouteContext);
   const canPop = route ? route.nav.entries.length > 1 && route.nav.entries[0].key !== route.entry.key : false;
   return (
     <PageShell
       background={argb(background ?? 0xfff0f0f0)}
       scroll
+      bodyTestId={bodyTestId}
       headerStyle={{
         background: '#fff',
         boxShadow: elevation > 0 ? `0 ${elevation}px ${elevation * 3}px rgba(0,0,0,0.12)` : 'none',

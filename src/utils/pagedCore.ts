@@ -4,6 +4,7 @@
 // dropped. `usePagedList` holds one in a component; a `PagedCache` keeps one per subject (a video's
 // comments) so that it outlives the sheet that shows it.
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { isRefusal } from '../api/ask';
 import type { Page } from '../modal/decode';
 import { isStale, Scope } from './owner';
 
@@ -31,6 +32,14 @@ export type PagedOptions = {
   endOnEmpty?: boolean;
   /** a page with fewer items ends the list too */
   pageSize?: number;
+  /**
+   * A refresh of a loaded list that failed empties it, so that its empty text shows: 'refused'
+   * when the back end said no (a LoadFailure, or a page sat out), 'any' for every failure.
+   * Otherwise a failed refresh keeps the rows.
+   */
+  emptyOnFailedRefresh?: 'refused' | 'any';
+  /** a refresh that brought no rows keeps the rows shown (and the page reached) */
+  keepOnEmptyRefresh?: boolean;
 };
 
 export type PagedState<T> = {
@@ -101,9 +110,9 @@ export class PagedCore<T> {
     return run;
   }
 
-  /** "重新加载" after a failed first load: the loading state again, then page 1. */
+  /** The first load again from the empty start, showing the loading state (an error page's "重新加载"). */
   retry(): Promise<boolean> {
-    if (!this.snapshot.loaded) this.set({ status: 'loading', error: undefined });
+    this.reset();
     return this.refresh();
   }
 
@@ -161,6 +170,7 @@ export class PagedCore<T> {
       if (isStale(e)) return false;
       this.busy = false;
       if (first && !this.snapshot.loaded) this.set({ status: 'error', error: e });
+      else if (first) this.failedRefresh(isRefusal(e));
       // rejecting keeps an infinite list from asking again at once
       if (!first) throw new PageLoadError();
       return false;
@@ -168,11 +178,13 @@ export class PagedCore<T> {
     this.busy = false;
     if (!res) {
       if (first && !this.snapshot.loaded) this.set({ status: 'done' });
+      else if (first) this.failedRefresh(true);
       if (!first) throw new PageLoadError();
       return false;
     }
     const empty = res.items.length === 0;
     const prev = this.snapshot;
+    if (first && empty && this.opts.keepOnEmptyRefresh && prev.items.length > 0) return true;
     const items = first ? res.items : empty ? prev.items : [...prev.items, ...res.items];
     const short = pageSize !== undefined && res.items.length < pageSize;
     this.set({
@@ -186,6 +198,11 @@ export class PagedCore<T> {
       error: undefined,
     });
     return true;
+  }
+
+  private failedRefresh(refused: boolean): void {
+    const rule = this.opts.emptyOnFailedRefresh;
+    if (rule === 'any' || (rule === 'refused' && refused)) this.set({ items: [], hasMore: false, page: 0 });
   }
 }
 
@@ -220,7 +237,7 @@ export class PagedCache<K, T> {
 
 export type PagedList<T> = PagedState<T> & {
   refresh(): Promise<boolean>;
-  /** "重新加载" of a failed first load */
+  /** the first load again, showing the loading state ("重新加载") */
   retry(): Promise<boolean>;
   loadMore(): Promise<void>;
   pending(): Promise<boolean> | undefined;

@@ -194,4 +194,49 @@ describe('usePagedList', () => {
     await expect(newer).resolves.toBe(true);
     expect(result.current.items).toEqual([2]);
   });
+  it.each([
+    ['a refusal, emptied on refusals', { emptyOnFailedRefresh: 'refused' }, new LoadFailure(), []],
+    ['a page sat out, emptied on refusals', { emptyOnFailedRefresh: 'refused' }, undefined, []],
+    ['a transport error, emptied on refusals', { emptyOnFailedRefresh: 'refused' }, new Error('timeout'), [1, 2]],
+    ['a transport error, emptied on any failure', { emptyOnFailedRefresh: 'any' }, new Error('timeout'), []],
+    ['a refusal, kept by default', {}, new LoadFailure(), [1, 2]],
+  ] as const)('a failed refresh: %s', async (_, opts, failure, rows) => {
+    const s = scripted([{ items: [1, 2] }, failure]);
+    const { result } = renderHook(() => usePagedList(s.fetch, opts));
+    await waitFor(() => expect(result.current.items).toEqual([1, 2]));
+    await act(async () => {
+      await expect(result.current.refresh()).resolves.toBe(false);
+    });
+    expect(result.current.items).toEqual(rows);
+    expect(result.current.status).toBe('done');
+    // an emptied list shows its empty text and asks nothing more until the next refresh
+    expect(result.current.hasMore).toBe(rows.length > 0);
+  });
+
+  it.each([
+    [{ keepOnEmptyRefresh: true }, [1, 2, 3], true],
+    [{}, [], false],
+  ])('a refresh that brings no rows, with %j', async (opts, rows, more) => {
+    const s = scripted([{ items: [1, 2] }, { items: [3] }, { items: [] }, { items: [4] }]);
+    const { result } = renderHook(() => usePagedList(s.fetch, opts));
+    await waitFor(() => expect(result.current.items).toEqual([1, 2]));
+    await act(() => result.current.loadMore());
+    await act(() => result.current.refresh());
+    expect(result.current.items).toEqual(rows);
+    expect(result.current.hasMore).toBe(more);
+    if (!more) return;
+    // the page reached stays: the next load-more asks the page after it
+    await act(() => result.current.loadMore());
+    expect(s.asked).toEqual([1, 2, 1, 3]);
+  });
+  it('retry after a failed first load shows the loading state, then the rows', async () => {
+    const s = scripted([new Error('timeout'), { items: [1] }]);
+    const { result } = renderHook(() => usePagedList(s.fetch));
+    await waitFor(() => expect(result.current.status).toBe('error'));
+    act(() => result.current.retry());
+    expect(result.current.status).toBe('loading');
+    await waitFor(() => expect(result.current.items).toEqual([1]));
+    expect(result.current.status).toBe('done');
+    expect(s.asked).toEqual([1, 1]);
+  });
 });

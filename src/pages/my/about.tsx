@@ -1,10 +1,9 @@
 import type { JSX } from 'react';
-import { errorText } from '../../api/ask';
 import { systemText } from '../../api/member';
 import { BaseScaffold } from '../../components/baseScaffold';
+import { LoadError } from '../../components/loadError';
 import { Loading } from '../../components/loading';
 import { SafeHtml } from '../../components/safeHtml';
-import { style } from '../../theme/style';
 import { useFirstLoad } from '../../utils/useFirstLoad';
 
 /** The company's description. */
@@ -13,9 +12,7 @@ export default function AboutPage(): JSX.Element {
   return (
     <BaseScaffold title="关于Lirae" background={0xfff2f2f2}>
       {load.status === 'loading' && <Loading />}
-      {load.status === 'error' && (
-        <p style={{ ...style.fs666, margin: 20, wordBreak: 'break-all' }}>Error: {errorText(load.error)}</p>
-      )}
+      {load.status === 'error' && <LoadError error={load.error} retry={load.retry} />}
       {load.status === 'done' && (
         <div style={{ margin: 20 }}>
           <SafeHtml html={load.data} />

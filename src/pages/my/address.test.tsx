@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestLog, script } from '../../../mock/log';
 import { ADDRESS_DETAIL, ADDRESS_EDIT } from '../../api/address';
@@ -194,15 +194,19 @@ describe('editing', () => {
     expect(page().getByRole('switch')).toBeChecked();
   });
 
-  it('a failed detail load leaves the form empty and needs a region', async () => {
-    script(ADDRESS_DETAIL, { code: 500, msg: '地址不存在' });
-    await open('gone');
-    await toasted('地址不存在');
-    type('收货人', '林晓雨');
-    type('手机号码', '13800138000');
-    submit();
-    await toasted('请选择地区');
-    await flush(10);
-    expect(screen.queryByText('添加成功')).toBeNull();
+  it.each([
+    ['refused', { code: 500, msg: '地址不存在' }],
+    ['lost', { lost: true }],
+  ])('a %s detail load offers "重新加载" in place of an empty form, which loads the address', async (_what, answer) => {
+    stubPhoneScreen();
+    await initStore({ token: 'demo-token' });
+    script(ADDRESS_DETAIL, answer);
+    await renderRoute('/address', 'addr-1');
+    const again = await page().findByRole('button', { name: '重新加载' }, { timeout: 15_000 });
+    expect(page().getByText('修改地址')).toBeInTheDocument();
+    expect(page().queryByTestId('address-submit')).toBeNull();
+    fireEvent.click(again);
+    await waitFor(() => expect(field('收货人')).toHaveValue('林晓雨'));
+    expect(requestLog.of(ADDRESS_DETAIL)).toHaveLength(2);
   });
 });

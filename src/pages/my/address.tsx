@@ -1,18 +1,19 @@
 import { Input, SpinLoading, Switch } from 'antd-mobile';
 import { type CSSProperties, type JSX, useCallback, useEffect, useRef, useState } from 'react';
 import { addressDetail, geocode, saveAddress } from '../../api/address';
-import { LoadFailure } from '../../api/ask';
 import { checkText } from '../../api/identify';
 import { BaseScaffold } from '../../components/baseScaffold';
+import { LoadError } from '../../components/loadError';
 import { type Region, RegionPicker } from '../../components/regionPicker';
 import { useRoute } from '../../nav/route';
 import type { RouteProps } from '../../nav/routes';
 import { style } from '../../theme/style';
 import { argb, primaryColor } from '../../themeData';
-import { NETWORK_ERROR } from '../../utils/request';
+import { useSubmit } from '../../utils/guard';
+import { useOwner } from '../../utils/owner';
 import { f, w } from '../../utils/screen';
 import { tools } from '../../utils/tools';
-import { useMounted } from '../../utils/useMounted';
+import { useFirstLoad } from '../../utils/useFirstLoad';
 
 export type BtnStatus = 'none' | 'loading' | 'done';
 type Field = 'name' | 'phone' | 'detail' | 'postcode';
@@ -29,53 +30,43 @@ function regionTextOf(r: Pick<Region, 'provinceName' | 'cityName' | 'areaName'>)
 /** State and actions of the address form. */
 export function useAddressPage(id: string | undefined) {
   const { entry, nav } = useRoute();
-  const alive = useMounted();
+  const owner = useOwner();
   const [fields, setFields] = useState<Fields>({ name: '', phone: '', detail: '', postcode: '' });
   const [isDefault, setIsDefault] = useState(false);
   const [region, setRegion] = useState<Region>();
-  const [status, setStatus] = useState<BtnStatus>('none');
+  const [saving, submitting] = useSubmit();
   const [pickerOpen, setPickerOpen] = useState(false);
   /** what the member has touched: a late detail answer leaves it alone */
   const touched = useRef(new Set<Field | 'region' | 'isDefault'>());
-  const busy = useRef(false);
   const current = useRef({ fields, isDefault, region });
   current.current = { fields, isDefault, region };
 
-  const getData = useCallback(
-    async (addressId: string) => {
-      let a: Awaited<ReturnType<typeof addressDetail>>;
-      try {
-        a = await addressDetail(addressId);
-      } catch (e) {
-        if (alive() && !(e instanceof LoadFailure)) tools.toast(NETWORK_ERROR);
-        return;
-      }
-      if (!alive()) return;
-      const t = touched.current;
-      setFields((old) => ({
-        name: t.has('name') ? old.name : (a.name ?? ''),
-        phone: t.has('phone') ? old.phone : (a.phone ?? ''),
-        detail: t.has('detail') ? old.detail : (a.detailAddress ?? ''),
-        postcode: t.has('postcode') ? old.postcode : (a.postalCode ?? ''),
-      }));
-      if (!t.has('isDefault')) setIsDefault(a.isDefault === 1);
-      if (!t.has('region') && a.provinceId && a.cityId && a.districtId) {
-        setRegion({
-          provinceId: a.provinceId,
-          cityId: a.cityId,
-          areaId: a.districtId,
-          provinceName: a.provinceName ?? '',
-          cityName: a.cityName ?? '',
-          areaName: a.districtName ?? '',
-        });
-      }
-    },
-    [alive],
-  );
+  // an edit loads its address; a new one has nothing to load
+  const load = useFirstLoad(async () => (id === undefined ? undefined : addressDetail(id)), id);
+  const loaded = load.data;
 
   useEffect(() => {
-    if (id !== undefined) void getData(id);
-  }, [id, getData]);
+    const a = loaded;
+    if (!a) return;
+    const t = touched.current;
+    setFields((old) => ({
+      name: t.has('name') ? old.name : (a.name ?? ''),
+      phone: t.has('phone') ? old.phone : (a.phone ?? ''),
+      detail: t.has('detail') ? old.detail : (a.detailAddress ?? ''),
+      postcode: t.has('postcode') ? old.postcode : (a.postalCode ?? ''),
+    }));
+    if (!t.has('isDefault')) setIsDefault(a.isDefault === 1);
+    if (!t.has('region') && a.provinceId && a.cityId && a.districtId) {
+      setRegion({
+        provinceId: a.provinceId,
+        cityId: a.cityId,
+        areaId: a.districtId,
+        provinceName: a.provinceName ?? '',
+        cityName: a.cityName ?? '',
+        areaName: a.districtName ?? '',
+      });
+    }
+  }, [loaded]);
 
   const setField = useCallback((field: Field, value: string) => {
     touched.current.add(field);
@@ -96,7 +87,7 @@ export function useAddressPage(id: string | undefined) {
   }, []);
 
   const submit = useCallback(async () => {
-    if (busy.current) return;
+    if (saving) return;
     const { fields: v, isDefault: on, region: r } = current.current;
     if (v.name === '') {
       tools.toast('请输入收货人');
@@ -110,50 +101,40 @@ export function useAddressPage(id: string | undefined) {
       tools.toast('请选择地区');
       return;
     }
-    busy.current = true;
-    setStatus('loading');
-    const stop = () => {
-      busy.current = false;
-      if (alive()) setStatus('none');
-    };
-    try {
-      await checkText(v.name);
-      if (!alive()) return;
-      const { longitude, latitude } = await geocode(regionTextOf(r) + v.detail);
-      if (!alive()) return;
-      await saveAddress({
-        id: id ?? '',
-        name: v.name,
-        phone: v.phone,
-        provinceId: r.provinceId,
-        cityId: r.cityId,
-        areaId: r.areaId,
-        postalCode: v.postcode,
-        detailAddress: v.detail,
-        isDefault: on ? 1 : 0,
-        latitude,
-        longitude,
-      });
-    } catch (e) {
-      // the form keeps what was typed
-      if (alive() && !(e instanceof LoadFailure)) tools.toast(NETWORK_ERROR);
-      stop();
-      return;
-    }
-    stop();
-    if (!alive()) return;
-    tools.toast('添加成功');
-    nav.popRoute(entry.key, 1);
-  }, [id, alive, nav, entry.key]);
+    // a failed step says so and the form keeps what was typed
+    await submitting(async () => {
+      const claim = owner.claim();
+      await claim.keep(checkText(v.name));
+      const { longitude, latitude } = await claim.keep(geocode(regionTextOf(r) + v.detail));
+      await claim.keep(
+        saveAddress({
+          id: id ?? '',
+          name: v.name,
+          phone: v.phone,
+          provinceId: r.provinceId,
+          cityId: r.cityId,
+          areaId: r.areaId,
+          postalCode: v.postcode,
+          detailAddress: v.detail,
+          isDefault: on ? 1 : 0,
+          latitude,
+          longitude,
+        }),
+      );
+      tools.toast('添加成功');
+      nav.popRoute(entry.key, 1);
+    });
+  }, [saving, submitting, id, owner, nav, entry.key]);
 
   return {
+    load,
     fields,
     setField,
     isDefault,
     changeSelected,
     region,
     regionText: region ? regionTextOf(region) : '请选择',
-    status,
+    status: (saving ? 'loading' : 'none') as BtnStatus,
     pickerOpen,
     selectCity,
     closePicker,
@@ -194,6 +175,19 @@ export default function AddressPage({ arg }: RouteProps<'/address'>): JSX.Elemen
   const s = useAddressPage(arg);
   return (
     <BaseScaffold title={arg !== undefined ? '修改地址' : '新增地址'} background={0xfff2f2f2}>
+      {s.load.status === 'error' ? (
+        // the address to edit did not come: no empty form that would overwrite it
+        <LoadError error={s.load.error} retry={s.load.retry} />
+      ) : (
+        <AddressForm s={s} />
+      )}
+    </BaseScaffold>
+  );
+}
+
+function AddressForm({ s }: { s: ReturnType<typeof useAddressPage> }): JSX.Element {
+  return (
+    <>
       <div
         style={{ padding: w(12), paddingBottom: w(120) }}
         onPointerDown={(e) => {
@@ -300,6 +294,6 @@ export default function AddressPage({ arg }: RouteProps<'/address'>): JSX.Elemen
         onClose={s.closePicker}
         onConfirm={s.pickRegion}
       />
-    </BaseScaffold>
+    </>
   );
 }

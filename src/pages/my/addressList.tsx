@@ -1,6 +1,7 @@
-import { type CSSProperties, type JSX, useCallback, useEffect, useRef, useState } from 'react';
+import { Button } from 'antd-mobile';
+import type { CSSProperties, JSX } from 'react';
 import { addressList, deleteAddress, setDefaultAddress } from '../../api/address';
-import { LoadFailure } from '../../api/ask';
+import { gotNoAnswer } from '../../api/ask';
 import { BaseScaffold } from '../../components/baseScaffold';
 import { Loading } from '../../components/loading';
 import { PullRefresh } from '../../components/pullRefresh';
@@ -10,11 +11,13 @@ import { useRoute } from '../../nav/route';
 import type { RouteProps } from '../../nav/routes';
 import { style } from '../../theme/style';
 import { argb, primaryColor } from '../../themeData';
+import { reportActionError } from '../../utils/actionError';
 import { useInFlight } from '../../utils/guard';
+import { useOwner } from '../../utils/owner';
 import { NETWORK_ERROR } from '../../utils/request';
 import { f, w } from '../../utils/screen';
 import { tools } from '../../utils/tools';
-import { useMounted } from '../../utils/useMounted';
+import { useFirstLoad } from '../../utils/useFirstLoad';
 
 const plain: CSSProperties = { border: 'none', background: 'none', padding: 0, font: 'inherit', textAlign: 'left' };
 
@@ -103,28 +106,21 @@ export function AddressItem({ address, actions }: { address: Address; actions: A
 export default function AddressListPage({ arg }: RouteProps<'/addressList'>): JSX.Element {
   const pickMode = typeof arg === 'string';
   const { entry, nav } = useRoute();
-  const alive = useMounted();
-  const [records, setRecords] = useState<Address[]>([]);
-  const [loading, setLoading] = useState(true);
-  const seq = useRef(0);
+  const owner = useOwner();
   const [, runAction] = useInFlight();
 
-  const getData = useCallback(async (): Promise<void> => {
-    const mine = ++seq.current;
-    try {
-      const list = await addressList(0);
-      // only the latest reload's answer counts
-      if (alive() && mine === seq.current) setRecords(list);
-    } catch (e) {
-      if (alive() && !(e instanceof LoadFailure)) tools.toast(NETWORK_ERROR);
-    } finally {
-      if (alive() && mine === seq.current) setLoading(false);
-    }
-  }, [alive]);
-
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  // the latest load wins; a lost one says so (the back end's "no" was said already)
+  const load = useFirstLoad(() =>
+    addressList(0).catch((e: unknown) => {
+      if (owner.alive() && gotNoAnswer(e)) tools.toast(NETWORK_ERROR);
+      throw e;
+    }),
+  );
+  const records = load.data ?? [];
+  const { reload } = load;
+  const getData = async (): Promise<void> => {
+    await reload();
+  };
 
   const actions: Actions = {
     goPop(address) {
@@ -133,12 +129,11 @@ export default function AddressListPage({ arg }: RouteProps<'/addressList'>): JS
     select(isDefault, id) {
       void runAction(async () => {
         try {
-          await setDefaultAddress(id, isDefault === 1 ? 0 : 1);
+          await owner.claim().keep(setDefaultAddress(id, isDefault === 1 ? 0 : 1));
         } catch (e) {
-          if (alive() && !(e instanceof LoadFailure)) tools.toast(NETWORK_ERROR);
+          reportActionError(e);
           return;
         }
-        if (!alive()) return;
         tools.toast('修改成功');
         await getData();
       });
@@ -146,19 +141,18 @@ export default function AddressListPage({ arg }: RouteProps<'/addressList'>): JS
     del(id) {
       void runAction(async () => {
         if (!(await tools.showDiaLog('确定删除吗?'))) return;
-        try {
-          await deleteAddress(id);
-        } catch (e) {
-          if (alive() && !(e instanceof LoadFailure)) tools.toast(NETWORK_ERROR);
-        }
-        if (alive()) await getData();
+        const claim = owner.claim();
+        // a failed deletion says so, and the list loads again all the same
+        await claim.keep(deleteAddress(id)).catch(reportActionError);
+        if (claim.live()) await getData();
       });
     },
     editAddress(id) {
-      void nav
-        .push('/address', id)
+      const claim = owner.claim();
+      void claim
+        .keep(nav.push('/address', id))
         .then((result) => {
-          if (result !== undefined && result !== null && alive()) void getData();
+          if (result !== undefined && result !== null) void getData();
         })
         .catch(() => {});
     },
@@ -167,13 +161,23 @@ export default function AddressListPage({ arg }: RouteProps<'/addressList'>): JS
   return (
     <BaseScaffold title="收货地址">
       <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
-        {loading ? (
+        {load.status === 'loading' ? (
           <Loading />
         ) : (
           <PullRefresh onRefresh={getData}>
             <div style={{ minHeight: '100%', paddingBottom: w(60 + 36 + 20) }}>
               {records.length === 0 ? (
-                <div style={{ ...style.fs666, textAlign: 'center', paddingTop: w(200) }}>暂无数据</div>
+                <div style={{ ...style.fs666, textAlign: 'center', paddingTop: w(200) }}>
+                  暂无数据
+                  {load.status === 'error' && (
+                    // a failed first load is drawn with the empty text, and a way to ask again
+                    <div style={{ marginTop: w(12) }}>
+                      <Button size="small" onClick={load.retry}>
+                        重新加载
+                      </Button>
+                    </div>
+                  )}
+                </div>
               ) : (
                 records.map((a, i) => (
                   // biome-ignore lint/suspicious/noArrayIndexKey: the list changes only by reloading

@@ -1,10 +1,11 @@
 import { InfiniteScroll, SpinLoading } from 'antd-mobile';
 import { type JSX, useCallback } from 'react';
 import { deleteAfterSale } from '../../api/afterSales';
-import { errorText } from '../../api/ask';
+import { isRefusal } from '../../api/ask';
 import { listOrders } from '../../api/order';
 import { BaseScaffold } from '../../components/baseScaffold';
 import { ListFooter } from '../../components/listFooter';
+import { EmptyRetry, LoadError } from '../../components/loadError';
 import { reportActionError } from '../../components/orderActions';
 import { BtnItem, OutlineBtn } from '../../components/orderBtn';
 import { OrderCard } from '../../components/orderCard';
@@ -30,7 +31,10 @@ function statesOf(order: OrderModal): Set<number | undefined> {
 /** "售后服务": the member's orders with return or exchange requests. */
 export default function AfterSalesPage(_: RouteProps<'/afterSales'>): JSX.Element {
   const { entry, nav } = useRoute();
-  const list = usePagedList<OrderModal>((page) => listOrders({ page, pageSize: PAGE_SIZE, status: AFTER_SALES }));
+  // a refresh the back end refuses empties the list: "暂无数据" shows
+  const list = usePagedList<OrderModal>((page) => listOrders({ page, pageSize: PAGE_SIZE, status: AFTER_SALES }), {
+    emptyOnFailedRefresh: 'refused',
+  });
   const { refresh } = list;
 
   const goStore = useCallback(
@@ -76,7 +80,11 @@ export default function AfterSalesPage(_: RouteProps<'/afterSales'>): JSX.Elemen
           <SpinLoading style={{ '--color': primaryColor } as React.CSSProperties} />
         </div>
       ) : list.status === 'error' ? (
-        <div style={{ ...style.fs666, padding: w(20), textAlign: 'center' }}>{`Error: ${errorText(list.error)}`}</div>
+        isRefusal(list.error) ? (
+          <EmptyRetry text="暂无数据" retry={list.retry} />
+        ) : (
+          <LoadError error={list.error} retry={list.retry} />
+        )
       ) : list.items.length === 0 ? (
         <div style={{ ...style.fs999, padding: w(60), textAlign: 'center' }}>暂无数据</div>
       ) : (

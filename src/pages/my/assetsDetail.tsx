@@ -1,15 +1,16 @@
-import { type JSX, useEffect, useState } from 'react';
+import type { JSX } from 'react';
 import { withdrawalRules } from '../../api/member';
 import { BaseScaffold } from '../../components/baseScaffold';
+import { LoadError } from '../../components/loadError';
 import { SafeHtml } from '../../components/safeHtml';
 import { useRoute } from '../../nav/route';
 import type { RouteName, RouteProps } from '../../nav/routes';
-import { Store, useUserMoneys } from '../../store';
+import { Store, useMoney } from '../../store';
 import { style } from '../../theme/style';
 import { argb, primaryColor } from '../../themeData';
 import { decimalText } from '../../utils/money';
 import { w } from '../../utils/screen';
-import { useMounted } from '../../utils/useMounted';
+import { useFirstLoad } from '../../utils/useFirstLoad';
 
 const RULES_KEY = 'sysWithdrawMoneyConfig';
 const amount = (n: number | undefined) => (n === undefined ? '--' : decimalText(n));
@@ -54,23 +55,16 @@ function AssetRow({
 /** The member's money in one place, with the withdrawal rules. */
 export default function AssetsDetailPage(_props: RouteProps<'/assetsDetail'>): JSX.Element {
   const { nav } = useRoute();
-  const mounted = useMounted();
-  const [rules, setRules] = useState(() => Store.sharedPreferences.getString(RULES_KEY) ?? '');
-  useUserMoneys((m) => m.version);
-
   // getMessage: the stored rules at once, the new ones when they come
-  useEffect(() => {
-    withdrawalRules().then(
-      (text) => {
-        void Store.sharedPreferences.setString(RULES_KEY, text);
-        if (mounted()) setRules(text);
-      },
-      () => {},
-    );
-  }, [mounted]);
+  const stored = Store.sharedPreferences.getString(RULES_KEY) ?? '';
+  const rules = useFirstLoad(async () => {
+    const text = await withdrawalRules();
+    void Store.sharedPreferences.setString(RULES_KEY, text);
+    return text;
+  });
+  const money = useMoney();
 
   const goPage = (route: RouteName) => void (nav.push as (name: RouteName) => Promise<unknown>)(route).catch(() => {});
-  const money = Store.userMoney;
   return (
     <BaseScaffold title="资产详细" background={0xfff1f1f1}>
       <div style={{ background: '#fff', textAlign: 'center', padding: `${w(20)}px 0` }}>
@@ -105,7 +99,9 @@ export default function AssetsDetailPage(_props: RouteProps<'/assetsDetail'>): J
         />
       </div>
       <div data-testid="withdraw-rules" style={{ padding: w(15) }}>
-        <SafeHtml html={rules} />
+        <SafeHtml html={rules.data ?? stored} />
+        {/* new rules that did not come: the stored ones stay, with a way to ask again */}
+        {rules.status === 'error' && <LoadError error={rules.error} retry={rules.retry} />}
       </div>
     </BaseScaffold>
   );

@@ -1,41 +1,41 @@
 import { useEffect, useReducer, useRef } from 'react';
-import { isRefusal } from '../../api/ask';
 import { bindWeChat } from '../../api/auth';
-import { newOAuthState, wechat } from '../../platform/wechat';
+import { newOAuthState, type WxResponse, wechat } from '../../platform/wechat';
 import { exchange } from '../../platform/wechatExchange';
 import { Store } from '../../store';
-import { NETWORK_ERROR } from '../../utils/request';
+import { session } from '../../store/session';
+import { useSubmit } from '../../utils/guard';
+import { useOwner } from '../../utils/owner';
 import { tools } from '../../utils/tools';
-import { useMounted } from '../../utils/useMounted';
 
 export type BindWXState = { bound: boolean; bind(): void };
 
 /** Binds the signed-in account to the member's WeChat identity. */
 export function useBindWX(): BindWXState {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const mounted = useMounted();
+  const owner = useOwner();
   /** the `state` of the authorization this page waits for */
   const pendingState = useRef<string | undefined>(undefined);
-  /** a response is being exchanged and bound: further taps and responses wait for its end */
-  const running = useRef(false);
+  // an exchange and binding under way: further taps and responses wait for its end
+  const [binding, submit] = useSubmit();
 
-  const getUserInfo = async (code: string): Promise<void> => {
-    running.current = true;
-    try {
-      const id = await exchange(code);
+  const getUserInfo = (r: Extract<WxResponse, { kind: 'auth' }>): void =>
+    void submit(async () => {
+      if (pendingState.current === undefined || r.state !== pendingState.current) return;
+      pendingState.current = undefined;
+      // a cancelled or refused attempt frees the page for the next tap
+      if (r.errCode !== 0 || !r.code) return;
+      // the binding is the member's who asked for it, and shown only on this page
+      const mine = session.claim();
+      const page = owner.claim({ session: mine });
+      const id = await mine.keep(exchange(r.code));
       if (!id) return;
-      await bindWeChat(id.openId, id.unionId);
+      await mine.keep(bindWeChat(id.openId, id.unionId));
       Store.isBindWX = true;
-      if (!mounted()) return;
+      if (!page.live()) return;
       redraw();
       tools.toast('绑定成功');
-    } catch (e) {
-      // a refusal was shown by the request layer
-      if (mounted() && !isRefusal(e)) tools.toast(NETWORK_ERROR);
-    } finally {
-      running.current = false;
-    }
-  };
+    });
 
   const getUserInfoRef = useRef(getUserInfo);
   getUserInfoRef.current = getUserInfo;
@@ -43,18 +43,13 @@ export function useBindWX(): BindWXState {
   useEffect(
     () =>
       wechat.onResponse((r) => {
-        if (r.kind !== 'auth' || running.current) return;
-        if (pendingState.current === undefined || r.state !== pendingState.current) return;
-        pendingState.current = undefined;
-        // a cancelled or refused attempt frees the page for the next tap
-        if (r.errCode !== 0 || !r.code) return;
-        void getUserInfoRef.current(r.code);
+        if (r.kind === 'auth') getUserInfoRef.current(r);
       }),
     [],
   );
 
   const bind = (): void => {
-    if (Store.isBindWX === true || running.current) return;
+    if (Store.isBindWX === true || binding) return;
     if (Store.isInstallWX !== true) {
       tools.toast('请安装微信');
       return;

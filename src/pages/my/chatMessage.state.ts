@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { LoadFailure } from '../../api/ask';
 import { chatHistory, sendChat } from '../../api/member';
 import { isObject } from '../../modal/decode';
 import { Detail } from '../../modal/my/detail';
 import { photoPicker } from '../../platform/photos';
 import { chat } from '../../services/chat';
 import { Store } from '../../store';
-import { useInFlight } from '../../utils/guard';
+import { session } from '../../store/session';
+import { useInFlight, useSubmit } from '../../utils/guard';
+import { useOwner } from '../../utils/owner';
 import { webPicture } from '../../utils/picture';
 import { tools } from '../../utils/tools';
-import { useMounted } from '../../utils/useMounted';
 import { usePagedList } from '../../utils/usePagedList';
 
 const pad = (n: number, size = 2) => String(n).padStart(size, '0');
@@ -53,35 +53,45 @@ export function frameMessage(text: string, chatId: unknown): Detail | undefined 
 }
 
 function ownCopy(type: 1 | 2, message: string): Detail {
+  const me = session.user();
   return Detail.fromJson({
     isMe: 1,
     type,
     message,
-    nickName: Store.userInfo?.nickName ?? null,
-    avatarUrl: Store.userInfo?.avatarUrl ?? null,
+    nickName: me?.nickName ?? null,
+    avatarUrl: me?.avatarUrl ?? null,
     createTime: nowText(),
   });
 }
 
-// the back end's "no" keeps the list and asks the same page next time
-async function historyPage(page: number, chatId: unknown) {
-  try {
-    return await chatHistory(page, chatId);
-  } catch (e) {
-    if (e instanceof LoadFailure) return undefined;
-    throw e;
-  }
-}
+/** The history footer: asking a page, or a page that failed (shown with a retry). */
+export type HistoryFooter = 'idle' | 'asking' | 'failed';
 
 export function useChatMessagePage(chatId: unknown) {
-  const mounted = useMounted();
-  const list = usePagedList((page) => historyPage(page, chatId));
+  const owner = useOwner();
+  // every failure of a history page, the first included, is shown by the footer with a retry
+  const list = usePagedList((page) => chatHistory(page, chatId));
+  const [more, setMore] = useState<HistoryFooter>('idle');
   const [text, setText] = useState('');
   const [panel, setPanel] = useState(false);
-  const [, guardText] = useInFlight();
+  const [, submitText] = useSubmit();
   const [, guardPhoto] = useInFlight();
-  const setItems = list.setItems;
+  const { setItems, loadMore, pending } = list;
   const append = useCallback((d: Detail) => setItems((items) => [...items, d]), [setItems]);
+
+  /** The page the list stands at (page 1 again after a failed first one); the footer asks it. */
+  const getMessage = useCallback(async () => {
+    setMore('asking');
+    try {
+      // page 1 first: the page after it is asked once it came, and not again at once when it failed
+      const first = pending();
+      if (!first || (await first)) await loadMore();
+      setMore('idle');
+    } catch {
+      setMore('failed');
+    }
+  }, [pending, loadMore]);
+  const footer: HistoryFooter = more === 'idle' && list.status === 'error' ? 'failed' : more;
 
   const newMessage = useCallback(
     (frame: string) => {
@@ -96,40 +106,45 @@ export function useChatMessagePage(chatId: unknown) {
   // the frames of the member's chat socket; a closed page hears none
   useEffect(() => chat.subscribe((frame) => newMessageRef.current(frame)), []);
 
+  // what is sent belongs to the page and to the member who sent it
+  const claimSend = useCallback(() => owner.claim({ session: session.claim() }), [owner]);
+
   const sendMessage = useCallback(
     (typed: string) =>
-      void guardText(async () => {
+      void submitText(async () => {
         if (typed.trim() === '') {
           tools.toast('不能发送空白消息');
           return;
         }
-        await sendChat(chatId, 1, typed);
-        if (!mounted()) return;
+        // a failed send says so and keeps the text in the field
+        await claimSend().keep(sendChat(chatId, 1, typed));
         append(ownCopy(1, typed));
         setText('');
-      }).catch(() => {
-        // a refused or failed send keeps the text in the field
       }),
-    [guardText, chatId, mounted, append],
+    [submitText, claimSend, chatId, append],
   );
 
   const choosePhoto = useCallback(
     (source: 1 | 2) =>
       void guardPhoto(async () => {
+        const claim = claimSend();
         const file = await photoPicker.pick(source === 1 ? 'camera' : 'gallery');
         if (!file) return;
-        const url = await tools.upload(file, Store.aLiyunInfo);
-        await sendChat(chatId, 2, url);
+        // a photo picked under one member is never posted with another's token
+        const url = await claim.keep(tools.upload(file, Store.aLiyunInfo));
+        await claim.keep(sendChat(chatId, 2, url));
         // only a photo the back end took is shown as sent
-        if (mounted()) append(ownCopy(2, url));
+        append(ownCopy(2, url));
       }).catch(() => {
         // a cancelled pick, a failed upload or a refused send shows nothing
       }),
-    [guardPhoto, chatId, mounted, append],
+    [guardPhoto, claimSend, chatId, append],
   );
 
   return {
     list,
+    footer,
+    getMessage,
     text,
     setText,
     panel,

@@ -1,13 +1,14 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { requestLog, script } from '../../../mock/log';
+import { hold, requestLog, script } from '../../../mock/log';
 import { openSockets, pushFrame } from '../../../mock/socket';
 import { UserInfo } from '../../modal/my/userInfo';
 import { ALiyunInfo } from '../../modal/sys/aliyun';
 import { fakePhotoPicker, setPhotoPicker } from '../../platform/photos';
 import { chat } from '../../services/chat';
 import { Store } from '../../store';
-import { flush, initStore, renderRoute, stubPhoneScreen } from '../../test/utils';
+import { session } from '../../store/session';
+import { flush, initStore, letAnswer, renderRoute, stubPhoneScreen } from '../../test/utils';
 import { tools } from '../../utils/tools';
 import { frameMessage } from './chatMessage.state';
 
@@ -106,6 +107,43 @@ describe('chat page', () => {
     expect(field()).toHaveValue('');
   });
 
+  it.each([
+    ['HTTP 500', { status: 500 }, '网络错误，请稍后重试'],
+    ['a lost request', { lost: true }, '网络错误，请稍后重试'],
+    ['a refusal', { code: 500, msg: '发送失败' }, '发送失败'],
+  ])('a failed send (%s) says so, keeps the text, and the next tap sends one', async (_what, answer, said) => {
+    await open();
+    script(SEND, answer);
+    fireEvent.change(field(), { target: { value: '你好' } });
+    enter();
+    await waitFor(() => expect(toasts()).toEqual([said]));
+    expect(field()).toHaveValue('你好');
+    expect(messages()).toHaveLength(3);
+    enter();
+    await waitFor(() => expect(messages()).toHaveLength(4));
+    expect(requestLog.of(SEND)).toHaveLength(2);
+    expect(field()).toHaveValue('');
+  });
+
+  it("a photo whose upload outlives the member's session is not sent", async () => {
+    await open();
+    setPhotoPicker(fakePhotoPicker(new File(['png'], 'p.png', { type: 'image/png' })));
+    let finish: (url: string) => void = () => {};
+    vi.spyOn(tools, 'upload').mockReturnValue(
+      new Promise<string>((resolve) => {
+        finish = resolve;
+      }),
+    );
+    fireEvent.click(screen.getByRole('button', { name: '更多' }));
+    fireEvent.click(screen.getByRole('button', { name: '相册' }));
+    await waitFor(() => expect(tools.upload).toHaveBeenCalled());
+    await session.signOut();
+    finish('https://oss.lirae.demo/d/late.png');
+    await flush(20);
+    expect(requestLog.of(SEND)).toHaveLength(0);
+    expect(messages()).toHaveLength(3);
+  });
+
   it('a text the back end refuses stays in the field', async () => {
     await open();
     script(SEND, { code: 500, msg: '发送失败' });
@@ -161,4 +199,103 @@ describe('chat page', () => {
     await waitFor(() => expect(messages()).toHaveLength(9));
     expect(screen.getByTestId('chat-area')).toHaveAttribute('data-reversed', 'true');
   });
+});
+
+/** An IntersectionObserver the test moves: `show(true)` brings the observed footer into view. */
+class FakeObserver {
+  static all: FakeObserver[] = [];
+  private targets: Element[] = [];
+  constructor(private readonly callback: IntersectionObserverCallback) {
+    FakeObserver.all.push(this);
+  }
+  observe(el: Element) {
+    this.targets.push(el);
+  }
+  unobserve() {}
+  disconnect() {
+    this.targets = [];
+  }
+  takeRecords() {
+    return [];
+  }
+  static show(seen: boolean) {
+    for (const o of FakeObserver.all)
+      if (o.targets.length > 0)
+        o.callback(
+          o.targets.map((target) => ({ target, isIntersecting: seen }) as IntersectionObserverEntry),
+          o as unknown as IntersectionObserver,
+        );
+  }
+}
+
+describe('chat history footer', () => {
+  beforeEach(async () => {
+    stubPhoneScreen();
+    FakeObserver.all = [];
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    vi.spyOn(tools, 'toast').mockImplementation(() => {});
+    await initStore({ token: 'demo-token', userId: 'u1001' });
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+  const pages = () => requestLog.of(HISTORY).map((r) => new URLSearchParams(r.query).get('page'));
+  const messages = () => screen.queryAllByTestId('chat-message');
+  const openChat = () => renderRoute('/chatMessage', { id: CHAT, storeName: '素衣小馆' });
+  const footerIn = async (seen: boolean) => {
+    await waitFor(() => expect(screen.getByTestId('chat-footer')).toBeInTheDocument(), { timeout: 15_000 });
+    await act(async () => FakeObserver.show(seen));
+  };
+
+  it('asks page 1 once when it opens with the footer in view, then the next page until an empty one', async () => {
+    const held = hold(HISTORY);
+    await openChat();
+    await footerIn(true);
+    expect(pages()).toEqual(['1']);
+    await letAnswer(held);
+    await waitFor(() => expect(screen.queryByTestId('chat-footer')).toBeNull());
+    expect(pages()).toEqual(['1', '2']);
+    expect(messages()).toHaveLength(3);
+  });
+
+  it.each([
+    ['the first page, refused', 1, { code: 500, msg: '服务繁忙' }],
+    ['the first page, lost', 1, { lost: true }],
+    ['a later page, HTTP 500', 2, { status: 500 }],
+  ])(
+    '%s shows a retry instead of spinning; the retry and the footer coming back ask it again',
+    async (_what, failing, answer) => {
+      const twenty = {
+        code: 200,
+        multidata: {
+          pagedata: { records: Array.from({ length: 20 }, (_, i) => ({ isMe: 0, type: 1, message: `m${i}` })) },
+        },
+      };
+      // the footer is in view while page 1 is on its way
+      const first = hold(HISTORY, failing === 1 ? answer : twenty);
+      if (failing === 2) script(HISTORY, answer);
+      await openChat();
+      await footerIn(true);
+      await letAnswer(first);
+      expect(await screen.findByText('点击重试')).toBeInTheDocument();
+      expect(screen.queryByRole('status', { name: '加载中' })).toBeNull();
+      // staying in view asks nothing more
+      await flush(20);
+      expect(pages()).toEqual(failing === 1 ? ['1'] : ['1', '2']);
+
+      script(HISTORY, answer);
+      fireEvent.click(screen.getByText('点击重试'));
+      await waitFor(() => expect(pages()).toHaveLength(failing + 1));
+      expect(await screen.findByText('点击重试')).toBeInTheDocument();
+
+      // out of view and back: asked again, and this time it comes
+      await footerIn(false);
+      await footerIn(true);
+      await waitFor(() => expect(screen.queryByText('点击重试')).toBeNull());
+      const asked = String(failing);
+      expect(pages().slice(failing - 1, failing + 2)).toEqual([asked, asked, asked]);
+      expect(messages()).toHaveLength(failing === 1 ? 3 : 20);
+    },
+  );
 });

@@ -1,16 +1,20 @@
 import { DotLoading, Input } from 'antd-mobile';
 import { type JSX, useEffect, useRef } from 'react';
 import { BaseScaffold } from '../../components/baseScaffold';
+import { ListFooter } from '../../components/listFooter';
 import type { Detail } from '../../modal/my/detail';
 import type { RouteProps } from '../../nav/routes';
 import { style } from '../../theme/style';
 import { argb, primaryColor } from '../../themeData';
 import { webPicture } from '../../utils/picture';
 import { f, w } from '../../utils/screen';
-import { useChatMessagePage } from './chatMessage.state';
+import { type HistoryFooter, useChatMessagePage } from './chatMessage.state';
 
 const REVERSE_AFTER = 8;
 const AVATAR = 40;
+/** what the input bar covers: its first line, and the photo panel below it when open */
+const BAR = 70;
+const PANEL = 72;
 
 function Avatar({ url, clip }: { url?: string; clip: boolean }): JSX.Element {
   const src = webPicture(url);
@@ -77,37 +81,54 @@ function MessageRow({ d }: { d: Detail }): JSX.Element {
   );
 }
 
-/** Loads the next page when it comes into view inside the scrolling area. */
-function LoadMore({ hasMore, loadMore }: { hasMore: boolean; loadMore(): Promise<void> }): JSX.Element | null {
+/**
+ * The history footer: asks the next page when it comes into view inside the scrolling area, and
+ * again after each page while it stays in view, until the list ends. A failed page shows a retry;
+ * it is asked again on the retry or when the footer comes into view again.
+ */
+function LoadMore({
+  hasMore,
+  state,
+  page,
+  load,
+}: {
+  hasMore: boolean;
+  state: HistoryFooter;
+  /** the last page loaded: a new one while the footer is in view asks the next */
+  page: number;
+  load(): Promise<void>;
+}): JSX.Element | null {
   const ref = useRef<HTMLDivElement>(null);
-  const busy = useRef(false);
-  const loadRef = useRef(loadMore);
-  loadRef.current = loadMore;
+  const inView = useRef(false);
+  const loadRef = useRef(load);
+  loadRef.current = load;
   useEffect(() => {
     const el = ref.current;
     if (!el || !hasMore) return;
     const observer = new IntersectionObserver((entries) => {
-      if (!entries.some((e) => e.isIntersecting) || busy.current) return;
-      busy.current = true;
-      loadRef
-        .current()
-        .catch(() => {})
-        .finally(() => {
-          busy.current = false;
-        });
+      const seen = entries.some((e) => e.isIntersecting);
+      if (seen && !inView.current) void loadRef.current();
+      inView.current = seen;
     });
     observer.observe(el);
-    return () => observer.disconnect();
+    return () => {
+      observer.disconnect();
+      inView.current = false;
+    };
   }, [hasMore]);
+  useEffect(() => {
+    if (page > 0 && inView.current) void loadRef.current();
+  }, [page]);
   if (!hasMore) return null;
   return (
-    <div
-      ref={ref}
-      role="status"
-      aria-label="加载中"
-      style={{ textAlign: 'center', padding: w(10), color: primaryColor }}
-    >
-      <DotLoading color="currentColor" />
+    <div ref={ref} data-testid="chat-footer">
+      {state === 'failed' ? (
+        <ListFooter hasMore failed retry={load} />
+      ) : (
+        <div role="status" aria-label="加载中" style={{ textAlign: 'center', padding: w(10), color: primaryColor }}>
+          <DotLoading color="currentColor" />
+        </div>
+      )}
     </div>
   );
 }
@@ -129,17 +150,26 @@ export default function ChatMessagePage({ arg }: RouteProps<'/chatMessage'>): JS
   }, []);
   const items = s.list.items;
   const reversed = items.length > REVERSE_AFTER;
-  const footer = <LoadMore hasMore={s.list.hasMore} loadMore={s.list.loadMore} />;
+  const footer = (
+    <LoadMore key="footer" hasMore={s.list.hasMore} state={s.footer} page={s.list.page} load={s.getMessage} />
+  );
   const rows =
     items.length === 0 ? null : (
-      <div>
+      <div key="rows">
         {items.map((d, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: messages only append; page 1 replaces them all
           <MessageRow key={i} d={d} />
         ))}
       </div>
     );
-  const room = <div style={{ height: `calc(${w(70)}px + env(safe-area-inset-bottom))`, flex: 'none' }} />;
+  // the room under the last row grows with the photo panel, so the newest message is never behind it
+  const room = (
+    <div
+      key="room"
+      data-testid="chat-room"
+      style={{ height: `calc(${w(s.panel ? BAR + PANEL : BAR)}px + env(safe-area-inset-bottom))`, flex: 'none' }}
+    />
+  );
   return (
     <BaseScaffold title={arg?.storeName ?? ''} background={0xfff1f1f1}>
       <div ref={pageRef} style={{ position: 'absolute', inset: 0 }}>
@@ -155,21 +185,11 @@ export default function ChatMessagePage({ arg }: RouteProps<'/chatMessage'>): JS
             flexDirection: reversed ? 'column-reverse' : 'column',
           }}
         >
-          {reversed ? (
-            <>
-              {room}
-              {rows}
-              {footer}
-            </>
-          ) : (
-            <>
-              {rows}
-              {footer}
-              {room}
-            </>
-          )}
+          {/* keyed, so that turning the view round moves the footer without making it anew */}
+          {reversed ? [room, rows, footer] : [rows, footer, room]}
         </div>
         <div
+          data-testid="chat-bar"
           style={{
             position: 'absolute',
             left: 0,
@@ -217,7 +237,7 @@ export default function ChatMessagePage({ arg }: RouteProps<'/chatMessage'>): JS
             </button>
           </div>
           {s.panel ? (
-            <div style={{ display: 'flex', gap: w(20), paddingTop: w(12) }}>
+            <div style={{ display: 'flex', gap: w(20), paddingTop: w(PANEL - 60) }}>
               {(
                 [
                   ['拍照', 1],

@@ -7,11 +7,12 @@ import { RefreshList } from '../../components/refreshList';
 import type { ChooseCoinModal } from '../../modal/my/chooseCoinModal';
 import type { UserMoney } from '../../modal/my/userMoney';
 import type { RouteProps } from '../../nav/routes';
+import { session } from '../../store/session';
 import { style } from '../../theme/style';
 import { argb, primaryColor } from '../../themeData';
 import { decimalText } from '../../utils/money';
+import { isStale, useOwner } from '../../utils/owner';
 import { f, w } from '../../utils/screen';
-import { useMounted } from '../../utils/useMounted';
 import { usePagedList } from '../../utils/usePagedList';
 
 const amount = (n: number | undefined) => (n === undefined ? '--' : decimalText(n));
@@ -51,8 +52,8 @@ function Box({ label, value }: { label: string; value: number | undefined }): JS
 
 /** The member's coins: income, what is left, and the records page by page. */
 export default function ChooseCoinPage(_props: RouteProps<'/chooseCoin'>): JSX.Element {
-  const mounted = useMounted();
-  // the page's own money record: the store's is left alone
+  const owner = useOwner();
+  // the page's own money record: the session's is left alone
   const [money, setMoney] = useState<UserMoney>();
 
   const fetchPage = useCallback(
@@ -65,14 +66,16 @@ export default function ChooseCoinPage(_props: RouteProps<'/chooseCoin'>): JSX.E
         if (!(e instanceof LoadFailure)) throw e;
       }
       try {
-        const got = await moneyRecord();
-        if (mounted()) setMoney(got.record);
+        // shown only on this page, and only for the member who asked
+        const got = await owner.claim({ session: session.claim() }).keep(moneyRecord());
+        setMoney(got.record);
       } catch (e) {
+        if (isStale(e)) return records;
         if (!(e instanceof LoadFailure)) throw e;
       }
       return records;
     },
-    [mounted],
+    [owner],
   );
   const list = usePagedList(fetchPage);
 

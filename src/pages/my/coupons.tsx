@@ -1,7 +1,7 @@
-import { type JSX, useRef } from 'react';
-import { LoadFailure } from '../../api/ask';
+import type { JSX } from 'react';
+import { isRefusal } from '../../api/ask';
 import { type CouponTab, couponPage } from '../../api/member';
-import { LoadError } from '../../components/loadError';
+import { EmptyRetry, LoadError } from '../../components/loadError';
 import { Loading } from '../../components/loading';
 import { RefreshList } from '../../components/refreshList';
 import type { AllCouponModal } from '../../modal/my/allCouponModal';
@@ -50,23 +50,17 @@ function CouponItem({ coupon }: { coupon: AllCouponModal }): JSX.Element {
   );
 }
 
-/** undefined keeps the list as it is: the back end's "no", and a refresh that brought no coupons */
-async function fetchCoupons(page: number, type: CouponTab, shown: number) {
-  try {
-    const res = await couponPage(page, type);
-    return page === 1 && res.items.length === 0 && shown > 0 ? undefined : res;
-  } catch (e) {
-    if (e instanceof LoadFailure) return undefined;
-    throw e;
-  }
-}
-
 function CouponList({ type }: { type: CouponTab }): JSX.Element {
-  const shown = useRef(0);
-  const list = usePagedList((page) => fetchCoupons(page, type, shown.current));
-  shown.current = list.items.length;
+  // a refresh that brought no coupons, or failed, keeps the list as it is
+  const list = usePagedList((page) => couponPage(page, type), { keepOnEmptyRefresh: true });
   if (list.status === 'loading') return type === 1 ? <Loading /> : <Spinner />;
-  if (list.status === 'error') return <LoadError error={list.error} />;
+  // the back end's "no" is drawn with the empty text, as an empty answer is
+  if (list.status === 'error')
+    return isRefusal(list.error) ? (
+      <EmptyRetry text="暂无优惠券" retry={list.retry} />
+    ) : (
+      <LoadError error={list.error} retry={list.retry} />
+    );
   if (list.items.length === 0) return <EmptyText text="暂无优惠券" />;
   return (
     <RefreshList list={list} footer="texts">

@@ -1,5 +1,6 @@
 import type { JSX } from 'react';
 import { BaseScaffold } from '../../components/baseScaffold';
+import { LoadError } from '../../components/loadError';
 import { Loading } from '../../components/loading';
 import type { RouteProps } from '../../nav/routes';
 import { primaryColor } from '../../themeData';
@@ -16,11 +17,14 @@ export default function MyCommentPage({ arg }: RouteProps<'/myComment'>): JSX.El
         <Loading />
       ) : (
         <div style={{ paddingBottom: w(20) }}>
+          {/* a failed load says so in the body, with a way to ask again; "提交" below does nothing then */}
+          {s.load.status === 'error' && <LoadError error={s.load.error} retry={s.load.retry} />}
           {s.lines.map((d, i) => (
             <GoodsReviewRow
               // biome-ignore lint/suspicious/noArrayIndexKey: the lines of one order keep their order
               key={i}
               draft={d}
+              uploading={s.uploads.isRunning(String(i))}
               onStar={(index) => s.active(index, i)}
               onText={(text) => s.setText(i, text)}
               onPhoto={() => void s.uploadPhoto(i)}

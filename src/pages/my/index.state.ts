@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { LoadFailure } from '../../api/ask';
 import { memberRecord, moneyRecord, type Stored } from '../../api/member';
 import { DecodeError } from '../../modal/decode';
@@ -6,15 +6,13 @@ import type { UserInfo } from '../../modal/my/userInfo';
 import type { UserMoney } from '../../modal/my/userMoney';
 import { useRoute } from '../../nav/route';
 import type { RouteName } from '../../nav/routes';
-import { Store, UserData, UserMoneys } from '../../store';
-import { useMounted } from '../../utils/useMounted';
+import { session } from '../../store/session';
+import { type Claim, isStale, useOwner } from '../../utils/owner';
 
 export type MyPageState = {
   /** of the current load (the first one, later the reload link's) */
   status: 'loading' | 'done' | 'error';
   reloadFlag: boolean;
-  user?: UserInfo;
-  money?: UserMoney;
   /** the reload link */
   getData(): void;
   /** the pull-down */
@@ -37,8 +35,10 @@ async function ask<T>(request: () => Promise<Stored<T>>): Promise<Got<Stored<T>>
   }
 }
 
+type Both = { user?: Stored<UserInfo>; money?: Stored<UserMoney> };
+
 /** Both records, one after the other; a transport failure stops at once. */
-async function loadBoth(): Promise<{ user?: Stored<UserInfo>; money?: Stored<UserMoney> }> {
+async function loadBoth(): Promise<Both> {
   const user = await ask(memberRecord);
   const money = await ask(moneyRecord);
   if (user.error) throw user.error;
@@ -46,66 +46,62 @@ async function loadBoth(): Promise<{ user?: Stored<UserInfo>; money?: Stored<Use
   return { user: user.value, money: money.value };
 }
 
+/** Hands what a load brought to the session, which keeps it; true when it brought the member record. */
+function take(got: Both, claim: Claim): boolean {
+  if (got.user) session.setUser(got.user.record, got.user.text, claim);
+  if (got.money) session.setMoney(got.money.record, got.money.text, claim);
+  return got.user !== undefined;
+}
+
 export function useMyPage(): MyPageState {
-  const { nav } = useRoute();
-  const mounted = useMounted();
+  const { entry, nav } = useRoute();
+  const owner = useOwner();
   const [status, setStatus] = useState<MyPageState['status']>('loading');
   const [reloadFlag, setReloadFlag] = useState(false);
-  const [user, setUser] = useState<UserInfo>();
-  const [money, setMoney] = useState<UserMoney>();
-  const seq = useRef(0);
 
-  /** Takes what a load brought; true when it brought the member record. */
-  const take = useCallback((got: Awaited<ReturnType<typeof loadBoth>>): boolean => {
-    const prefs = Store.sharedPreferences;
-    if (got.user) {
-      setUser(got.user.record);
-      UserData.setUser(got.user.record);
-      void prefs.setString('userInfo', got.user.text);
-      Store.userInfo = got.user.record;
-    }
-    if (got.money) {
-      setMoney(got.money.record);
-      void prefs.setString('userMoney', got.money.text);
-      Store.userMoney = got.money.record;
-      // the holder has the same record, so a page that changes it in place can make the tab redraw
-      UserMoneys.setMoney(got.money.record);
-    }
-    return got.user !== undefined;
-  }, []);
+  // the latest load wins; an answer for a member who signed out since is dropped
+  const claimLoad = useCallback(() => owner.claim({ subject: 'load', session: session.claim() }), [owner]);
 
   const run = useCallback(async () => {
-    const mine = ++seq.current;
+    const claim = claimLoad();
     setStatus('loading');
     try {
-      const got = await loadBoth();
-      if (!mounted() || mine !== seq.current) return;
-      if (take(got)) setReloadFlag(false);
+      const got = await claim.keep(loadBoth());
+      if (take(got, claim)) setReloadFlag(false);
       setStatus('done');
-    } catch {
-      if (!mounted() || mine !== seq.current) return;
+    } catch (e) {
+      if (isStale(e)) return;
       setStatus('error');
       setReloadFlag(true);
     }
-  }, [mounted, take]);
+  }, [claimLoad]);
 
   useEffect(() => {
     void run();
   }, [run]);
 
   const refresh = useCallback(async () => {
+    const claim = claimLoad();
     // a failed pull-down leaves the content as it was
-    const got = await loadBoth().catch(() => undefined);
-    if (got && mounted()) take(got);
-  }, [mounted, take]);
+    const got = await claim.keep(loadBoth()).catch(() => undefined);
+    if (got) take(got, claim);
+  }, [claimLoad]);
 
+  // a second tap while the page pushed by the first is coming in does nothing
   const goPage = useCallback(
     (route: RouteName) => {
+      if (!nav.isTop(entry.key)) return;
       void (nav.push as (name: RouteName) => Promise<unknown>)(route).catch(() => {});
     },
-    [nav],
+    [nav, entry.key],
   );
-  const goOrder = useCallback((tab: number) => void nav.push('/order', tab).catch(() => {}), [nav]);
+  const goOrder = useCallback(
+    (tab: number) => {
+      if (!nav.isTop(entry.key)) return;
+      void nav.push('/order', tab).catch(() => {});
+    },
+    [nav, entry.key],
+  );
 
-  return { status, reloadFlag, user, money, getData: () => void run(), refresh, goPage, goOrder };
+  return { status, reloadFlag, getData: () => void run(), refresh, goPage, goOrder };
 }

@@ -1,9 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { requestLog, script } from '../../../mock/log';
+import { hold, requestLog, script } from '../../../mock/log';
 import { nav } from '../../nav/navigator';
 import { Store, UserData } from '../../store';
-import { flush, initStore, renderApp, stubPhoneScreen } from '../../test/utils';
+import { session } from '../../store/session';
+import { flush, initStore, letAnswer, renderApp, stubPhoneScreen } from '../../test/utils';
 import MyPage from './index';
 
 const MEMBER = 'dorvane-user/my/home/user/basic';
@@ -76,6 +77,18 @@ describe('member tab load', () => {
     expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
   });
 
+  it('an answer for a member who signed out meanwhile is dropped', async () => {
+    const held = hold(MEMBER);
+    await openTab();
+    await waitFor(() => expect(requestLog.of(MEMBER)).toHaveLength(1));
+    await session.signOut();
+    await letAnswer(held);
+    await flush(20);
+    expect(Store.userInfo).toBeUndefined();
+    expect(Store.userMoney).toBeUndefined();
+    expect(Store.sharedPreferences.getString('userInfo')).toBeUndefined();
+  });
+
   it('a reload without a member record keeps the link', async () => {
     script(MEMBER, { status: 500 });
     await openTab();
@@ -98,6 +111,20 @@ describe('member tab navigation', () => {
     const push = vi.spyOn(nav, 'push');
     fireEvent.click(screen.getByRole('button', { name: new RegExp(label) }));
     expect(push).toHaveBeenCalledWith('/order', tab);
+  });
+
+  it.each([
+    ['查看全部订单', '/order'],
+    ['售后服务', '/afterSales'],
+  ])('a second tap on "%s" while its page is coming in pushes nothing', async (label, route) => {
+    await openTab();
+    await screen.findByText('林间小鹿');
+    const push = vi.spyOn(nav, 'push');
+    const entry = screen.getByRole('button', { name: new RegExp(label) });
+    fireEvent.click(entry);
+    fireEvent.click(entry);
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(nav.names.filter((n) => n === route)).toHaveLength(1);
   });
 
   it('the menu rows, in order, the last without a line', async () => {

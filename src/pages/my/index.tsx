@@ -2,12 +2,13 @@ import { MessageOutline, RightOutline, SetOutline } from 'antd-mobile-icons';
 import type { CSSProperties, JSX, ReactNode } from 'react';
 import activeBanner from '../../assets/activeBanner.svg';
 import vipBadge from '../../assets/vip.svg';
+import { BaseScaffold } from '../../components/baseScaffold';
 import { Loading } from '../../components/loading';
 import { PullRefresh } from '../../components/pullRefresh';
 import type { UserInfo } from '../../modal/my/userInfo';
 import type { UserMoney } from '../../modal/my/userMoney';
 import type { RouteName } from '../../nav/routes';
-import { useUser, useUserMoneys } from '../../store';
+import { useMoney, useUser } from '../../store';
 import { style } from '../../theme/style';
 import { argb, primaryColor } from '../../themeData';
 import { decimalText } from '../../utils/money';
@@ -119,9 +120,7 @@ function MemberHeader({
   money?: UserMoney;
   goPage(route: RouteName): void;
 }): JSX.Element {
-  // the avatar follows the holder, so a new one shows at once
-  const holder = useUser();
-  const avatar = webPicture(holder?.avatarUrl);
+  const avatar = webPicture(user?.avatarUrl);
   return (
     <div style={card}>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: w(16) }}>
@@ -198,37 +197,12 @@ function FooterItem({ text, onTap, last }: { text: string; onTap(): void; last: 
   );
 }
 
-function Frame({ children }: { children: ReactNode }): JSX.Element {
-  return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: argb(0xfff1f1f1),
-      }}
-    >
-      <div style={{ background: '#fff', paddingTop: 'env(safe-area-inset-top)', flex: 'none' }}>
-        <h1 style={{ ...style.title, margin: 0, height: w(44), lineHeight: `${w(44)}px`, textAlign: 'center' }}>
-          我的
-        </h1>
-      </div>
-      <div
-        data-testid="my-body"
-        style={{ flex: 1, overflowY: 'auto', position: 'relative', WebkitOverflowScrolling: 'touch' }}
-      >
-        {children}
-      </div>
-    </div>
-  );
-}
-
 /** Tab 3: the member centre's home, with the member and money records. */
 export default function MyPage(): JSX.Element {
   const s = useMyPage();
-  // a page that changes the money record in place tells the holder, and the figures follow
-  useUserMoneys((m) => m.version);
+  // the session's records: a new avatar or a lowered amount shows at once
+  const user = useUser();
+  const money = useMoney();
   let body: ReactNode;
   if (s.reloadFlag) {
     body = (
@@ -244,7 +218,7 @@ export default function MyPage(): JSX.Element {
     body = (
       <PullRefresh onRefresh={s.refresh}>
         <div style={{ paddingBottom: `calc(${w(60)}px + env(safe-area-inset-bottom))` }}>
-          <MemberHeader user={s.user} money={s.money} goPage={s.goPage} />
+          <MemberHeader user={user} money={money} goPage={s.goPage} />
           <OrderShortcuts goOrder={s.goOrder} />
           <button
             type="button"
@@ -268,5 +242,9 @@ export default function MyPage(): JSX.Element {
       </PullRefresh>
     );
   }
-  return <Frame>{body}</Frame>;
+  return (
+    <BaseScaffold title="我的" elevation={0} background={0xfff1f1f1} bodyTestId="my-body">
+      {body}
+    </BaseScaffold>
+  );
 }

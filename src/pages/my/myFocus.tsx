@@ -1,8 +1,8 @@
 import { type JSX, useCallback } from 'react';
-import { LoadFailure } from '../../api/ask';
+import { isRefusal } from '../../api/ask';
 import { countShare, favourites, removeFavourite } from '../../api/member';
 import { BaseScaffold } from '../../components/baseScaffold';
-import { LoadError } from '../../components/loadError';
+import { EmptyRetry, LoadError } from '../../components/loadError';
 import { Loading } from '../../components/loading';
 import { RefreshList } from '../../components/refreshList';
 import { bucket, config } from '../../config';
@@ -125,21 +125,12 @@ function FavouriteVideoCard({
   );
 }
 
-// the back end's "no" leaves the list as it is
-async function fetchFavourites(page: number) {
-  try {
-    return await favourites(page);
-  } catch (e) {
-    if (e instanceof LoadFailure) return undefined;
-    throw e;
-  }
-}
-
 /** The member's favourite videos: open their goods, share them to WeChat, remove them. */
 export default function MyFocusPage(_props: RouteProps<'/myFocus'>): JSX.Element {
   const { nav } = useRoute();
   const container = usePopupContainer();
-  const list = usePagedList(fetchFavourites);
+  // a refresh the back end refuses empties the list; one lost on the way keeps it
+  const list = usePagedList(favourites, { emptyOnFailedRefresh: 'refused' });
   const [, guard] = useInFlight();
   const refresh = list.refresh;
 
@@ -195,7 +186,12 @@ export default function MyFocusPage(_props: RouteProps<'/myFocus'>): JSX.Element
       {list.status === 'loading' ? (
         <Loading />
       ) : list.status === 'error' ? (
-        <LoadError error={list.error} />
+        // the back end's "no" is drawn with the empty text
+        isRefusal(list.error) ? (
+          <EmptyRetry text="暂无数据" retry={list.retry} />
+        ) : (
+          <LoadError error={list.error} retry={list.retry} />
+        )
       ) : list.items.length === 0 ? (
         <EmptyText text="暂无数据" />
       ) : (

@@ -97,7 +97,7 @@ export default function OrderPage({ arg }: RouteProps<'/order'>): JSX.Element {
           {list.status === 'loading' ? (
             <Loading />
           ) : list.items.length === 0 ? (
-            <EmptyOrder />
+            <EmptyOrder retry={list.status === 'error' ? list.retry : undefined} />
           ) : (
             <PullRefresh onRefresh={s.refresh}>
               <div style={{ paddingTop: w(10) }}>

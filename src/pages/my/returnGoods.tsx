@@ -1,10 +1,11 @@
 import { ActionSheet, Popup } from 'antd-mobile';
 import { AddOutline, RightOutline } from 'antd-mobile-icons';
 import { type JSX, useEffect, useState } from 'react';
-import { errorText } from '../../api/ask';
 import { BaseScaffold } from '../../components/baseScaffold';
+import { LoadError } from '../../components/loadError';
 import { Loading } from '../../components/loading';
 import { ReturnGoodsItem } from '../../components/returnGoodsItem';
+import { UploadingTile } from '../../components/uploadingTile';
 import type { ExchangeModal } from '../../modal/my/exchangeModal';
 import type { ReturnAddress } from '../../modal/my/returnAddress';
 import { useBackClose } from '../../nav/backKey';
@@ -210,7 +211,8 @@ function Form({ s }: { s: ReturnGoodsState }): JSX.Element {
               style={{ width: w(80), height: w(80), objectFit: 'cover', borderRadius: w(4) }}
             />
           ))}
-          {s.vouchers.length < MAX_VOUCHERS && (
+          {s.uploadingVoucher && <UploadingTile width={80} style={{ borderRadius: w(4), background: '#fafafa' }} />}
+          {!s.uploadingVoucher && s.vouchers.length < MAX_VOUCHERS && (
             <button
               type="button"
               aria-label="添加凭证"
@@ -262,14 +264,7 @@ export default function ReturnGoodsPage({ arg }: RouteProps<'/returnGoods'>): JS
       ) : s.load.status === 'loading' ? (
         <Loading />
       ) : s.load.status === 'error' ? (
-        <div style={{ ...style.fs666, padding: w(20), textAlign: 'center' }}>
-          {`Error: ${errorText(s.load.error)}`}
-          <div>
-            <button type="button" onClick={s.load.retry} style={{ marginTop: w(12), ...style.fs333 }}>
-              重新加载
-            </button>
-          </div>
-        </div>
+        <LoadError error={s.load.error} retry={s.load.retry} />
       ) : (
         <Form s={s} />
       )}

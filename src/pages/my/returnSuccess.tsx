@@ -1,9 +1,10 @@
 import { LocationFill } from 'antd-mobile-icons';
 import type { JSX } from 'react';
 import { returnDetail } from '../../api/afterSales';
-import { errorText, LoadFailure } from '../../api/ask';
+import { isRefusal } from '../../api/ask';
 import { BaseScaffold } from '../../components/baseScaffold';
 import { GoodsInfoItem } from '../../components/goodsInfoItem';
+import { EmptyRetry, LoadError } from '../../components/loadError';
 import { Loading } from '../../components/loading';
 import { ReturnGoodsItem } from '../../components/returnGoodsItem';
 import type { ReturnDetailModal } from '../../modal/my/returnDetail';
@@ -70,26 +71,21 @@ function Detail({ d }: { d: ReturnDetailModal }): JSX.Element {
 /** "详情": one return or exchange request, by its id. */
 export default function ReturnSuccessPage({ arg }: RouteProps<'/returnSuccess'>): JSX.Element {
   const id = arg ?? '';
-  const load = useFirstLoad(async () => {
-    try {
-      return await returnDetail(id);
-    } catch (e) {
-      // a refusal (already shown) leaves the page without a detail
-      if (e instanceof LoadFailure) return undefined;
-      throw e;
-    }
-  }, id);
+  const load = useFirstLoad(() => returnDetail(id), id);
   return (
     <BaseScaffold title="详情">
       {load.status === 'loading' ? (
         <Loading />
       ) : load.status === 'error' ? (
-        <div style={{ ...style.fs666, padding: w(20), textAlign: 'center' }}>{`Error: ${errorText(load.error)}`}</div>
+        // a refusal (already shown) leaves the page without a detail: its empty text, and a way to ask again
+        isRefusal(load.error) ? (
+          <EmptyRetry text="暂无数据" retry={load.retry} />
+        ) : (
+          <LoadError error={load.error} retry={load.retry} />
+        )
       ) : load.data ? (
         <Detail d={load.data} />
-      ) : (
-        <div style={{ ...style.fs999, padding: w(40), textAlign: 'center' }}>暂无数据</div>
-      )}
+      ) : null}
     </BaseScaffold>
   );
 }

@@ -75,7 +75,7 @@ const goPage = (type: number | undefined) => console.debug('task type', type);
 function TaskList({ type }: { type: TaskTab }): JSX.Element {
   const list = usePagedList((page) => taskPage(page, type));
   if (list.status === 'loading') return <Spinner />;
-  if (list.status === 'error') return <LoadError error={list.error} />;
+  if (list.status === 'error') return <LoadError error={list.error} retry={list.retry} />;
   if (list.items.length === 0) return <EmptyText text="暂无数据" />;
   return (
     <RefreshList list={list}>

@@ -2,16 +2,19 @@ import { Input } from 'antd-mobile';
 import { type JSX, useState } from 'react';
 import camera from '../../assets/cameraSolider.svg';
 import { BaseScaffold } from '../../components/baseScaffold';
+import { UploadingTile } from '../../components/uploadingTile';
 import { usePopupContainer } from '../../nav/route';
 import type { RouteProps } from '../../nav/routes';
 import { photoPicker } from '../../platform/photos';
 import { Store } from '../../store';
+import { session } from '../../store/session';
 import { style } from '../../theme/style';
 import { argb, primaryColor } from '../../themeData';
-import { useInFlight } from '../../utils/guard';
+import { useOwner } from '../../utils/owner';
 import { ownPicture } from '../../utils/picture';
 import { w } from '../../utils/screen';
 import { tools } from '../../utils/tools';
+import { unlessStale, useUploads } from '../../utils/uploads';
 
 type Field = { label: string; hint: string; type: 'text' | 'tel'; max: number };
 const FIELDS: readonly Field[] = [
@@ -71,21 +74,27 @@ export default function UpgradePage(_props: RouteProps<'/upgrade'>): JSX.Element
   const [texts, setTexts] = useState<string[]>(['', '', '']);
   // no address yet stands for "no photo"
   const [pictures, setPictures] = useState<(string | undefined)[]>([undefined, undefined]);
-  const [, guard] = useInFlight();
+  const owner = useOwner();
+  const uploads = useUploads();
 
-  const showDia = (tile: 1 | 2) =>
-    void guard(async () => {
-      const choice = await tools.showPhotoSource(container);
-      if (choice === undefined) return;
-      const file = await photoPicker.pick(choice === '拍照' ? 'camera' : 'gallery');
-      if (!file) return;
-      const url = await tools.upload(file, Store.aLiyunInfo);
-      setPictures((p) => p.map((x, i) => (i === tile - 1 ? url : x)));
-    }).catch(() => {
+  const showDia = async (tile: 1 | 2) => {
+    const key = `tile-${tile}`;
+    if (uploads.isRunning(key)) return;
+    const claim = owner.claim({ session: session.claim() });
+    const choice = await tools.showPhotoSource(container);
+    if (choice === undefined) return;
+    const file = await photoPicker.pick(choice === '拍照' ? 'camera' : 'gallery').catch(() => undefined);
+    if (!file || uploads.isRunning(key)) return;
+    await uploads.track(key, tools.upload(file, Store.aLiyunInfo), claim).then(
+      (url) => setPictures((p) => p.map((x, i) => (i === tile - 1 ? url : x))),
       // a failed upload leaves the tile as it was
-    });
+      unlessStale(() => {}),
+    );
+  };
 
   const submit = () => {
+    // a photo still on its way is waited for, never sent without
+    if (!uploads.ready()) return;
     if (pictures[0] === undefined) {
       tools.toast('请上传门头照片');
       return;
@@ -110,7 +119,7 @@ export default function UpgradePage(_props: RouteProps<'/upgrade'>): JSX.Element
           <button
             key={label}
             type="button"
-            onClick={() => showDia(i === 0 ? 1 : 2)}
+            onClick={() => void showDia(i === 0 ? 1 : 2)}
             style={{
               width: w(90),
               height: w(90),
@@ -127,7 +136,9 @@ export default function UpgradePage(_props: RouteProps<'/upgrade'>): JSX.Element
               cursor: 'pointer',
             }}
           >
-            {ownPicture(pictures[i]) ? (
+            {uploads.isRunning(`tile-${i + 1}`) ? (
+              <UploadingTile width={90} />
+            ) : ownPicture(pictures[i]) ? (
               <img
                 data-testid={`tile-${i + 1}`}
                 src={ownPicture(pictures[i])}

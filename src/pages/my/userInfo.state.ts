@@ -5,14 +5,23 @@ import { usePopupContainer, useRoute } from '../../nav/route';
 import { launcher } from '../../platform/launcher';
 import { permissions } from '../../platform/permissions';
 import { photoPicker } from '../../platform/photos';
-import { Store, UserData } from '../../store';
+import { Store } from '../../store';
 import { session } from '../../store/session';
+import { Scope, useOwner } from '../../utils/owner';
 import { tools } from '../../utils/tools';
-import { useMounted } from '../../utils/useMounted';
+import { type Uploads, useUploads } from '../../utils/uploads';
+
+/** The key of the avatar's upload in the page's uploads. */
+export const AVATAR = 'avatar';
+
+// the avatar change goes on after the page closed (the member chose this picture), but never
+// past the member's session; a newer change wins over an older upload still on its way
+const avatarWork = new Scope();
 
 export type UserInfoPageState = {
   /** what the binding check answered; 1 = WeChat bound */
   bindState: number;
+  uploads: Uploads;
   /** the binding check, at creation */
   init(): Promise<void>;
   uploadPhoto(): Promise<void>;
@@ -32,10 +41,14 @@ async function granted(permission: 'camera' | 'photos'): Promise<boolean> {
 export function useUserInfoPage(): UserInfoPageState {
   const { nav } = useRoute();
   const container = usePopupContainer();
-  const mounted = useMounted();
+  const owner = useOwner();
+  const uploads = useUploads();
+  const { track } = uploads;
   const [bindState, setBindState] = useState(0);
 
   const init = useCallback(async () => {
+    const mine = session.claim();
+    const page = owner.claim({ session: mine });
     let record: unknown;
     try {
       record = await wechatBinding();
@@ -43,15 +56,17 @@ export function useUserInfoPage(): UserInfoPageState {
       // no answer: the row keeps "未绑定"
       return;
     }
+    if (!mine.live()) return;
     Store.isBindWX = record === 1;
-    if (mounted()) setBindState(typeof record === 'number' ? record : 0);
-  }, [mounted]);
+    if (page.live()) setBindState(typeof record === 'number' ? record : 0);
+  }, [owner]);
 
   useEffect(() => {
     void init();
   }, [init]);
 
   const uploadPhoto = useCallback(async () => {
+    const mine = session.claim();
     const choice = await tools.showPhotoSource(container);
     if (choice === undefined) return;
     if (choice === '拍照' && !(await granted('camera'))) return;
@@ -60,21 +75,21 @@ export function useUserInfoPage(): UserInfoPageState {
     if (choice === '从相册选择' && !(await granted('photos'))) return;
     const file = await photoPicker.pick(choice === '拍照' ? 'camera' : 'gallery');
     if (!file) return;
-    // the change goes on after the page closed: the member chose this picture
-    void tools.upload(file, Store.aLiyunInfo).then(
+    const claim = avatarWork.claim({ subject: AVATAR, session: mine });
+    void track(AVATAR, tools.upload(file, Store.aLiyunInfo), claim).then(
       (url) => {
-        const user = Store.userInfo;
-        if (user) {
-          user.avatarUrl = url;
-          UserData.setUser(user);
-        }
+        // another member signed in meanwhile: nothing of this goes to their record or with their token
+        const user = session.user();
+        if (!claim.live() || !user) return;
+        user.avatarUrl = url;
+        session.setUser(user, undefined, claim);
         void saveAvatar(url).catch(() => {});
       },
       () => {
-        // a failed upload changes nothing and shows nothing
+        // a failed upload changes nothing and shows nothing; a stale one is dropped
       },
     );
-  }, [container]);
+  }, [container, track]);
 
   const call = useCallback(async () => {
     const url = `tel:${config.servicePhone}`;
@@ -89,6 +104,7 @@ export function useUserInfoPage(): UserInfoPageState {
 
   return {
     bindState,
+    uploads,
     init,
     uploadPhoto,
     call,

@@ -8,6 +8,7 @@ import { FakeLauncher, setLauncher } from '../../platform/launcher';
 import { FakePermissions, setPermissions } from '../../platform/permissions';
 import { fakePhotoPicker, setPhotoPicker } from '../../platform/photos';
 import { Store, UserData } from '../../store';
+import { session } from '../../store/session';
 import { flush, initStore, renderRoute, stubPhoneScreen } from '../../test/utils';
 import { type PhotoSourceChoice, tools } from '../../utils/tools';
 
@@ -152,6 +153,61 @@ describe('avatar change', () => {
     await flush(20);
     expect(Store.userInfo?.avatarUrl).toBe('https://x/old.jpg');
     expect(requestLog.of(SAVE)).toHaveLength(0);
+  });
+});
+
+describe('an avatar upload that outlives the session', () => {
+  const URL = 'https://oss.lirae.demo/lirae/app/late.png';
+  async function holdUpload() {
+    await openProfile();
+    const photo = new File(['png'], 'me.png', { type: 'image/png' });
+    picker = fakePhotoPicker(photo, photo);
+    setPhotoPicker(picker);
+    let finish: (url: string) => void = () => {};
+    vi.spyOn(tools, 'upload').mockReturnValue(
+      new Promise<string>((resolve) => {
+        finish = resolve;
+      }),
+    );
+    sheetAnswers('从相册选择');
+    fireEvent.click(avatarRow());
+    // the tile says the upload is on its way
+    expect(await screen.findByRole('status', { name: '上传中' })).toBeInTheDocument();
+    return (url: string) => finish(url);
+  }
+
+  it.each([
+    ['the member signed out', async () => session.signOut()],
+    [
+      'another member signed in',
+      async () => {
+        await session.signIn('token-b');
+        session.setUser(UserInfo.fromJson({ nickName: 'B', avatarUrl: 'https://x/b.jpg' }));
+      },
+    ],
+  ])('saves nothing when %s before it finished', async (_what, change) => {
+    const finish = await holdUpload();
+    const before = nav.names;
+    await change();
+    finish(URL);
+    await flush(20);
+    expect(requestLog.of(SAVE)).toHaveLength(0);
+    expect(UserData.user?.avatarUrl).not.toBe(URL);
+    // no sign-in page opened unasked
+    expect(nav.names).toEqual(before);
+  });
+
+  it('a newer change wins over an older upload still on its way', async () => {
+    const finishFirst = await holdUpload();
+    vi.spyOn(tools, 'upload').mockResolvedValue('https://oss.lirae.demo/lirae/app/new.png');
+    fireEvent.click(avatarRow());
+    await waitFor(() => expect(requestLog.of(SAVE)).toHaveLength(1));
+    finishFirst(URL);
+    await flush(20);
+    expect(requestLog.of(SAVE).map((r) => decodeURIComponent(r.body))).toEqual([
+      'avatarUrl=https://oss.lirae.demo/lirae/app/new.png',
+    ]);
+    expect(screen.getByTestId('profile-avatar')).toHaveAttribute('src', 'https://oss.lirae.demo/lirae/app/new.png');
   });
 });
 

@@ -1,14 +1,15 @@
 import { RightOutline } from 'antd-mobile-icons';
 import type { CSSProperties, JSX, ReactNode } from 'react';
 import { BaseScaffold } from '../../components/baseScaffold';
+import { UploadingTile } from '../../components/uploadingTile';
 import { config } from '../../config';
 import type { RouteProps } from '../../nav/routes';
-import { Store, useUser } from '../../store';
+import { useUser } from '../../store';
 import { style } from '../../theme/style';
 import { argb } from '../../themeData';
 import { webPicture } from '../../utils/picture';
 import { f, w } from '../../utils/screen';
-import { useUserInfoPage } from './userInfo.state';
+import { AVATAR, useUserInfoPage } from './userInfo.state';
 
 function ProfileRow({
   label,
@@ -67,26 +68,30 @@ export default function UserInfoPage(_props: RouteProps<'/userInfo'>): JSX.Eleme
         height={80}
         onTap={() => void s.uploadPhoto()}
         trailing={
-          webPicture(user?.avatarUrl) ? (
-            <img
-              data-testid="profile-avatar"
-              src={webPicture(user?.avatarUrl)}
-              alt=""
-              style={{ width: w(50), height: w(50), borderRadius: '50%', objectFit: 'cover' }}
-            />
-          ) : (
-            <span
-              data-testid="profile-avatar"
-              style={{ width: w(50), height: w(50), borderRadius: '50%', background: argb(0xffe5e5e5) }}
-            />
-          )
+          <span style={{ position: 'relative', display: 'inline-flex' }}>
+            {webPicture(user?.avatarUrl) ? (
+              <img
+                data-testid="profile-avatar"
+                src={webPicture(user?.avatarUrl)}
+                alt=""
+                style={{ width: w(50), height: w(50), borderRadius: '50%', objectFit: 'cover' }}
+              />
+            ) : (
+              <span
+                data-testid="profile-avatar"
+                style={{ width: w(50), height: w(50), borderRadius: '50%', background: argb(0xffe5e5e5) }}
+              />
+            )}
+            {s.uploads.isRunning(AVATAR) ? (
+              <UploadingTile
+                width={50}
+                style={{ position: 'absolute', inset: 0, borderRadius: '50%', background: 'rgba(255,255,255,0.6)' }}
+              />
+            ) : null}
+          </span>
         }
       />
-      <ProfileRow
-        label="会员名"
-        height={50}
-        trailing={<span style={style.fs666}>{Store.userInfo?.uniqueCode ?? ''}</span>}
-      />
+      <ProfileRow label="会员名" height={50} trailing={<span style={style.fs666}>{user?.uniqueCode ?? ''}</span>} />
       {gap}
       <ProfileRow
         label="微信号"

@@ -1,7 +1,7 @@
 import type { JSX } from 'react';
-import { LoadFailure } from '../../api/ask';
 import { chatList } from '../../api/member';
 import { BaseScaffold } from '../../components/baseScaffold';
+import { EmptyRetry } from '../../components/loadError';
 import { Loading } from '../../components/loading';
 import { RefreshList } from '../../components/refreshList';
 import type { Message } from '../../modal/my/message';
@@ -82,28 +82,21 @@ function ConversationRow({ chat, onTap }: { chat: Message; onTap(): void }): JSX
   );
 }
 
-// the back end's "no" keeps the list and asks the same page next time
-async function fetchChats(page: number) {
-  try {
-    return await chatList(page);
-  } catch (e) {
-    if (e instanceof LoadFailure) return undefined;
-    throw e;
-  }
-}
-
 /** The member's chats with stores. */
 export default function UserMessagePage(_props: RouteProps<'/userMessage'>): JSX.Element {
   const { nav } = useRoute();
-  const list = usePagedList(fetchChats);
+  // a failed page, the back end's "no" included, is asked again next time
+  const list = usePagedList((page: number) => chatList(page));
   const goPage = (chat: Message) =>
     void nav.push('/chatMessage', { id: chat.chatId, storeName: chat.nickName }).catch(() => {});
   return (
     <BaseScaffold title="消息" background={0xfff1f1f1}>
       {list.status === 'loading' ? (
         <Loading />
+      ) : list.status === 'error' ? (
+        // a failed first load is drawn with the empty text, and a way to ask again
+        <EmptyRetry text="暂无消息" retry={list.retry} />
       ) : list.items.length === 0 ? (
-        // a failed first load shows the empty text too
         <EmptyText text="暂无消息" />
       ) : (
         <RefreshList list={list} footer="texts" noRefresh>

@@ -3,8 +3,10 @@ import { vipCards, vipPay, vipRefund } from '../../api/member';
 import { PrizeProgram, type VipModal } from '../../modal/my/vipModal';
 import { useRoute } from '../../nav/route';
 import { onPayResult, PAY_CANCELLED, PAY_FAILED, PAY_OK, payStep } from '../../platform/wechatPay';
-import { useInFlight } from '../../utils/guard';
+import { session } from '../../store/session';
+import { useSubmit } from '../../utils/guard';
 import { decimalText } from '../../utils/money';
+import { useOwner } from '../../utils/owner';
 import { tools } from '../../utils/tools';
 import { useFirstLoad } from '../../utils/useFirstLoad';
 
@@ -26,7 +28,8 @@ export const refunds = (card: VipModal): boolean => card.isReturnDepositDay !== 
 export function useVipPage() {
   const { entry, nav } = useRoute();
   const load = useFirstLoad(async () => (await vipCards()).map(withPerks));
-  const [busy, guard] = useInFlight();
+  const [busy, submitting] = useSubmit();
+  const owner = useOwner();
 
   useEffect(
     () =>
@@ -40,21 +43,23 @@ export function useVipPage() {
     [nav, entry.key],
   );
 
+  const { reload } = load;
+  // a failed pay request or refund says so; the member's next tap sends one request
   const submit = useCallback(
     (card: VipModal) =>
-      void guard(async () => {
+      void submitting(async () => {
+        // the pay step of this page and this member only
+        const claim = owner.claim({ session: session.claim() });
         if (!refunds(card)) {
-          await payStep(await vipPay(card.id));
+          await claim.keep(payStep(await claim.keep(vipPay(card.id))));
           return;
         }
         if (!(await tools.showDiaLog('确定退押金吗?'))) return;
-        await vipRefund(card.userUserVipId);
+        await claim.keep(vipRefund(card.userUserVipId));
         tools.toast('申请成功');
-        void load.reload();
-      }).catch(() => {
-        // the request layer has said what went wrong
+        void reload();
       }),
-    [guard, load],
+    [submitting, owner, reload],
   );
 
   const goPage = useCallback((id: string | undefined) => void nav.push('/vipDetail', id ?? '').catch(() => {}), [nav]);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { requestLog, script } from '../../../mock/log';
+import { requestLog, type ScriptedAnswer, script } from '../../../mock/log';
 import { VipModal } from '../../modal/my/vipModal';
 import { FakeWeChat, setWeChat } from '../../platform/wechat';
 import { initStore, renderRoute, stubPhoneScreen } from '../../test/utils';
@@ -121,4 +121,31 @@ describe('VIP page', () => {
     await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
     expect(screen.queryByTestId('vip-card')).toBeNull();
   });
+  it.each([
+    ['HTTP 500', { status: 500 }, '网络错误，请稍后重试'],
+    ['a lost request', { lost: true }, '网络错误，请稍后重试'],
+    ['a refusal', { code: 500, msg: '会员卡已下架' }, '会员卡已下架'],
+  ] as [string, ScriptedAnswer, string][])(
+    'a failed "去充值" or "返回押金" (%s) says so; the next tap sends one request',
+    async (_what, answer, said) => {
+      script(LIST, listOf(card({}), card({ id: 'vip-deposit', isRecharge: 1, isReturnDepositDay: 1 })));
+      vi.spyOn(tools, 'showDiaLog').mockResolvedValue(true);
+      await renderRoute('/vip');
+      const [payCard, depositCard] = await screen.findAllByTestId('vip-card');
+      for (const [path, button, item] of [
+        [PAY, '去充值', payCard],
+        [REFUND, '返回押金', depositCard],
+      ] as const) {
+        vi.mocked(tools.toast).mockClear();
+        script(path, answer);
+        fireEvent.click(within(item).getByRole('button', { name: button }));
+        await waitFor(() => expect(toasts()).toEqual([said]));
+        if (path === REFUND) script(REFUND, { code: 200, multidata: null });
+        fireEvent.click(within(item).getByRole('button', { name: button }));
+        await waitFor(() => expect(requestLog.of(path)).toHaveLength(2));
+      }
+      await waitFor(() => expect(wx.calls.filter((c) => c.method === 'pay')).toHaveLength(1));
+      await waitFor(() => expect(toasts()).toContain('申请成功'));
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import { RightOutline } from 'antd-mobile-icons';
 import type { CSSProperties, JSX } from 'react';
 import { BaseScaffold } from '../../components/baseScaffold';
+import { LoadError } from '../../components/loadError';
 import { Loading } from '../../components/loading';
 import type { VipModal } from '../../modal/my/vipModal';
 import type { RouteProps } from '../../nav/routes';
@@ -124,8 +125,9 @@ export default function VipPage(_props: RouteProps<'/vip'>): JSX.Element {
     <BaseScaffold title="我要成为VIP" background={0xfff1f1f1}>
       {s.load.status === 'loading' ? (
         <Loading />
+      ) : s.load.status === 'error' ? (
+        <LoadError error={s.load.error} retry={s.load.retry} />
       ) : (
-        // a failed load shows the (empty) list
         (s.load.data ?? []).map((card, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: rows only append or are replaced whole; the back end may repeat an id
           <VipItem key={`${i}-${card.id ?? ''}`} card={card} submit={s.submit} goPage={s.goPage} />

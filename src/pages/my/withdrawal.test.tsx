@@ -1,9 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { requestLog, script } from '../../../mock/log';
+import { hold, requestLog, script } from '../../../mock/log';
 import { UserMoney } from '../../modal/my/userMoney';
 import { Store } from '../../store';
-import { flush, initStore, renderRoute, stubPhoneScreen } from '../../test/utils';
+import { session } from '../../store/session';
+import { flush, initStore, letAnswer, renderRoute, stubPhoneScreen } from '../../test/utils';
 import { tools } from '../../utils/tools';
 import { remainder } from './withdrawal';
 
@@ -80,6 +81,38 @@ describe('withdrawal page', () => {
     await waitFor(() => expect(requestLog.of(APPLY)).toHaveLength(1));
     await flush(20);
     expect(screen.getByTestId('withdrawable')).toHaveTextContent(/^10\.0$/);
+    expect(toasts()).not.toContain('申请成功');
+  });
+  it.each([
+    ['HTTP 500', { status: 500 }, '网络错误，请稍后重试'],
+    ['a lost request', { lost: true }, '网络错误，请稍后重试'],
+    ['a refusal', { code: 500, msg: '可提现金额不足' }, '可提现金额不足'],
+  ])('a failed application (%s) says so, keeps the input, and the next tap sends one', async (_what, answer, said) => {
+    const field = await open(100);
+    script(BIND, { code: 200, multidata: { record: 1 } }, 2);
+    script(APPLY, answer);
+    fireEvent.change(field, { target: { value: '30' } });
+    fireEvent.click(screen.getByRole('button', { name: '立即提现' }));
+    await waitFor(() => expect(toasts()).toEqual([said]));
+    expect(field).toHaveValue('30');
+    expect(screen.getByTestId('withdrawable')).toHaveTextContent(/^100\.0$/);
+    script(APPLY, { code: 200 });
+    fireEvent.click(screen.getByRole('button', { name: '立即提现' }));
+    await waitFor(() => expect(screen.getByTestId('withdrawable')).toHaveTextContent(/^70\.0$/));
+    expect(requestLog.of(APPLY)).toHaveLength(2);
+  });
+
+  it('an accepted application lowers nothing for a member who signed in since', async () => {
+    const field = await open(100);
+    script(BIND, { code: 200, multidata: { record: 1 } });
+    const held = hold(APPLY, { code: 200 });
+    fireEvent.change(field, { target: { value: '30' } });
+    fireEvent.click(screen.getByRole('button', { name: '立即提现' }));
+    await waitFor(() => expect(requestLog.of(APPLY)).toHaveLength(1));
+    await session.signIn('token-b');
+    session.setMoney(UserMoney.fromJson({ amount: 50 }));
+    await letAnswer(held);
+    expect(session.money()?.amount).toBe(50);
     expect(toasts()).not.toContain('申请成功');
   });
 });

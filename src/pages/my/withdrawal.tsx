@@ -5,10 +5,11 @@ import { applyWithdrawal, wechatBound } from '../../api/member';
 import { BaseScaffold } from '../../components/baseScaffold';
 import { useRoute } from '../../nav/route';
 import type { RouteProps } from '../../nav/routes';
-import { Store, UserMoneys, useUserMoneys } from '../../store';
+import { useMoney } from '../../store';
+import { session } from '../../store/session';
 import { style } from '../../theme/style';
 import { argb, primaryColor } from '../../themeData';
-import { useInFlight } from '../../utils/guard';
+import { useSubmit } from '../../utils/guard';
 import { decimalText, fenText, toFen } from '../../utils/money';
 import { f, w } from '../../utils/screen';
 import { tools } from '../../utils/tools';
@@ -27,38 +28,38 @@ export function remainder(amount: number, typed: string): number | undefined {
 export function useWithdrawalPage() {
   const { nav } = useRoute();
   const [text, setText] = useState('');
-  const [busy, guard] = useInFlight();
-  // every build reads the money record afresh; the holder says when it changed
-  useUserMoneys((m) => m.version);
+  const [busy, submitting] = useSubmit();
+  // every build reads the member's money record afresh
+  const money = useMoney();
 
   const all = useCallback(() => {
-    const amount = Store.userMoney?.amount;
+    const amount = session.money()?.amount;
     if (amount !== undefined && amount !== 0) setText(decimalText(amount));
   }, []);
 
   const submit = useCallback(
     (typed: string) =>
-      void guard(async () => {
-        if (!(await wechatBound())) {
+      void submitting(async () => {
+        const mine = session.claim();
+        if (!(await mine.keep(wechatBound()))) {
           tools.toast('暂未绑定微信');
           return;
         }
-        await applyWithdrawal(typed);
+        await mine.keep(applyWithdrawal(typed));
         tools.toast('申请成功');
-        const money = Store.userMoney;
-        const left = money?.amount === undefined ? undefined : remainder(money.amount, typed);
-        if (money && left !== undefined) {
-          money.amount = left;
-          UserMoneys.setMoney(money);
+        // the amount of the member who applied, never of one who signed in since
+        const record = session.money();
+        const left = record?.amount === undefined ? undefined : remainder(record.amount, typed);
+        if (record && left !== undefined) {
+          record.amount = left;
+          session.setMoney(record, undefined, mine);
         }
-      }).catch(() => {
-        // the request layer has said what went wrong
       }),
-    [guard],
+    [submitting],
   );
 
   const goPage = useCallback(() => void nav.push('/commission').catch(() => {}), [nav]);
-  return { text, setText, all, submit: () => submit(text), busy, goPage };
+  return { text, setText, all, submit: () => submit(text), busy, goPage, money };
 }
 
 function EarningsRow({ label, value }: { label: string; value: string }): JSX.Element {
@@ -83,7 +84,7 @@ const block = { background: '#fff', margin: `${w(10)}px ${w(12)}px 0`, borderRad
 /** Applies to withdraw from the withdrawable amount to WeChat. */
 export default function WithdrawalPage(_props: RouteProps<'/withdrawal'>): JSX.Element {
   const s = useWithdrawalPage();
-  const money = Store.userMoney;
+  const money = s.money;
   return (
     <BaseScaffold title="可提现金额" background={0xfff1f1f1}>
       <div style={{ ...block, paddingBottom: w(15) }}>

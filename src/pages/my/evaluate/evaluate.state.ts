@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { LoadFailure } from '../../../api/ask';
 import { checkText } from '../../../api/identify';
 import { commentLines, editComments } from '../../../api/order';
@@ -7,8 +7,11 @@ import { commentDetail, type Evaluate } from '../../../modal/my/evaluate';
 import { usePopupContainer, useRoute } from '../../../nav/route';
 import { photoPicker } from '../../../platform/photos';
 import { Store } from '../../../store';
+import { session } from '../../../store/session';
 import { useInFlight } from '../../../utils/guard';
+import { useOwner } from '../../../utils/owner';
 import { tools } from '../../../utils/tools';
+import { type Uploads, unlessStale, useUploads } from '../../../utils/uploads';
 import { type FirstLoad, useFirstLoad } from '../../../utils/useFirstLoad';
 
 /** A line holds at most this many photos. */
@@ -22,7 +25,8 @@ export type MyCommentState = {
   load: FirstLoad<ReviewDraft[]>;
   lines: ReviewDraft[];
   submitting: boolean;
-  uploading: ReadonlySet<number>;
+  /** the photo uploads of each line, keyed by the line's place */
+  uploads: Uploads;
   /** star `index` (0 to 4) of line `at` sets its score to index + 1 */
   active(index: number, at: number): void;
   setText(at: number, text: string): void;
@@ -35,7 +39,9 @@ export function useMyCommentPage(orderId: string): MyCommentState {
   const { entry, nav } = useRoute();
   const container = usePopupContainer();
   const [submitting, guard] = useInFlight();
-  const uploading = useRef(new Set<number>());
+  const owner = useOwner();
+  const uploads = useUploads();
+  const { track, isRunning, ready } = uploads;
 
   const load = useFirstLoad(async (): Promise<ReviewDraft[]> => {
     const lines = await commentLines(orderId);
@@ -60,33 +66,29 @@ export function useMyCommentPage(orderId: string): MyCommentState {
 
   const uploadPhoto = useCallback(
     async (at: number) => {
+      const key = String(at);
       // one photo at a time per line, so the count never passes the limit
-      if (uploading.current.has(at)) return;
-      uploading.current.add(at);
-      try {
-        const source = await tools.showModelText(container);
-        if (source === undefined) return;
-        const file = await photoPicker.pick(source === '拍照' ? 'camera' : 'gallery');
-        if (!file) return;
-        let url: string;
-        try {
-          url = await tools.upload(file, Store.aLiyunInfo);
-        } catch (e) {
+      if (isRunning(key)) return;
+      const claim = owner.claim({ session: session.claim() });
+      const source = await tools.showModelText(container);
+      if (source === undefined) return;
+      const file = await photoPicker.pick(source === '拍照' ? 'camera' : 'gallery');
+      if (!file || isRunning(key)) return;
+      await track(key, tools.upload(file, Store.aLiyunInfo), claim).then(
+        (url) => update(at, (d) => (d.photos.length >= MAX_PHOTOS ? d : { ...d, photos: [...d.photos, url] })),
+        unlessStale((e) => {
           console.warn('review photo upload failed:', e);
           tools.toast('图片上传失败，请重试');
-          return;
-        }
-        update(at, (d) => (d.photos.length >= MAX_PHOTOS ? d : { ...d, photos: [...d.photos, url] }));
-      } finally {
-        uploading.current.delete(at);
-      }
+        }),
+      );
     },
-    [container, update],
+    [container, update, owner, track, isRunning],
   );
 
   const submit = useCallback(async () => {
     const all = load.data ?? [];
-    if (all.length === 0) return;
+    // a photo still on its way is not dropped from the review: nothing is sent until it came
+    if (all.length === 0 || !ready()) return;
     await guard(async () => {
       const detail: unknown[] = [];
       for (const d of all) {
@@ -110,7 +112,7 @@ export function useMyCommentPage(orderId: string): MyCommentState {
       tools.toast('评论成功');
       nav.popRoute(entry.key, 'ok');
     });
-  }, [load.data, guard, orderId, nav, entry.key]);
+  }, [load.data, ready, guard, orderId, nav, entry.key]);
 
-  return { load, lines, submitting, uploading: uploading.current, active, setText, uploadPhoto, submit };
+  return { load, lines, submitting, uploads, active, setText, uploadPhoto, submit };
 }

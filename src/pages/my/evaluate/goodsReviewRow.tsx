@@ -1,6 +1,7 @@
 import { CameraOutline } from 'antd-mobile-icons';
 import type { JSX } from 'react';
 import { Stars } from '../../../components/stars';
+import { UploadingTile } from '../../../components/uploadingTile';
 import { style } from '../../../theme/style';
 import { argb } from '../../../themeData';
 import { yuan } from '../../../utils/money';
@@ -10,13 +11,15 @@ import { MAX_PHOTOS, MAX_TEXT, type ReviewDraft } from './evaluate.state';
 
 type Props = {
   draft: ReviewDraft;
+  /** a photo of the line is on its way: its tile says so */
+  uploading?: boolean;
   onStar: (index: number) => void;
   onText: (text: string) => void;
   onPhoto: () => void;
 };
 
 /** One bought goods line: its head, the stars, the text and the photos. */
-export function GoodsReviewRow({ draft, onStar, onText, onPhoto }: Props): JSX.Element {
+export function GoodsReviewRow({ draft, uploading, onStar, onText, onPhoto }: Props): JSX.Element {
   const { line } = draft;
   const specs = [line.colorLabelName, line.sizeLabelName].filter((s) => s).join(' + ');
   return (
@@ -71,7 +74,10 @@ export function GoodsReviewRow({ draft, onStar, onText, onPhoto }: Props): JSX.E
               style={{ width: w(85), height: w(81), objectFit: 'cover', borderRadius: w(6) }}
             />
           ))}
-          {draft.photos.length < MAX_PHOTOS && (
+          {uploading && (
+            <UploadingTile width={85} height={81} style={{ borderRadius: w(6), background: argb(0xffeeeeee) }} />
+          )}
+          {!uploading && draft.photos.length < MAX_PHOTOS && (
             <button
               type="button"
               aria-label="添加图片"

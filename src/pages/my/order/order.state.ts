@@ -32,30 +32,25 @@ export function useOrderPage(tab: number): OrderPageState {
   const [status, setStatus] = useState(tab);
   const statusRef = useRef(tab);
   const search = useRef<HTMLInputElement>(null);
-  // a failed first page empties the list, as an empty one does
-  const firstFailed = useRef(false);
 
-  const list = usePagedList<OrderModal>(async (page) => {
-    const filter = statusRef.current;
-    try {
-      return await listOrders({
+  // a failed refresh empties the list, as an empty one does: "暂无订单" shows
+  const list = usePagedList<OrderModal>(
+    (page) => {
+      const filter = statusRef.current;
+      return listOrders({
         page,
         pageSize: PAGE_SIZE,
         status: filter === 0 ? '' : filter,
         searchKey: (search.current?.value ?? '').trim(),
       });
-    } catch (e) {
-      if (page === 1) firstFailed.current = true;
-      throw e;
-    }
-  });
-  const { refresh: refreshList, loadMore, setItems } = list;
+    },
+    { emptyOnFailedRefresh: 'any' },
+  );
+  const { refresh: refreshList, loadMore } = list;
 
   const refresh = useCallback(async () => {
-    firstFailed.current = false;
     await refreshList();
-    if (firstFailed.current) setItems(() => []);
-  }, [refreshList, setItems]);
+  }, [refreshList]);
 
   const changeTab = useCallback(
     (next: number) => {

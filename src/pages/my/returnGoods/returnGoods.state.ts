@@ -11,12 +11,17 @@ import type { ReturnGoodsReason } from '../../../modal/my/returnGoods';
 import { usePopupContainer, useRoute } from '../../../nav/route';
 import { photoPicker } from '../../../platform/photos';
 import { Store } from '../../../store';
+import { session } from '../../../store/session';
 import { useInFlight } from '../../../utils/guard';
+import { useOwner } from '../../../utils/owner';
 import { tools } from '../../../utils/tools';
+import { unlessStale, useUploads } from '../../../utils/uploads';
 import { type FirstLoad, useFirstLoad } from '../../../utils/useFirstLoad';
 
 export const PICK = '请选择';
 export const MAX_VOUCHERS = 3;
+/** the key of a voucher upload: one at a time */
+const VOUCHER = 'voucher';
 export const GOODS_STATES = ['已收到货', '未收到货'] as const;
 const CLOSE_MS = 2000;
 
@@ -44,6 +49,8 @@ export type ReturnGoodsState = {
   remark: string;
   setRemark(text: string): void;
   vouchers: string[];
+  /** a voucher is on its way: its tile says so */
+  uploadingVoucher: boolean;
   address?: ReturnAddress;
   colourId: string;
   sizeId: string;
@@ -80,9 +87,10 @@ export function useReturnGoodsPage(arg: string | undefined): ReturnGoodsState {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [voucherSheet, setVoucherSheet] = useState(false);
   const [submitting, guard] = useInFlight();
-  const closing = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  const uploading = useRef(false);
+  const owner = useOwner();
+  const uploads = useUploads();
+  const { track, isRunning, ready } = uploads;
 
   const load = useFirstLoad(async (): Promise<Loaded> => {
     const reasons = await returnReasons();
@@ -162,27 +170,28 @@ export function useReturnGoodsPage(arg: string | undefined): ReturnGoodsState {
       .catch(() => {});
   }, [nav, entry.key]);
 
-  const uploadVoucher = useCallback(async (source: 'camera' | 'gallery') => {
-    setVoucherSheet(false);
-    if (uploading.current) return;
-    uploading.current = true;
-    try {
-      const file = await photoPicker.pick(source);
-      if (!file) return;
-      const url = await tools.upload(file, Store.aLiyunInfo);
-      setVouchers((v) => (v.length >= MAX_VOUCHERS ? v : [...v, url]));
-    } catch (e) {
-      console.warn('voucher upload failed:', e);
-      tools.toast('图片上传失败，请重试');
-    } finally {
-      uploading.current = false;
-    }
-  }, []);
+  const uploadVoucher = useCallback(
+    async (source: 'camera' | 'gallery') => {
+      setVoucherSheet(false);
+      if (isRunning(VOUCHER)) return;
+      const claim = owner.claim({ session: session.claim() });
+      const file = await photoPicker.pick(source).catch(() => undefined);
+      if (!file || isRunning(VOUCHER)) return;
+      await track(VOUCHER, tools.upload(file, Store.aLiyunInfo), claim).then(
+        (url) => setVouchers((v) => (v.length >= MAX_VOUCHERS ? v : [...v, url])),
+        unlessStale((e) => {
+          console.warn('voucher upload failed:', e);
+          tools.toast('图片上传失败，请重试');
+        }),
+      );
+    },
+    [owner, track, isRunning],
+  );
 
   const address = picked ?? load.data?.address;
 
   const submit = useCallback(async () => {
-    if (closing.current || !line) return;
+    if (!line) return;
     if (firstText === PICK) {
       tools.toast('请选择货物状态');
       return;
@@ -191,7 +200,9 @@ export function useReturnGoodsPage(arg: string | undefined): ReturnGoodsState {
       tools.toast('请选择退货原因');
       return;
     }
-    await guard(async () => {
+    // a voucher still on its way is not left out of the request
+    if (!ready()) return;
+    await guard(async (hold) => {
       const fields: Record<string, unknown> = isReturn
         ? {
             userNormalOrderId: orderId,
@@ -224,7 +235,8 @@ export function useReturnGoodsPage(arg: string | undefined): ReturnGoodsState {
         return;
       }
       tools.toast('申请成功');
-      closing.current = true;
+      // the page closes itself: no second request in between
+      hold.keep();
       timer.current = setTimeout(() => {
         if (!nav.popRoute(entry.key)) return;
         if (nav.top?.name === '/selectReturn') nav.pop('ok');
@@ -234,6 +246,7 @@ export function useReturnGoodsPage(arg: string | undefined): ReturnGoodsState {
     line,
     firstText,
     reasonText,
+    ready,
     guard,
     isReturn,
     orderId,
@@ -258,6 +271,7 @@ export function useReturnGoodsPage(arg: string | undefined): ReturnGoodsState {
     remark,
     setRemark,
     vouchers,
+    uploadingVoucher: uploads.isRunning(VOUCHER),
     address,
     colourId,
     sizeId,
@@ -270,7 +284,7 @@ export function useReturnGoodsPage(arg: string | undefined): ReturnGoodsState {
     chooseExchange,
     pickAddress,
     uploadVoucher,
-    submitting: submitting || closing.current,
+    submitting,
     submit,
   };
 }
