@@ -36,13 +36,19 @@ test.describe("a member's page", () => {
     expect(await asks(page, USER)).toEqual([{ userId: '' }]);
     await expect(userPage(page).getByRole('button', { name: /关注/ })).toHaveCount(0);
     await expect(userPage(page).getByTestId('note-card')).toHaveCount(2);
-    expect((await asks(page, LIST)).slice(1)).toEqual([{ page: '1', pageSize: '20', type: '3', id: '' }]);
+    expect((await asks(page, LIST)).slice(1, 2)).toEqual([{ page: '1', pageSize: '20', type: '3', id: '' }]);
     // the liked tab loads when first shown
     await userPage(page)
       .getByRole('tab', { name: /点赞收藏/ })
       .tap();
     await expect(userPage(page).getByTestId('user-liked').getByTestId('note-card')).toHaveCount(2);
-    expect((await asks(page, LIST)).slice(2)).toEqual([{ page: '1', pageSize: '20', type: '4', id: '' }]);
+    // each tab asks its page 1, and the next one only to find the list's end
+    expect((await asks(page, LIST)).filter((q) => q.type === '4')[0]).toEqual({
+      page: '1',
+      pageSize: '20',
+      type: '4',
+      id: '',
+    });
   });
 
   test('from a post\'s avatar: follow without a dialog, unfollow with one; "取消" sends nothing', async ({ page }) => {

@@ -220,11 +220,16 @@ test.describe('coins, VIP and coupons', () => {
     await expect(sheet.getByTestId('coupon-row')).toHaveCount(1);
     await expect(sheet.getByText('满999减100')).toBeVisible();
     const asked = (await requests(page, COUPONS)).map((r) => decoded(r.query));
-    // each list fits its first page: nothing more is asked
-    expect(asked.map((q) => [q.type, q.page])).toEqual([
-      ['1', '1'],
-      ['2', '1'],
-    ]);
+    // each list fits its first page: an empty page 2 ends it
+    expect(asked.filter((q) => q.page === '1').map((q) => q.type)).toEqual(['1', '2']);
+    await expect
+      .poll(async () =>
+        (await requests(page, COUPONS))
+          .map((r) => decoded(r.query))
+          .map((q) => `${q.type}:${q.page}`)
+          .sort(),
+      )
+      .toEqual(['1:1', '1:2', '2:1', '2:2']);
     expect(asked[0]).toMatchObject({ pageSize: '10', orderAmount: '226.9', salesPrice: '199.0,19.9' });
     await page.evaluate(() => history.back());
     await expect(top(page).getByTestId('coupon-sheet')).toHaveCount(0);

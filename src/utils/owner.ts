@@ -121,3 +121,16 @@ export function useOwner(): Owner {
     [s, alive],
   );
 }
+
+const subjectKeys = new WeakMap<object, string>();
+let nextSubject = 0;
+
+/** A subject name of its own for an object (one garment of a set, one row of a list). */
+export function subjectOf(o: object): string {
+  let key = subjectKeys.get(o);
+  if (key === undefined) {
+    key = `subject-${++nextSubject}`;
+    subjectKeys.set(o, key);
+  }
+  return key;
+}

@@ -111,6 +111,12 @@ export class PagedCore<T> {
     return run;
   }
 
+  /** "重新加载" after a failed first load: the loading state again, then page 1. */
+  retry(): Promise<boolean> {
+    if (!this.snapshot.loaded) this.set({ status: 'loading', error: undefined });
+    return this.refresh();
+  }
+
   /**
    * The next page, for antd's InfiniteScroll: rejects when it failed (the list then offers a retry,
    * which asks it again); while page 1 is on its way it waits for it instead.
@@ -232,6 +238,8 @@ export class PagedCache<K, T> {
 
 export type PagedList<T> = PagedState<T> & {
   refresh(): Promise<boolean>;
+  /** "重新加载" of a failed first load */
+  retry(): Promise<boolean>;
   loadMore(): Promise<void>;
   pending(): Promise<boolean> | undefined;
   setItems(update: (items: T[]) => T[]): void;
@@ -247,10 +255,11 @@ export function usePagedCore<T>(core: PagedCore<T> | undefined): PagedList<T> {
     () => core?.state ?? (NO_CORE_STATE as PagedState<T>),
   );
   const refresh = useCallback(() => core?.refresh() ?? Promise.resolve(false), [core]);
+  const retry = useCallback(() => core?.retry() ?? Promise.resolve(false), [core]);
   const loadMore = useCallback(() => core?.loadMore() ?? Promise.resolve(), [core]);
   const pending = useCallback(() => core?.pending(), [core]);
   const setItems = useCallback((update: (items: T[]) => T[]) => core?.setItems(update), [core]);
-  return { ...state, refresh, loadMore, pending, setItems };
+  return { ...state, refresh, retry, loadMore, pending, setItems };
 }
 
 /** A core owned by the calling component: its answers are dropped once the component is gone. */

@@ -7,6 +7,7 @@ import { setStatusBarLight } from '../../platform/device';
 import { useUserData } from '../../store';
 import { style } from '../../theme/style';
 import { argb } from '../../themeData';
+import { webPicture } from '../../utils/picture';
 import { w } from '../../utils/screen';
 import { FocusBack } from './index/focus';
 import { RecommendedPage } from './index/recommended';
@@ -139,9 +140,9 @@ export default function BaskPage(): JSX.Element {
             onClick={() => void goUser()}
             style={{ flex: 1, justifyContent: 'flex-start', gap: w(6), minWidth: 0 }}
           >
-            {user?.avatarUrl ? (
+            {webPicture(user?.avatarUrl) ? (
               <img
-                src={user.avatarUrl}
+                src={webPicture(user?.avatarUrl)}
                 alt=""
                 style={{ width: w(26), height: w(26), borderRadius: w(5), objectFit: 'cover' }}
               />

@@ -12,6 +12,7 @@ import type { RouteProps } from '../../nav/routes';
 import type { VideoPlayer } from '../../platform/video';
 import { style } from '../../theme/style';
 import { primaryColor } from '../../themeData';
+import { ownPicture, webPicture } from '../../utils/picture';
 import { f, w } from '../../utils/screen';
 import { MAX_TEXT, useReleasePage } from './release.state';
 
@@ -86,7 +87,12 @@ function PhotoTile({ url, uploading, onRemove }: { url?: string; uploading: bool
   return (
     <div data-testid="release-photo" {...press} style={{ ...tileBox, background: '#eee', touchAction: 'manipulation' }}>
       {url ? (
-        <img src={url} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+        <img
+          src={ownPicture(url)}
+          alt=""
+          draggable={false}
+          style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+        />
       ) : null}
       {uploading && (
         <div
@@ -217,8 +223,12 @@ function MentionSheet({
           >
             <CheckCircleFill style={{ fontSize: w(20), color: u.selected ? primaryColor : '#ddd' }} />
             <span style={{ width: w(36), height: w(36), borderRadius: '50%', overflow: 'hidden', background: '#eee' }}>
-              {u.avatarUrl ? (
-                <img src={u.avatarUrl} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+              {webPicture(u.avatarUrl) ? (
+                <img
+                  src={webPicture(u.avatarUrl)}
+                  alt=""
+                  style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+                />
               ) : null}
             </span>
             <span style={style.title}>{u.nickName ?? ''}</span>
@@ -294,7 +304,7 @@ export default function ReleasePage({ arg }: RouteProps<'/release'>): JSX.Elemen
                 ) : (
                   <img
                     data-testid="release-cover"
-                    src={s.coverUrl}
+                    src={ownPicture(s.coverUrl)}
                     alt="封面"
                     style={{ ...tileBox, objectFit: 'cover' }}
                   />
@@ -311,7 +321,7 @@ export default function ReleasePage({ arg }: RouteProps<'/release'>): JSX.Elemen
                         // biome-ignore lint/suspicious/noArrayIndexKey: the chosen keep their order
                         key={i}
                         data-testid="mention-avatar"
-                        src={u.avatarUrl}
+                        src={webPicture(u.avatarUrl)}
                         alt=""
                         style={{
                           width: w(24),

@@ -9,6 +9,7 @@ import type { RouteProps } from '../../nav/routes';
 import { style } from '../../theme/style';
 import { primaryColor } from '../../themeData';
 import { useInFlight } from '../../utils/guard';
+import { webPicture } from '../../utils/picture';
 import { f, w } from '../../utils/screen';
 import { tools } from '../../utils/tools';
 import { useFirstLoad } from '../../utils/useFirstLoad';
@@ -69,8 +70,12 @@ function ShowOffUserHeader({
     <div style={{ background: '#fff', padding: w(10) }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
         <div style={{ width: w(50), height: w(50), borderRadius: '50%', overflow: 'hidden', background: '#eee' }}>
-          {user.avatarUrl ? (
-            <img src={user.avatarUrl} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+          {webPicture(user.avatarUrl) ? (
+            <img
+              src={webPicture(user.avatarUrl)}
+              alt=""
+              style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+            />
           ) : null}
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>

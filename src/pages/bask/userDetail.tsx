@@ -13,6 +13,7 @@ import { createPlayer, type VideoPlayer } from '../../platform/video';
 import { style } from '../../theme/style';
 import { argb, primaryColor } from '../../themeData';
 import { useInFlight } from '../../utils/guard';
+import { webPicture } from '../../utils/picture';
 import { w } from '../../utils/screen';
 import { tools } from '../../utils/tools';
 import { useFirstLoad } from '../../utils/useFirstLoad';
@@ -156,7 +157,7 @@ export default function UserDetailPage({ arg }: RouteProps<'/userDetail'>): JSX.
             // biome-ignore lint/suspicious/noArrayIndexKey: a post may show one picture twice
             <Swiper.Item key={i}>
               <div className="bask-photo">
-                <img src={src} alt={`图片${i + 1}`} draggable={false} />
+                <img src={webPicture(src)} alt={`图片${i + 1}`} draggable={false} />
               </div>
             </Swiper.Item>
           ))}
@@ -205,9 +206,9 @@ export default function UserDetailPage({ arg }: RouteProps<'/userDetail'>): JSX.
                   <div
                     style={{ width: w(52), height: w(52), borderRadius: '50%', overflow: 'hidden', background: '#333' }}
                   >
-                    {d.userVo.avatarUrl ? (
+                    {webPicture(d.userVo.avatarUrl) ? (
                       <img
-                        src={d.userVo.avatarUrl}
+                        src={webPicture(d.userVo.avatarUrl)}
                         alt=""
                         style={{ width: '100%', height: '100%', objectFit: 'cover' }}
                       />

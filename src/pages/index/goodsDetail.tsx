@@ -8,6 +8,7 @@ import type { RouteProps } from '../../nav/routes';
 import { style } from '../../theme/style';
 import { primaryColor } from '../../themeData';
 import { yuan } from '../../utils/money';
+import { webPicture } from '../../utils/picture';
 import { f, w } from '../../utils/screen';
 import { ChoiceSheet } from './goodsDetail/choiceSheet';
 import { CommentBox } from './goodsDetail/commentBox';
@@ -40,7 +41,7 @@ function TabButton({ s, tab, label }: { s: State; tab: Tab; label: string }): JS
 
 function VideoArea({ s }: { s: State }): JSX.Element {
   const size = s.iconShown ? w(80) : w(40);
-  const picture = s.detail?.picture[0];
+  const picture = webPicture(s.detail?.picture[0]);
   return (
     <button
       type="button"

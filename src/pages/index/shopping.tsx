@@ -11,6 +11,7 @@ import { useRoute } from '../../nav/route';
 import { style } from '../../theme/style';
 import { argb, primaryColor } from '../../themeData';
 import { decimalText, fenText } from '../../utils/money';
+import { webPicture } from '../../utils/picture';
 import { f, w } from '../../utils/screen';
 import { type ShoppingPage as PageState, useShoppingPage } from './shopping.state';
 
@@ -38,7 +39,7 @@ function Row({ page, row }: { page: PageState; row: CommoditySingleList }): JSX.
       >
         <Mark on={row.checked} size={12.5} />
         <img
-          src={row.commodityPicture}
+          src={webPicture(row.commodityPicture)}
           alt=""
           style={{ width: w(100), height: w(80), borderRadius: w(3), objectFit: 'cover', marginLeft: w(8) }}
         />

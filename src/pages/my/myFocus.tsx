@@ -13,6 +13,7 @@ import { wechat } from '../../platform/wechat';
 import { Store } from '../../store';
 import { style } from '../../theme/style';
 import { useInFlight } from '../../utils/guard';
+import { webPicture } from '../../utils/picture';
 import { w } from '../../utils/screen';
 import { tools } from '../../utils/tools';
 import { usePagedList } from '../../utils/usePagedList';
@@ -44,9 +45,9 @@ function FavouriteVideoCard({
   const small = { border: 'none', background: '#fff', borderRadius: w(11), cursor: 'pointer', padding: 0 } as const;
   return (
     <div data-testid="focus-card" style={{ display: 'flex', background: '#fff', marginTop: w(10), borderRadius: w(6) }}>
-      {focus.coverImage ? (
+      {webPicture(focus.coverImage) ? (
         <img
-          src={focus.coverImage}
+          src={webPicture(focus.coverImage)}
           alt=""
           style={{ width: w(130), height: w(110), objectFit: 'cover', borderRadius: w(6), flex: 'none' }}
         />

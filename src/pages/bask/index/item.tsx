@@ -11,6 +11,7 @@ import { postPlayer } from '../../../platform/postPlayer';
 import type { VideoPlayer } from '../../../platform/video';
 import { style } from '../../../theme/style';
 import { argb, primaryColor } from '../../../themeData';
+import { pictureBackground, webPicture } from '../../../utils/picture';
 import { w } from '../../../utils/screen';
 import { useVideoPlayback } from '../../../utils/useVideoPlayback';
 import { sharePost } from '../share';
@@ -162,7 +163,7 @@ function FeedPostViewInner({ post, focus, showComment, dianzan, feedNumber, acti
               // biome-ignore lint/suspicious/noArrayIndexKey: a post may show one picture twice
               <Swiper.Item key={i}>
                 <div className="bask-photo">
-                  <img src={src} alt={`图片${i + 1}`} draggable={false} />
+                  <img src={webPicture(src)} alt={`图片${i + 1}`} draggable={false} />
                 </div>
               </Swiper.Item>
             ))}
@@ -177,9 +178,11 @@ function FeedPostViewInner({ post, focus, showComment, dianzan, feedNumber, acti
             style={{
               position: 'absolute',
               inset: 0,
-              background: post.coverImg
-                ? `url("${post.coverImg.replace(/"/g, '%22')}") center / ${post.isTransverse === 1 ? 'contain' : 'cover'} no-repeat #000`
-                : '#000',
+              background: pictureBackground(
+                post.coverImg,
+                `center / ${post.isTransverse === 1 ? 'contain' : 'cover'} no-repeat #000`,
+                '#000',
+              ),
             }}
           />
           <button
@@ -224,8 +227,12 @@ function FeedPostViewInner({ post, focus, showComment, dianzan, feedNumber, acti
             onClick={() => void openAuthor()}
             style={{ width: w(52), height: w(52), borderRadius: '50%', overflow: 'hidden', background: '#333' }}
           >
-            {post.avatarUrl ? (
-              <img src={post.avatarUrl} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+            {webPicture(post.avatarUrl) ? (
+              <img
+                src={webPicture(post.avatarUrl)}
+                alt=""
+                style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+              />
             ) : null}
           </button>
           {post.isMine !== 1 && (

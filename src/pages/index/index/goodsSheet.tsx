@@ -12,6 +12,7 @@ import { style } from '../../../theme/style';
 import { primaryColor } from '../../../themeData';
 import { yuan } from '../../../utils/money';
 import { type PagedCore, usePagedCore } from '../../../utils/pagedCore';
+import { webPicture } from '../../../utils/picture';
 import { PREBUILT_CLASS } from '../../../utils/prebuild';
 import { w } from '../../../utils/screen';
 import { getMoreStoreList } from './sheetCovers';
@@ -86,7 +87,7 @@ function CoverPage({ cover, video, go }: CoverProps): JSX.Element {
         style={{ ...bare, display: 'block', width: '100%', height: '100%' }}
       >
         <img
-          src={cover.coverImage}
+          src={webPicture(cover.coverImage)}
           alt=""
           draggable={false}
           style={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill' }}

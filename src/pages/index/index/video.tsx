@@ -1,6 +1,7 @@
 import { type JSX, memo, startTransition, useState } from 'react';
 import type { VideoList } from '../../../modal/index/videoList';
 import { usePopupContainer } from '../../../nav/route';
+import { pictureBackground } from '../../../utils/picture';
 import { useVideoPage } from './video.state';
 import { useFavourite, type VideoCaches } from './videoCaches';
 import { BufferRing, ControlRow, PlayIcon, VideoBack } from './videoControls';
@@ -38,9 +39,7 @@ function VideoPageView({
   const v = useVideoPage({ video, page, styleTypeId, active });
   const favourite = useFavourite(caches, video);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const cover = video.coverImage
-    ? `url("${video.coverImage.replace(/"/g, '%22')}") center / ${v.fit} no-repeat #000`
-    : '#000';
+  const cover = pictureBackground(video.coverImage, `center / ${v.fit} no-repeat #000`, '#000');
 
   return (
     <div style={{ position: 'absolute', inset: 0, background: '#000', overflow: 'hidden' }}>
