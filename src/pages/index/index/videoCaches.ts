@@ -6,6 +6,7 @@ import type { VideoList } from '../../../modal/index/videoList';
 import type { VideoStoreList } from '../../../modal/index/videoStoreList';
 import { session } from '../../../store/session';
 import { KeyedState, useKeyed } from '../../../utils/keyedState';
+import { type Claim, useOwner } from '../../../utils/owner';
 import { type FetchPage, PagedCache, type PagedCore } from '../../../utils/pagedCore';
 
 export const COVER_PAGE_SIZE = 10;
@@ -41,12 +42,14 @@ export class VideoCaches {
   private readonly coverCache = new PagedCache<string, VideoStoreList>(() => noCovers, { skipEmpty: true });
   // comments end on an empty page, never on the count
   private readonly commentCache = new PagedCache<string, UserComment>(commentPages);
-  private readonly favouriteFlags = new KeyedState<string, boolean>();
+  /** each flag counts while the member who set it is signed in */
+  readonly favourites = new KeyedState<string, { favourite: boolean; claim: Claim }>();
 
-  /** Another member now: nothing of the last one's stays. */
+  /** Another member now: what the last one's loads brought goes (answers on their way are dropped). */
   private current(): this {
     if (!this.claim.live()) {
-      this.clear();
+      this.coverCache.clear();
+      this.commentCache.clear();
       this.claim = session.claim();
     }
     return this;
@@ -62,16 +65,13 @@ export class VideoCaches {
     return this.current().commentCache.get(idOf(video));
   }
 
-  get favourites(): KeyedState<string, boolean> {
-    return this.current().favouriteFlags;
-  }
-
   isFavourite(video: VideoList): boolean {
-    return this.favourites.get(idOf(video)) ?? video.favourite;
+    return favouriteOf(this.favourites.get(idOf(video)), video);
   }
 
-  setFavourite(video: VideoList, favourite: boolean): void {
-    this.favourites.set(idOf(video), favourite);
+  /** The flag a toggle made, under the session that sent it. */
+  setFavourite(video: VideoList, favourite: boolean, claim: Claim = session.claim()): void {
+    this.favourites.set(idOf(video), { favourite, claim });
   }
 
   /** Forgets what was loaded for these videos: asked again when they are shown again. */
@@ -85,21 +85,34 @@ export class VideoCaches {
   clear(): void {
     this.coverCache.clear();
     this.commentCache.clear();
-    this.favouriteFlags.clear();
+    this.favourites.clear();
   }
 }
 
 /** A feed's caches: made with the feed, cleared when it goes. */
 export function useVideoCaches(): VideoCaches {
   const [caches] = useState(() => new VideoCaches());
-  useEffect(() => () => caches.clear(), [caches]);
+  const owner = useOwner();
+  useEffect(
+    () => () => {
+      // StrictMode's trial unmount comes back at once and keeps what is on its way
+      setTimeout(() => {
+        if (!owner.alive()) caches.clear();
+      }, 0);
+    },
+    [owner, caches],
+  );
   return caches;
 }
 
 /** Whether the video is among the member's favourites, drawn again when the member toggles it. */
 export function useFavourite(caches: VideoCaches, video: VideoList): boolean {
-  const set = useKeyed(caches.favourites, idOf(video));
-  return set ?? video.favourite;
+  return favouriteOf(useKeyed(caches.favourites, idOf(video)), video);
+}
+
+/** The member's own toggle while it is the same member, else what the back end sent. */
+function favouriteOf(set: { favourite: boolean; claim: Claim } | undefined, video: VideoList): boolean {
+  return set?.claim.live() ? set.favourite : video.favourite;
 }
 
 export { idOf as videoKey };

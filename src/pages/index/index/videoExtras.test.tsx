@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { type JSX, StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hold, requestLog, script } from '../../../../mock/log';
 import { VideoList } from '../../../modal/index/videoList';
 import { Store } from '../../../store';
 import { flush, initStore, letAnswer } from '../../../test/utils';
 import { tools } from '../../../utils/tools';
-import { VideoCaches } from './videoCaches';
+import { useVideoCaches, VideoCaches } from './videoCaches';
 import { VideoExtras } from './videoExtras';
 
 const FASHION = 'dorvane-user/user/index/video/fashionBuyer/detail';
@@ -73,6 +74,22 @@ const paths = () =>
     .filter((p) => [FASHION, BUYS, COVERS].includes(p));
 const fashionBubble = () => within(screen.getByTestId('fashion-bubble'));
 const buyerBubble = () => within(screen.getByTestId('buyer-bubble'));
+
+/** A feed's caches around one page's extras. */
+function Feed(): JSX.Element {
+  const caches = useVideoCaches();
+  return (
+    <VideoExtras
+      video={wv1()}
+      caches={caches}
+      inStoreList={false}
+      sheetOpen
+      onSheetClose={() => {}}
+      goPage={async () => {}}
+      container={() => document.body}
+    />
+  );
+}
 
 describe('the data sequence and the glide', () => {
   it('a neighbour off screen asks nothing until it comes on screen', async () => {
@@ -149,6 +166,15 @@ describe('the data sequence and the glide', () => {
     expect(paths()).toEqual([FASHION, BUYS]);
     // one dot per cover of the first page
     expect(screen.getByTestId('goods-sheet').querySelectorAll('.adm-page-indicator-dot')).toHaveLength(10);
+  });
+
+  it("under StrictMode's trial unmount the feed's caches keep the covers on their way", async () => {
+    render(
+      <StrictMode>
+        <Feed />
+      </StrictMode>,
+    );
+    expect(await within(screen.getByTestId('goods-sheet')).findAllByTestId('goods-tag')).not.toHaveLength(0);
   });
 
   it.each([

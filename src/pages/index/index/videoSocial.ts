@@ -57,13 +57,14 @@ export function useVideoSocial(variant: SocialVariant): VideoSocial {
   const focus = useCallback(
     (video: VideoList) => {
       if (variant === 'women' && !session.requireSignIn()) return;
-      const claim = owner.claim({ session: session.claim() });
+      const member = session.claim();
+      const claim = owner.claim({ session: member });
       // a second tap while the first request runs does nothing
       void once(`favourite:${videoKey(video)}`, async () => {
         const was = caches.isFavourite(video);
         try {
           await claim.keep(setFavourite(video.id, !was));
-          caches.setFavourite(video, !was);
+          caches.setFavourite(video, !was, member);
         } catch (e) {
           reportActionError(e);
         }
