@@ -1,4 +1,4 @@
-import { DotLoading, InfiniteScroll, Input, Popup } from 'antd-mobile';
+import { Button, DotLoading, InfiniteScroll, Input, Popup } from 'antd-mobile';
 import { type JSX, memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { COMMENT_SHEET_BODY, CommentSheetHeader } from '../../../components/commentSheetHeader';
 import { IndexCommentItem } from '../../../components/indexCommentItem';
@@ -118,7 +118,17 @@ export const CommentSheet = memo(function CommentSheet({ sheet, transparentMask 
                 <DotLoading color="currentColor" />
               </div>
             ) : (
-              <div style={{ ...style.fs999, textAlign: 'center', padding: w(40) }}>暂无评论</div>
+              <div style={{ ...style.fs999, textAlign: 'center', padding: w(40) }}>
+                暂无评论
+                {/* the first page got no answer: a way to ask again in place */}
+                {list.status === 'error' && (
+                  <div style={{ marginTop: w(12) }}>
+                    <Button size="small" onClick={() => void list.retry()}>
+                      重新加载
+                    </Button>
+                  </div>
+                )}
+              </div>
             ))}
           {comments.length > 0 && (
             <InfiniteScroll hasMore={list.hasMore} loadMore={more.loadMore} threshold={120}>

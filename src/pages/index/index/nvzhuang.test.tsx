@@ -172,6 +172,17 @@ describe("women's feed: comment sheet", () => {
     expect(requestLog.of(COMMENTS)[0].query).toBe('page=1&pageSize=20&videoId=wv2');
   });
 
+  it('a first page that got no answer shows "暂无评论" with "重新加载", which loads it', async () => {
+    script(COMMENTS, { status: 500 });
+    const sheet = await openComments();
+    const again = await within(sheet).findByRole('button', { name: '重新加载' });
+    expect(within(sheet).getByText('暂无评论')).toBeInTheDocument();
+    fireEvent.click(again);
+    await waitFor(() => expect(rows()).toHaveLength(20));
+    expect(within(sheet).queryByRole('button', { name: '重新加载' })).not.toBeInTheDocument();
+    expect(commentPages().slice(0, 2)).toEqual(['1', '1']);
+  });
+
   it('a failed load-more keeps its page: the retry asks it again', async () => {
     script(COMMENTS, { delay: 0 });
     script(COMMENTS, { status: 500 });
