@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { findChromium, quietChromiumArgs } from '../find-chromium.ts';
-import { openHome, requests, script, seed, signedIn, swipe, top } from './helpers';
+import { hold, openHome, requests, script, seed, signedIn, swipe, top } from './helpers';
 
 // the native app's web view plays without a gesture; a browser tab would need a first tap
 test.use({
@@ -177,7 +177,9 @@ test.describe('comments', () => {
     return sheet;
   };
 
-  test('the 45-comment sheet shows "45条评论" and loads 20, 40, 45 rows', async ({ page }) => {
+  test('the 45-comment sheet shows "45条评论", loads 20, 40, 45 rows and ends on the empty page 4', async ({
+    page,
+  }) => {
     const sheet = await openWv2(page);
     await expect(sheet.getByText('45条评论')).toBeVisible();
     const rows = sheet.getByTestId('comment-row');
@@ -186,8 +188,55 @@ test.describe('comments', () => {
       await sheet.getByTestId('comment-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await expect(rows).toHaveCount(n);
     }
+    // pulling up once more asks page 4, which is empty: that ends the list, not the count
+    await sheet.getByTestId('comment-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(sheet.getByText('没有更多了')).toBeVisible();
-    expect((await asks(page, COMMENTS)).map((q) => q.page)).toEqual(['1', '2', '3']);
+    expect((await asks(page, COMMENTS)).map((q) => q.page)).toEqual(['1', '2', '3', '4']);
+    await expect(sheet.getByText('45条评论')).toBeVisible();
+  });
+
+  test("a late comment page of one video never fills the next one's sheet, and the send carries the video shown", async ({
+    page,
+  }) => {
+    await seed(page, signedIn);
+    await openHome(page);
+    const feed = womenFeed(page);
+    const sheet = top(page).getByRole('dialog', { name: '评论' });
+    // wv1's comments stay on their way
+    const pageOfWv1 = await hold(page, COMMENTS);
+    await onScreen(feed).getByRole('button', { name: '评论' }).tap();
+    await expect(sheet).toBeVisible();
+    await expect.poll(async () => (await asks(page, COMMENTS)).map((q) => q.videoId)).toEqual(['wv1']);
+    await sheet.getByRole('button', { name: '关闭' }).tap();
+    await expect(sheet).toBeHidden();
+    await up(page);
+    await expect(onScreen(feed)).toHaveAttribute('data-page-index', '1');
+    await onScreen(feed).getByRole('button', { name: '评论' }).tap();
+    await expect(sheet.getByText('45条评论')).toBeVisible();
+    await expect(sheet.getByTestId('comment-row')).toHaveCount(20);
+    await pageOfWv1.letAnswer();
+    await expect(sheet.getByText('45条评论')).toBeVisible();
+    await expect(sheet.getByTestId('comment-row').first()).toContainText('（1楼）');
+
+    await sheet.getByPlaceholder('说点什么呢。。').fill('这件也好看');
+    await sheet.getByRole('button', { name: '发送' }).tap();
+    await expect(page.getByText('发送成功')).toBeVisible();
+    expect((await requests(page, ADD)).map((r) => new URLSearchParams(r.body).get('videoId'))).toEqual(['wv2']);
+    await expect(sheet.getByText('46条评论')).toBeVisible();
+  });
+
+  test('a send that got no answer says so, keeps the text, and the next tap sends once', async ({ page }) => {
+    await seed(page, signedIn);
+    const sheet = await openWv2(page);
+    await sheet.getByPlaceholder('说点什么呢。。').fill('有S码吗');
+    await script(page, ADD, { status: 500 });
+    await sheet.getByRole('button', { name: '发送' }).tap();
+    await expect(page.locator('.adm-toast-main').getByText('网络错误，请稍后重试')).toBeVisible();
+    await expect(sheet.getByPlaceholder('说点什么呢。。')).toHaveValue('有S码吗');
+    await sheet.getByRole('button', { name: '发送' }).tap();
+    await expect(page.getByText('发送成功')).toBeVisible();
+    expect(await requests(page, ADD)).toHaveLength(2);
+    await expect(sheet.getByPlaceholder('说点什么呢。。')).toHaveValue('');
   });
 
   test('blank text says "请输入内容" and sends nothing', async ({ page }) => {

@@ -19,7 +19,7 @@ const realShell = appShell;
 const realWeChat = wechat;
 let shell: ReturnType<typeof fakeAppShell>;
 let wx: FakeWeChat;
-const players: { url: string; autoPlay: boolean; player: VideoPlayer }[] = [];
+const players: { url: string; autoPlay: boolean; buffered: boolean }[] = [];
 
 // the app asks for the feed's code as it starts, long before the preload: so does the test
 beforeAll(async () => {
@@ -34,9 +34,12 @@ beforeEach(() => {
   setWeChat(wx);
   players.length = 0;
   setPlayerFactory((opts) => {
-    const player = { url: opts.url, released: false, isPlaying: () => false } as unknown as VideoPlayer;
-    players.push({ url: opts.url, autoPlay: opts.autoPlay, player });
-    return player;
+    const made = { url: opts.url, autoPlay: opts.autoPlay, buffered: false };
+    players.push(made);
+    const preload = () => {
+      made.buffered = true;
+    };
+    return { url: opts.url, released: false, isPlaying: () => false, preload } as unknown as VideoPlayer;
   });
 });
 afterEach(() => {
@@ -63,18 +66,14 @@ async function openWelcome(kv: Record<string, string> = {}) {
 }
 
 describe('preload', () => {
-  it('asks page 1 of the women’s feed in the exact order and keeps it with prepared players', async () => {
+  it('asks page 1 of the women’s feed in the exact order, keeps it and buffers its first clip', async () => {
     script(FEED, page('a', 'b'));
     await openWelcome();
     expect(requestLog.of(FEED).map((r) => r.query)).toEqual([
       'page=1&pageSize=3&styleTypeId=188076642458013696&videoId=null&byUserId=&temporaryId=null&videoIdList=',
     ]);
     expect(Store.videoList.map((v) => v.id)).toEqual(['a', 'b']);
-    expect(Store.videoList.map((v) => v.player)).toEqual(players.map((p) => p.player));
-    expect(players.map((p) => [p.url, p.autoPlay])).toEqual([
-      ['https://cdn.test/a.mp4', false],
-      ['https://cdn.test/b.mp4', false],
-    ]);
+    expect(players).toEqual([{ url: 'https://cdn.test/a.mp4', autoPlay: false, buffered: true }]);
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { bucket, config } from './config';
 import { WOMEN_STYLE_TYPE_ID } from './modal/index/videoList';
 import { useRoute } from './nav/route';
 import { appShell, PlatformError } from './platform/app';
-import { preparePlayer } from './platform/feedPlayer';
+import { bufferAhead } from './platform/feedPlayer';
 import { wechat } from './platform/wechat';
 import { whenStarted } from './startup';
 import { Store } from './store';
@@ -25,10 +25,9 @@ async function preload(showing: () => boolean): Promise<void> {
     const { feedPage } = await feedApi;
     const videos = await feedPage({ page: 1, styleTypeId: WOMEN_STYLE_TYPE_ID, videoId: Store.videoId });
     if (videos.length === 0) return;
-    for (const v of videos) preparePlayer(v);
     Store.videoList = videos;
     // too late once the tab host is there: its feed has made its own players
-    if (showing()) videos[0]?.player?.preload?.();
+    if (showing() && videos[0]) bufferAhead(videos[0]);
   } catch (e) {
     // the women's feed asks for its first page itself
     console.warn('preload failed:', (e as Error).message);

@@ -1,19 +1,45 @@
-// A feed record carries its own player between the feed and its views; the record stays plain
-// data, so the player field is declared here, beside the one function that sets it.
+// The feeds' players live here, keyed by the feed page that shows them: a feed may show one video
+// on two pages, and two pages never share a player. Records stay as the back end sent them.
 import type { VideoList } from '../modal/index/videoList';
 import { createPlayer, type VideoPlayer } from './video';
 
-declare module '../modal/index/videoList' {
-  interface VideoList {
-    /** set by preparePlayer; a view may take it over or drop it */
-    player?: VideoPlayer;
-  }
+/** What a player is made from. */
+export type PlayerSource = Pick<VideoList, 'videoUrl' | 'coverImage'>;
+
+const players = new Map<string, VideoPlayer>();
+
+function make(video: PlayerSource): VideoPlayer {
+  return createPlayer({ url: video.videoUrl ?? '', poster: video.coverImage, autoPlay: false });
 }
 
-/** Gives a record a player with its source and cover, not started, looping (a living one is kept). */
-export function preparePlayer(video: VideoList): VideoPlayer {
-  if (video.player && !video.player.released) return video.player;
-  const player = createPlayer({ url: video.videoUrl ?? '', poster: video.coverImage, autoPlay: false });
-  video.player = player;
+/**
+ * The player of feed page `page`: the living one it holds, or a new one with the video's source
+ * and cover, not started, looping.
+ */
+export function pagePlayer(page: string, video: PlayerSource): VideoPlayer {
+  const held = players.get(page);
+  if (held && !held.released && held.url === (video.videoUrl ?? '')) return held;
+  held?.release();
+  const player = make(video);
+  players.set(page, player);
   return player;
+}
+
+/** Releases `player`, and forgets it when it is still the one of `page` (its page went away). */
+export function releasePagePlayer(page: string, player: VideoPlayer): void {
+  if (players.get(page) === player) players.delete(page);
+  player.release();
+}
+
+/** The player feed page `page` holds now, if any. */
+export function playerOf(page: string): VideoPlayer | undefined {
+  return players.get(page);
+}
+
+/**
+ * Buffers the video out of sight, not playing, so that the first page to show it finds its first
+ * frame ready (the player that shows it takes the buffered clip over by its address).
+ */
+export function bufferAhead(video: PlayerSource): void {
+  make(video).preload?.();
 }

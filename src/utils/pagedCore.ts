@@ -27,9 +27,14 @@ export type FetchPage<T> = (page: number) => Promise<Page<T> | undefined>;
 
 export type LoadStatus = 'loading' | 'error' | 'done';
 
-export type PagedOptions = {
+export type PagedOptions<T = unknown> = {
   /** an empty page ends the list until the next refresh (default); otherwise it is asked again */
   endOnEmpty?: boolean;
+  /**
+   * an empty page counts as asked and the next load asks the page after it: the list never ends
+   * (a feed that recommends on, a carousel's covers); wins over `endOnEmpty`
+   */
+  skipEmpty?: boolean;
   /** a page with fewer items ends the list too */
   pageSize?: number;
   /**
@@ -40,12 +45,15 @@ export type PagedOptions = {
   emptyOnFailedRefresh?: 'refused' | 'any';
   /** a refresh that brought no rows keeps the rows shown (and the page reached) */
   keepOnEmptyRefresh?: boolean;
+  /** page 1 is here already (a preload): the core starts with it and asks from page 2 */
+  first?: T[];
 };
 
 export type PagedState<T> = {
   items: T[];
   /** state of the first load only */
   status: LoadStatus;
+  /** why the last refresh failed, until one succeeds (also once a list is shown) */
   error?: unknown;
   hasMore: boolean;
   /** what the back end counts, for showing; it never ends a list */
@@ -67,8 +75,10 @@ export class PagedCore<T> {
 
   constructor(
     private fetchPage: FetchPage<T>,
-    private readonly opts: PagedOptions = {},
-  ) {}
+    private readonly opts: PagedOptions<T> = {},
+  ) {
+    if (opts.first) this.snapshot = { items: opts.first, status: 'done', hasMore: true, page: 1, loaded: true };
+  }
 
   get state(): PagedState<T> {
     return this.snapshot;
@@ -170,15 +180,21 @@ export class PagedCore<T> {
       if (isStale(e)) return false;
       this.busy = false;
       if (first && !this.snapshot.loaded) this.set({ status: 'error', error: e });
-      else if (first) this.failedRefresh(isRefusal(e));
+      else if (first) {
+        this.set({ error: e });
+        this.failedRefresh(isRefusal(e));
+      }
       // rejecting keeps an infinite list from asking again at once
       if (!first) throw new PageLoadError();
       return false;
     }
     this.busy = false;
     if (!res) {
-      if (first && !this.snapshot.loaded) this.set({ status: 'done' });
-      else if (first) this.failedRefresh(true);
+      if (first && !this.snapshot.loaded) this.set({ status: 'done', error: undefined });
+      else if (first) {
+        this.set({ error: undefined });
+        this.failedRefresh(true);
+      }
       if (!first) throw new PageLoadError();
       return false;
     }
@@ -187,12 +203,14 @@ export class PagedCore<T> {
     if (first && empty && this.opts.keepOnEmptyRefresh && prev.items.length > 0) return true;
     const items = first ? res.items : empty ? prev.items : [...prev.items, ...res.items];
     const short = pageSize !== undefined && res.items.length < pageSize;
+    const { skipEmpty = false } = this.opts;
     this.set({
       items,
-      total: res.total,
+      // a page that counts nothing keeps the last count
+      total: res.total ?? prev.total,
       // a page that may still fill up is asked again, so it is not counted
-      page: endOnEmpty || !empty ? asked : prev.page,
-      hasMore: endOnEmpty ? !empty && !short : true,
+      page: skipEmpty || endOnEmpty || !empty ? asked : prev.page,
+      hasMore: skipEmpty || !endOnEmpty ? true : !empty && !short,
       loaded: true,
       status: 'done',
       error: undefined,
@@ -212,7 +230,7 @@ export class PagedCache<K, T> {
 
   constructor(
     private readonly make: (key: K) => FetchPage<T>,
-    private readonly opts: PagedOptions = {},
+    private readonly opts: PagedOptions<T> = {},
   ) {}
 
   get(key: K): PagedCore<T> {
@@ -226,6 +244,12 @@ export class PagedCache<K, T> {
 
   has(key: K): boolean {
     return this.cores.has(key);
+  }
+
+  /** Forgets one subject: what it loaded is asked again when it is wanted. */
+  delete(key: K): void {
+    this.cores.get(key)?.dispose();
+    this.cores.delete(key);
   }
 
   /** Forgets every subject (the owner left or the member changed). */
@@ -262,7 +286,7 @@ export function usePagedCore<T>(core: PagedCore<T> | undefined): PagedList<T> {
 }
 
 /** A core owned by the calling component: its answers are dropped once the component is gone. */
-export function useOwnedCore<T>(fetchPage: FetchPage<T>, opts: PagedOptions = {}): PagedCore<T> {
+export function useOwnedCore<T>(fetchPage: FetchPage<T>, opts: PagedOptions<T> = {}): PagedCore<T> {
   const ref = useRef<PagedCore<T> | undefined>(undefined);
   if (!ref.current) ref.current = new PagedCore(fetchPage, opts);
   const core = ref.current;

@@ -1,6 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { LoadFailure } from '../api/ask';
+import { PagedCache, PagedCore } from './pagedCore';
 import { type Page, PageLoadError, usePagedList } from './usePagedList';
 
 type Answer = Page<number> | undefined | Error;
@@ -238,5 +239,93 @@ describe('usePagedList', () => {
     await waitFor(() => expect(result.current.items).toEqual([1]));
     expect(result.current.status).toBe('done');
     expect(s.asked).toEqual([1, 1]);
+  });
+});
+
+describe('a list whose empty pages count as asked (skipEmpty)', () => {
+  it('asks the page after an empty one, never ends, and asks a failed one again', async () => {
+    const s = scripted([{ items: [1] }, { items: [] }, new Error('timeout'), { items: [] }, { items: [2] }]);
+    const core = new PagedCore(s.fetch, { skipEmpty: true });
+    await core.refresh();
+    await core.loadMore();
+    expect(core.state.hasMore).toBe(true);
+    await expect(core.loadMore()).rejects.toBeInstanceOf(PageLoadError);
+    await core.loadMore();
+    await core.loadMore();
+    expect(s.asked).toEqual([1, 2, 3, 3, 4]);
+    expect(core.state.items).toEqual([1, 2]);
+    expect(core.state.hasMore).toBe(true);
+  });
+
+  it('an empty page 1 still counts: the next load asks page 2', async () => {
+    const s = scripted([{ items: [] }, { items: [5] }]);
+    const core = new PagedCore(s.fetch, { skipEmpty: true });
+    await core.refresh();
+    await core.loadMore();
+    expect(s.asked).toEqual([1, 2]);
+    expect(core.state.items).toEqual([5]);
+  });
+});
+
+describe('a list that starts from a preloaded page 1 (first)', () => {
+  it('shows it at once and asks from page 2', async () => {
+    const s = scripted([{ items: [4] }]);
+    const core = new PagedCore(s.fetch, { first: [1, 2, 3] });
+    expect(core.state).toMatchObject({ items: [1, 2, 3], status: 'done', loaded: true, page: 1 });
+    await core.loadMore();
+    expect(s.asked).toEqual([2]);
+    expect(core.state.items).toEqual([1, 2, 3, 4]);
+  });
+});
+
+describe('the count a list shows', () => {
+  it('stays when a page counts nothing, and never ends the list', async () => {
+    const s = scripted([{ items: [1, 2], total: 2 }, { items: [3] }, { items: [] }]);
+    const core = new PagedCore(s.fetch);
+    await core.refresh();
+    await core.loadMore();
+    expect(core.state).toMatchObject({ total: 2, hasMore: true });
+    await core.loadMore();
+    expect(core.state).toMatchObject({ items: [1, 2, 3], total: 2, hasMore: false });
+  });
+});
+
+describe('why a refresh failed', () => {
+  it('is kept also once the list has rows, and cleared by the next success', async () => {
+    const boom = new Error('timeout');
+    const s = scripted([{ items: [1] }, boom, { items: [2] }]);
+    const core = new PagedCore(s.fetch);
+    await core.refresh();
+    await expect(core.refresh()).resolves.toBe(false);
+    expect(core.state).toMatchObject({ status: 'done', error: boom, items: [1] });
+    await core.refresh();
+    expect(core.state.error).toBeUndefined();
+  });
+});
+
+describe('PagedCache', () => {
+  it('keeps one core per subject; a forgotten one drops its answer and starts anew', async () => {
+    let release: (p: Page<string>) => void = () => {};
+    const asked: string[] = [];
+    const cache = new PagedCache<string, string>((key) => (page) => {
+      asked.push(`${key}${page}`);
+      return new Promise((r) => {
+        release = r;
+      });
+    });
+    const a = cache.get('a');
+    expect(cache.get('a')).toBe(a);
+    const late = a.refresh();
+    cache.delete('a');
+    release({ items: ['late'] });
+    await expect(late).resolves.toBe(false);
+    expect(a.state.items).toEqual([]);
+    const again = cache.get('a');
+    expect(again).not.toBe(a);
+    const next = again.refresh();
+    release({ items: ['new'] });
+    await next;
+    expect(again.state.items).toEqual(['new']);
+    expect(asked).toEqual(['a1', 'a1']);
   });
 });

@@ -4,13 +4,13 @@ import { type FetchPage, type PagedList, type PagedOptions, useOwnedCore, usePag
 export type { FetchPage, LoadStatus, Page, PagedList } from './pagedCore';
 export { PageLoadError } from './pagedCore';
 
-export type PagedListOptions = PagedOptions & {
+export type PagedListOptions<T = unknown> = PagedOptions<T> & {
   /** load page 1 on mount (default); otherwise the caller starts with `refresh` */
   auto?: boolean;
 };
 
 /** A component's own paged list, on the one paging core (see ./pagedCore). */
-export function usePagedList<T>(fetchPage: FetchPage<T>, opts: PagedListOptions = {}): PagedList<T> {
+export function usePagedList<T>(fetchPage: FetchPage<T>, opts: PagedListOptions<T> = {}): PagedList<T> {
   const auto = opts.auto ?? true;
   const core = useOwnedCore(fetchPage, opts);
   const started = useRef(false);

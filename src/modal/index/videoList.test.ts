@@ -1,9 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { preparePlayer } from '../../platform/feedPlayer';
-import { installWebVideoPlayer } from '../../platform/videoWeb';
 import { readFeedAnswer, VideoList } from './videoList';
-
-installWebVideoPlayer();
 
 const video = (over: Record<string, unknown> = {}) => ({
   mateLabelVideoShowType: 1,
@@ -53,26 +49,17 @@ describe('feed page answers', () => {
 });
 
 describe('feed records', () => {
-  it('a copy is a fresh record with the same video and no app-side state', () => {
-    const v = VideoList.fromJson(video());
-    preparePlayer(v);
-    v.commentTotal = 45;
-    const c = v.copy();
-    expect(c).not.toBe(v);
-    expect([c.id, c.videoUrl, c.coverImage, c.mateLabelVideoShowType, c.isFavorites]).toEqual([
-      'wv1',
-      'https://v/1.mp4',
-      'https://c/1.jpg',
-      1,
-      0,
+  it('hold what the back end sent and nothing of the app', () => {
+    const v = VideoList.fromJson({ ...video(), player: 'p', comments: [{}], version: 3 });
+    expect(Object.keys(v).filter((k) => v[k as keyof VideoList] !== undefined)).toEqual([
+      'mateLabelVideoShowType',
+      'id',
+      'videoUrl',
+      'storeId',
+      'title',
+      'coverImage',
+      'commodityIdList',
+      'isFavorites',
     ]);
-    expect([c.player, c.commentTotal, c.comments]).toEqual([undefined, 0, []]);
-  });
-
-  it('a prepared player has the source and has not started', () => {
-    const v = VideoList.fromJson(video());
-    preparePlayer(v);
-    expect(v.player?.url).toBe('https://v/1.mp4');
-    expect(v.player?.isPlaying()).toBe(false);
   });
 });

@@ -1,10 +1,9 @@
 import { compact, type JsonObject, pageRecords, reader } from '../decode';
-import type { UserComment } from './userComment';
 
 export const WOMEN_STYLE_TYPE_ID = '188076642458013696';
 export const MEN_STYLE_TYPE_ID = '205574434248069120';
 
-/** One feed video as the back end sends it, plus the app's own state for it. */
+/** One feed video as the back end sends it. */
 export class VideoList {
   mateLabelVideoShowType?: number;
   id?: string;
@@ -14,19 +13,6 @@ export class VideoList {
   coverImage?: string;
   commodityIdList?: unknown[];
   isFavorites?: number;
-  // app-side state
-  coverPage = 0;
-  /** goods covers of the goods sheet (VideoStoreList records) */
-  storeCovers: unknown[] = [];
-  /** loaded comments */
-  comments: UserComment[] = [];
-  commentPage = 1;
-  commentTotal = 0;
-  /** a comment page came back empty: nothing more to ask until the list starts again */
-  commentEnd = false;
-  // its player is the platform layer's business: `preparePlayer` declares and sets that field
-  /** bumps when app-side state changes, so views showing the record redraw */
-  version = 0;
 
   static fromJson(json: unknown): VideoList {
     const r = reader(json, 'VideoList');
@@ -47,23 +33,6 @@ export class VideoList {
     return v;
   }
 
-  /** Forgets the covers and comments loaded for it (the player is its page's): asked again when needed. */
-  dropLoaded(): void {
-    if (this.coverPage === 0 && this.storeCovers.length === 0 && this.comments.length === 0) return;
-    this.coverPage = 0;
-    this.storeCovers = [];
-    this.comments = [];
-    this.commentPage = 1;
-    this.commentTotal = 0;
-    this.commentEnd = false;
-    this.version++;
-  }
-
-  /** A fresh record with the same back-end fields and no app-side state. */
-  copy(): VideoList {
-    return VideoList.fromJson(this.toJsonFull());
-  }
-
   toJson(): JsonObject {
     return compact({
       mateLabelVideoShowType: this.mateLabelVideoShowType,
@@ -74,10 +43,6 @@ export class VideoList {
       commodityIdList: this.commodityIdList,
       isFavorites: this.isFavorites,
     });
-  }
-
-  private toJsonFull(): JsonObject {
-    return compact({ ...this.toJson(), coverImage: this.coverImage });
   }
 
   /** A favourite unless isFavorites is exactly 0 (absent counts as favourite). */

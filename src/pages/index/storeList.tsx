@@ -1,5 +1,5 @@
 import { LeftOutline } from 'antd-mobile-icons';
-import { type JSX, useCallback, useRef } from 'react';
+import { type JSX, useCallback } from 'react';
 import { storeFeedPage } from '../../api/feed';
 import { BackButton } from '../../components/buttons';
 import { useRoute } from '../../nav/route';
@@ -22,17 +22,16 @@ export default function StoreList({ arg }: RouteProps<'/storeList'>): JSX.Elemen
     endOnEmpty: false,
   });
   const { loadMore } = list;
-  const count = useRef(0);
-  count.current = list.items.length;
+  const count = list.items.length;
 
   // a page that got no answer is asked again at the next page change near the end
   const getData = useCallback(() => void loadMore().catch(() => {}), [loadMore]);
 
   const change = useCallback(
     (index: number) => {
-      if (index + 2 >= count.current) getData();
+      if (index + 2 >= count) getData();
     },
-    [getData],
+    [getData, count],
   );
 
   const back = () => route.nav.popRoute(route.entry.key);

@@ -2,6 +2,8 @@ import { fashionBuyer, newestBuyer } from '../../../api/feed';
 import type { Buyer } from '../../../modal/index/buyer';
 import type { FashionBuyer } from '../../../modal/index/fashionBuyer';
 import type { VideoList } from '../../../modal/index/videoList';
+import type { VideoStoreList } from '../../../modal/index/videoStoreList';
+import type { PagedCore } from '../../../utils/pagedCore';
 import { getStoreList } from './sheetCovers';
 
 /** What the data sequence fills in on its page. */
@@ -10,7 +12,6 @@ export type BubbleTarget = {
   alive(): boolean;
   setFashionBuyer(b: FashionBuyer): void;
   setBuyer(b: Buyer): void;
-  redraw(): void;
 };
 
 function warn(step: string, e: unknown): void {
@@ -30,10 +31,16 @@ async function loadBuyer(video: VideoList, page: BubbleTarget): Promise<void> {
 
 /**
  * The page's loads, one after another: fashion buyer, recent purchases (not in the store
- * feed), first goods covers. A step that fails is skipped, so what has loaded still glides.
- * Resolves when the loads are over; stops early once the page has gone away.
+ * feed), first goods covers (unless the feed holds some for the video). A step that fails is
+ * skipped, so what has loaded still glides. Resolves when the loads are over; stops early once
+ * the page has gone away.
  */
-export async function getData(video: VideoList, inStoreList: boolean, page: BubbleTarget): Promise<void> {
+export async function getData(
+  video: VideoList,
+  covers: PagedCore<VideoStoreList>,
+  inStoreList: boolean,
+  page: BubbleTarget,
+): Promise<void> {
   try {
     await loadFashionBuyer(video, page);
   } catch (e) {
@@ -48,5 +55,5 @@ export async function getData(video: VideoList, inStoreList: boolean, page: Bubb
     }
     if (!page.alive()) return;
   }
-  if (video.storeCovers.length === 0) await getStoreList(video, page.redraw);
+  if (covers.state.items.length === 0) await getStoreList(covers);
 }

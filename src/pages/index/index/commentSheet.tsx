@@ -1,4 +1,4 @@
-import { DotLoading, InfiniteScroll, Input, Popup } from 'antd-mobile';
+import { Button, DotLoading, InfiniteScroll, Input, Popup } from 'antd-mobile';
 import { type JSX, memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { COMMENT_SHEET_BODY, CommentSheetHeader } from '../../../components/commentSheetHeader';
 import { IndexCommentItem } from '../../../components/indexCommentItem';
@@ -7,6 +7,7 @@ import { usePopupContainer } from '../../../nav/route';
 import { useSeen } from '../../../nav/seen';
 import { style } from '../../../theme/style';
 import { argb, primaryColor } from '../../../themeData';
+import { usePagedCore } from '../../../utils/pagedCore';
 import { PREBUILT_CLASS, usePrebuiltSheet } from '../../../utils/prebuild';
 import { f, w } from '../../../utils/screen';
 import type { CommentSheetState } from './videoSocial';
@@ -15,18 +16,22 @@ import type { CommentSheetState } from './videoSocial';
  * After a send the list goes back to its top, where the new comment shows, and asks for no
  * further page until the shopper moves the list: a page asked meanwhile waits for that.
  */
-function useHeldAfterSend(sheet: CommentSheetState) {
+function useHeldAfterSend(sheet: CommentSheetState, loadMoreNow: () => Promise<void>) {
   const listRef = useRef<HTMLDivElement>(null);
   /** 'held' after a send; a waiting page once the list asked for one */
   const held = useRef<{ go(): void; drop(): void } | null | 'held'>(null);
-  const loadMoreRef = useRef(sheet.loadMore);
-  loadMoreRef.current = sheet.loadMore;
-  // before the list's own effects, so it never sees the old scroll place
+  const loadMoreRef = useRef(loadMoreNow);
+  loadMoreRef.current = loadMoreNow;
+  const videoRef = useRef(sheet.video);
+  videoRef.current = sheet.video;
+  // before the list's own effects, so it never sees the old scroll place; a send for a video no
+  // longer shown moves nothing
+  const sent = sheet.sent;
   useLayoutEffect(() => {
-    if (sheet.sent === 0) return;
+    if (sent === undefined || sent.video !== videoRef.current) return;
     if (listRef.current) listRef.current.scrollTop = 0;
     if (held.current === null) held.current = 'held';
-  }, [sheet.sent]);
+  }, [sent]);
   // another video, or the sheet closed: a waiting page is dropped unasked
   const shownFor = sheet.open ? sheet.video : undefined;
   useLayoutEffect(() => {
@@ -66,10 +71,10 @@ export const CommentSheet = memo(function CommentSheet({ sheet, transparentMask 
   // built hidden in idle time while the feed is seen: no closed popup costs the feed's start,
   // and the first tap only slides it up
   const built = usePrebuiltSheet(useSeen(), sheet.open);
-  const video = sheet.video;
-  const comments = video?.comments ?? [];
+  const list = usePagedCore(sheet.comments);
+  const comments = list.items;
   useBackClose(sheet.open, sheet.close);
-  const more = useHeldAfterSend(sheet);
+  const more = useHeldAfterSend(sheet, list.loadMore);
   if (!built.mounted) return null;
   return (
     <Popup
@@ -83,7 +88,7 @@ export const CommentSheet = memo(function CommentSheet({ sheet, transparentMask 
       bodyStyle={COMMENT_SHEET_BODY}
     >
       <div role="dialog" aria-label="评论" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <CommentSheetHeader total={video?.commentTotal} onClose={sheet.close} />
+        <CommentSheetHeader total={list.total} onClose={sheet.close} />
         <div
           ref={more.listRef}
           data-testid="comment-list"
@@ -108,15 +113,25 @@ export const CommentSheet = memo(function CommentSheet({ sheet, transparentMask 
             <IndexCommentItem key={i} comment={c} />
           ))}
           {comments.length === 0 &&
-            (sheet.loadingFirst ? (
+            (list.status === 'loading' ? (
               <div style={{ textAlign: 'center', padding: w(30), color: primaryColor, fontSize: f(20) }}>
                 <DotLoading color="currentColor" />
               </div>
             ) : (
-              <div style={{ ...style.fs999, textAlign: 'center', padding: w(40) }}>暂无评论</div>
+              <div style={{ ...style.fs999, textAlign: 'center', padding: w(40) }}>
+                暂无评论
+                {/* the first page got no answer: a way to ask again in place */}
+                {list.status === 'error' && (
+                  <div style={{ marginTop: w(12) }}>
+                    <Button size="small" onClick={() => void list.retry()}>
+                      重新加载
+                    </Button>
+                  </div>
+                )}
+              </div>
             ))}
           {comments.length > 0 && (
-            <InfiniteScroll hasMore={sheet.hasMore} loadMore={more.loadMore} threshold={120}>
+            <InfiniteScroll hasMore={list.hasMore} loadMore={more.loadMore} threshold={120}>
               {(hasMore, failed, retry) => (
                 <div style={{ ...style.fs999, textAlign: 'center', padding: `${w(4)}px 0 ${w(12)}px` }}>
                   {failed ? (
@@ -149,7 +164,7 @@ export const CommentSheet = memo(function CommentSheet({ sheet, transparentMask 
             <Input
               value={sheet.text}
               onChange={sheet.setText}
-              onEnterPress={() => void sheet.send()}
+              onEnterPress={sheet.send}
               placeholder="说点什么呢。。"
               enterKeyHint="send"
               aria-label="评论内容"
@@ -158,7 +173,7 @@ export const CommentSheet = memo(function CommentSheet({ sheet, transparentMask 
             <span style={{ flex: 1 }} />
             <button
               type="button"
-              onClick={() => void sheet.send()}
+              onClick={sheet.send}
               disabled={sheet.sending}
               style={{
                 border: 0,

@@ -1,13 +1,14 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { feedPage } from '../../../api/feed';
 import { buyPrefix } from '../../../api/shell';
 import { DecodeError } from '../../../modal/decode';
 import { MEN_STYLE_TYPE_ID, type VideoList, WOMEN_STYLE_TYPE_ID } from '../../../modal/index/videoList';
-import { preparePlayer } from '../../../platform/feedPlayer';
 import { reachability } from '../../../platform/network';
 import { Store } from '../../../store';
+import { once } from '../../../utils/guard';
+import { type FetchPage, useOwnedCore, usePagedCore } from '../../../utils/pagedCore';
 import { tools } from '../../../utils/tools';
-import { useMounted } from '../../../utils/useMounted';
+import { type VideoCaches, videoKey } from './videoCaches';
 
 export type FeedKind = 'women' | 'men';
 export type FeedStatus = 'loading' | 'done';
@@ -15,9 +16,6 @@ export type FeedStatus = 'loading' | 'done';
 export type HomeFeed = {
   status: FeedStatus;
   records: VideoList[];
-  /** bumps on every change of records */
-  version: number;
-  getData(): Promise<void>;
   getMoreData(): void;
   swiperChange(index: number): void;
 };
@@ -47,94 +45,68 @@ function styleOf(kind: FeedKind): string {
 /** Page 1 of the women's feed from the welcome page's preload, or undefined when there is none. */
 function preloaded(kind: FeedKind): VideoList[] | undefined {
   if (kind !== 'women' || Store.videoList.length === 0) return undefined;
-  // fresh records with their own players: a feed never shares them with another one
-  const records = Store.videoList.map((v) => v.copy());
-  for (const r of records) preparePlayer(r);
-  return records;
+  // the records are plain data: the feed shows them as they are, with players of its own pages
+  return [...Store.videoList];
+}
+
+/** A feed page; one whose videos do not read counts as asked, empty (the next load asks the page after it). */
+function pages(kind: FeedKind): FetchPage<VideoList> {
+  return async (page) => {
+    try {
+      return {
+        items: await feedPage({ page, styleTypeId: styleOf(kind), videoId: kind === 'women' ? Store.videoId : '' }),
+      };
+    } catch (e) {
+      if (e instanceof DecodeError) return { items: [] };
+      throw e;
+    }
+  };
+}
+
+/** Ids of the videos away from `index` whose loads may go (a video also near keeps them). */
+function farIds(records: VideoList[], index: number): Set<string> {
+  const near = new Set<string>();
+  const far = new Set<string>();
+  records.forEach((r, j) => {
+    (Math.abs(j - index) > KEEP_LOADED ? far : near).add(videoKey(r));
+  });
+  for (const id of near) far.delete(id);
+  return far;
 }
 
 /**
- * One home feed: page by page, page 1 replacing and later pages appending. The women's feed
- * starts from a copy of the welcome page's preload. A page that fails (nothing yielded, or no
- * answer) is asked again by the next load; an empty or unreadable page still counts as asked.
- * Not usePagedList: the feed keeps counting on past a failed page and asks the missed ones
- * first later (a queue, not one page rolled back), and an empty page ends nothing.
+ * One home feed, on the paging core: page 1 replaces and later pages append, 3 videos on page 1
+ * and 4 after. The women's feed starts from the welcome page's preload. A page that fails is
+ * asked again by the next load; an empty or unreadable one counts as asked, and the feed never
+ * ends (the next page change near the end asks the page after it).
  */
-export function useHomeFeed(kind: FeedKind): HomeFeed {
-  const state = useRef<{ records: VideoList[]; page: number; missed: number[]; status: FeedStatus } | null>(null);
-  if (state.current === null) {
-    const records = preloaded(kind);
-    state.current = records
-      ? { records, page: 1, missed: [], status: 'done' }
-      : { records: [], page: 0, missed: [], status: 'loading' };
-  }
-  const s = state.current;
-  const [version, redraw] = useReducer((n: number) => n + 1, 0);
-  const [status, setStatus] = useState<FeedStatus>(s.status);
-  const mounted = useMounted();
-  const started = useRef(false);
+export function useHomeFeed(kind: FeedKind, caches: VideoCaches): HomeFeed {
+  const core = useOwnedCore(pages(kind), { skipEmpty: true, first: preloaded(kind) });
+  const list = usePagedCore(core);
 
-  const getData = useCallback(async () => {
-    const st = state.current;
-    if (!st) return;
-    let asked: number;
-    if (st.missed.length > 0) {
-      asked = st.missed.shift() as number;
-    } else {
-      st.page += 1;
-      asked = st.page;
-    }
-    const records = asked === 1 ? preloaded(kind) : undefined;
-    if (records) {
-      st.records = records;
-      setStatus('done');
-      redraw();
-      return;
-    }
-    let page: VideoList[];
-    try {
-      page = await feedPage({
-        page: asked,
-        styleTypeId: styleOf(kind),
-        videoId: kind === 'women' ? Store.videoId : '',
-      });
-    } catch (e) {
-      if (!mounted()) return;
-      setStatus('done');
-      if (!(e instanceof DecodeError)) {
-        st.missed.push(asked);
-        st.missed.sort((a, b) => a - b);
-      }
-      return;
-    }
-    if (!mounted()) return;
-    setStatus('done');
-    if (page.length === 0) return;
-    for (const r of page) preparePlayer(r);
-    st.records = asked === 1 ? page : [...st.records, ...page];
-    redraw();
-  }, [kind, mounted]);
+  const getMoreData = useCallback(() => {
+    // a failed page is asked again by the next one
+    void core.loadMore().catch(() => {});
+  }, [core]);
 
   const swiperChange = useCallback(
     (i: number) => {
-      const st = state.current;
-      if (!st) return;
+      const { items } = core.state;
       // the records stay (order and paging rely on them); what was loaded for the far ones goes
-      for (let j = 0; j < st.records.length; j++) if (Math.abs(j - i) > KEEP_LOADED) st.records[j].dropLoaded();
-      if (i + 2 >= st.records.length) void getData();
+      caches.forget(farIds(items, i));
+      if (i + 2 >= items.length) getMoreData();
     },
-    [getData],
+    [core, caches, getMoreData],
   );
 
-  const getMoreData = useCallback(() => void getData(), [getData]);
-
   useEffect(() => {
-    if (!started.current) {
-      started.current = true;
-      if (kind === 'women') void hasNetWorks();
-      if (state.current?.page === 0) void getData();
-    }
-  }, [kind, getData]);
+    // StrictMode's second run finds the first on its way
+    if (kind === 'women') void once('hasNetWorks', hasNetWorks);
+  }, [kind]);
+  useEffect(() => {
+    // the first load, unless the preload gave page 1 (StrictMode's second run finds it on its way)
+    if (!core.state.loaded && !core.pending()) void core.refresh();
+  }, [core]);
 
-  return { status, records: s.records, version, getData, getMoreData, swiperChange };
+  return { status: list.status === 'loading' ? 'loading' : 'done', records: list.items, getMoreData, swiperChange };
 }

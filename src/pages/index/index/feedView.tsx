@@ -1,4 +1,4 @@
-import { type JSX, type ReactNode, useCallback, useRef } from 'react';
+import { type JSX, type ReactNode, useCallback, useId, useRef } from 'react';
 import { Loading } from '../../../components/loading';
 import { VerticalPager } from '../../../components/verticalPager';
 import type { VideoList } from '../../../modal/index/videoList';
@@ -8,11 +8,11 @@ import type { VideoSocial } from './videoSocial';
 
 // records may repeat a back-end id: pages are keyed by the record object itself
 const keys = new WeakMap<VideoList, number>();
-let nextKey = 1;
+let lastKey = 0;
 function keyOf(video: VideoList): number {
   let k = keys.get(video);
   if (k === undefined) {
-    k = nextKey++;
+    k = ++lastKey;
     keys.set(video, k);
   }
   return k;
@@ -44,12 +44,23 @@ export function FeedView({
   empty,
   transparentMask,
 }: Props): JSX.Element {
+  // one feed's pages apart from another's: each page has a player of its own
+  const feed = useId();
+  const { pageChanged } = social;
+  const changed = useCallback(
+    (index: number) => {
+      pageChanged();
+      onPageChange(index);
+    },
+    [pageChanged, onPageChange],
+  );
   const renderPage = (i: number, active: boolean) => {
     const video = records[i];
     return (
       <VideoPage
         video={video}
-        version={video.version}
+        page={`${feed}${keyOf(video)}`}
+        caches={social.caches}
         styleTypeId={styleTypeId}
         focus={social.focus}
         showMessage={social.showMessage}
@@ -69,7 +80,7 @@ export function FeedView({
           count={records.length}
           pageKey={(i) => keyOf(records[i])}
           renderPage={renderPage}
-          onPageChange={onPageChange}
+          onPageChange={changed}
           onOverscrollEnd={onMore}
         />
       )}

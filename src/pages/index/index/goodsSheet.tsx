@@ -11,22 +11,21 @@ import type { Go } from '../../../nav/routes';
 import { style } from '../../../theme/style';
 import { primaryColor } from '../../../themeData';
 import { yuan } from '../../../utils/money';
+import { type PagedCore, usePagedCore } from '../../../utils/pagedCore';
 import { webPicture } from '../../../utils/picture';
 import { PREBUILT_CLASS } from '../../../utils/prebuild';
 import { w } from '../../../utils/screen';
-import { coversOf, getMoreStoreList, isLoadingCovers } from './sheetCovers';
+import { getMoreStoreList } from './sheetCovers';
 
 export type GoodsSheetProps = {
   video: VideoList;
+  /** the video's goods covers, kept by the feed */
+  covers: PagedCore<VideoStoreList>;
   open: boolean;
   onClose: () => void;
   /** opens a page through the video page's guard */
   go: Go;
   onShare: () => void;
-  /** redraws the sheet, e.g. when more covers came */
-  redraw: () => void;
-  /** grows with each redraw: the card only draws again then, not on opening */
-  version: number;
   container: () => HTMLElement;
 };
 
@@ -147,8 +146,9 @@ export function nearCover(i: number, current: number, count: number): boolean {
   return Math.min(d, count - d) <= 1;
 }
 
-function Carousel({ video, go, redraw }: Pick<GoodsSheetProps, 'video' | 'go' | 'redraw'>): JSX.Element {
-  const covers = coversOf(video);
+function Carousel({ video, covers: core, go }: Pick<GoodsSheetProps, 'video' | 'covers' | 'go'>): JSX.Element {
+  const list = usePagedCore(core);
+  const covers = list.items;
   const [current, setCurrent] = useState(0);
   const box: CSSProperties = {
     height: w(CAROUSEL_HEIGHT),
@@ -163,7 +163,7 @@ function Carousel({ video, go, redraw }: Pick<GoodsSheetProps, 'video' | 'go' | 
         style={{ ...box, background: '#f2f2f2', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         data-testid="covers-empty"
       >
-        {isLoadingCovers(video) && <DotLoading color="primary" />}
+        {list.status === 'loading' && <DotLoading color="primary" />}
       </div>
     );
   }
@@ -190,7 +190,7 @@ function Carousel({ video, go, redraw }: Pick<GoodsSheetProps, 'video' | 'go' | 
         )}
         onIndexChange={(i) => {
           setCurrent(i);
-          void getMoreStoreList(video, i, redraw);
+          void getMoreStoreList(core, i);
         }}
       >
         {covers.map((cover, i) => (
@@ -235,9 +235,10 @@ function RoundButton({ icon, label, onTap }: { icon: string; label: string; onTa
   );
 }
 
-type CardProps = Pick<GoodsSheetProps, 'video' | 'go' | 'onShare' | 'redraw' | 'version'>;
+type CardProps = Pick<GoodsSheetProps, 'video' | 'covers' | 'go' | 'onShare'>;
 
-const Card = memo(function Card({ video, go, onShare, redraw }: CardProps): JSX.Element {
+// memoized: opening the sheet does not draw the card again; new covers draw the carousel only
+const Card = memo(function Card({ video, covers, go, onShare }: CardProps): JSX.Element {
   return (
     <div
       data-testid="goods-sheet"
@@ -247,7 +248,7 @@ const Card = memo(function Card({ video, go, onShare, redraw }: CardProps): JSX.
         overflow: 'hidden',
       }}
     >
-      <Carousel video={video} go={go} redraw={redraw} />
+      <Carousel video={video} covers={covers} go={go} />
       <div
         style={{
           display: 'flex',
@@ -268,16 +269,7 @@ const Card = memo(function Card({ video, go, onShare, redraw }: CardProps): JSX.
  * The globe's bottom sheet: the store's goods covers and four buttons. It may be built closed
  * ahead of the first tap: its card is then drawn hidden and opening only slides it up.
  */
-export function GoodsSheet({
-  video,
-  open,
-  onClose,
-  go,
-  onShare,
-  redraw,
-  version,
-  container,
-}: GoodsSheetProps): JSX.Element {
+export function GoodsSheet({ video, covers, open, onClose, go, onShare, container }: GoodsSheetProps): JSX.Element {
   const around = useRef<HTMLDivElement>(null);
   const close = useRef(onClose);
   close.current = onClose;
@@ -320,7 +312,7 @@ export function GoodsSheet({
       bodyStyle={{ background: 'transparent' }}
     >
       <div ref={around} style={{ padding: `0 ${w(15)}px ${w(45)}px` }}>
-        <Card video={video} go={go} onShare={onShare} redraw={redraw} version={version} />
+        <Card video={video} covers={covers} go={go} onShare={onShare} />
       </div>
     </Popup>
   );

@@ -9,7 +9,7 @@ import { installWebVideoPlayer } from '../../../platform/videoWeb';
 import { Store } from '../../../store';
 import { flush, initStore, letAnswer, renderApp } from '../../../test/utils';
 import { tools } from '../../../utils/tools';
-import { withPhoneScreen } from './feed.testkit';
+import { pagerOf, swipe, tapClock, withPhoneScreen } from './feed.testkit';
 import { NanZhuang } from './nanzhuang';
 import { lastSubTab, setLastSubTab } from './subTab';
 
@@ -99,6 +99,36 @@ describe("men's feed", () => {
       'videoId=mv1&content=%E7%94%B7%E8%A3%85%E4%B9%9F%E4%B8%8D%E9%94%99&parentId=&atUserIds=',
     );
     await waitFor(() => expect(within(sheet).getAllByTestId('comment-row')[0]).toHaveTextContent('男装也不错'));
+  });
+
+  it.each([
+    ["the member opened the next video's sheet", true],
+    ['the member swiped on', false],
+  ])("a late first comment page never opens its video's sheet once %s", async (_case, openNext) => {
+    await openFeed();
+    const clock = tapClock();
+    const pageOfA = hold(COMMENTS);
+    fireEvent.click(firstPage().getByRole('button', { name: '评论' }));
+    await waitFor(() => expect(requestLog.of(COMMENTS)).toHaveLength(1));
+    await swipe(pagerOf(), -400);
+    await flush();
+    clock.pass();
+    if (openNext) {
+      const shown = within(document.querySelector('[data-page-index="1"]') as HTMLElement);
+      fireEvent.click(shown.getByRole('button', { name: '评论' }));
+      // mv2 has two comments
+      const sheet = await screen.findByRole('dialog', { name: '评论' });
+      await waitFor(() => expect(within(sheet).getByText('2条评论')).toBeInTheDocument());
+    }
+    await letAnswer(pageOfA);
+    await flush();
+    if (openNext) {
+      expect(within(screen.getByRole('dialog', { name: '评论' })).getByText('2条评论')).toBeInTheDocument();
+      expect(screen.getAllByTestId('comment-row')).toHaveLength(2);
+    } else {
+      expect(screen.queryByRole('dialog', { name: '评论' })).not.toBeInTheDocument();
+    }
+    vi.restoreAllMocks();
   });
 
   it('keeps the last sub-tab the home tab announced', async () => {

@@ -10,8 +10,8 @@ import { useVideoSocial } from './videoSocial';
 /** The men's feed, second sub-tab of the home tab. */
 export function NanZhuang(): JSX.Element {
   useSubTabTracker(false);
-  const feed = useHomeFeed('men');
   const social = useVideoSocial('men');
+  const feed = useHomeFeed('men', social.caches);
   return (
     <FeedView
       loading={feed.status === 'loading'}

@@ -1,15 +1,15 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { womenVideos } from '../../../../mock/data/catalog';
 import { videoJson } from '../../../../mock/data/feed';
 import { hold, requestLog, script } from '../../../../mock/log';
 import { VideoList, WOMEN_STYLE_TYPE_ID } from '../../../modal/index/videoList';
-import { preparePlayer } from '../../../platform/feedPlayer';
 import { fakeReachability, setReachability } from '../../../platform/network';
 import { installWebVideoPlayer } from '../../../platform/videoWeb';
 import { Store } from '../../../store';
-import { flush, initStore, renderApp } from '../../../test/utils';
-import { mountedPages, pagerOf, swipe, withPhoneScreen } from './feed.testkit';
+import { session } from '../../../store/session';
+import { flush, initStore, letAnswer, renderApp } from '../../../test/utils';
+import { mountedPages, pagerOf, swipe, tapClock, withPhoneScreen } from './feed.testkit';
 import { Nvzhuang } from './nvzhuang';
 
 vi.mock('./videoExtras', () => ({ VideoExtras: () => null }));
@@ -27,7 +27,6 @@ const shownSources = () =>
 
 function preload(count: number): VideoList[] {
   const list = womenVideos.slice(0, count).map((v) => VideoList.fromJson(videoJson(v, undefined)));
-  for (const v of list) preparePlayer(v);
   Store.videoList = list;
   return list;
 }
@@ -44,7 +43,7 @@ beforeEach(async () => {
 });
 
 describe("women's feed: pages", () => {
-  it('shows three preloaded videos at once, as fresh records, and asks page 2 of 4 at the second video', async () => {
+  it('shows three preloaded videos at once and asks page 2 of 4 at the second video', async () => {
     const preloaded = preload(3);
     Store.videoId = 'wv7';
     await openFeed();
@@ -52,8 +51,6 @@ describe("women's feed: pages", () => {
     expect(feedAsks()).toEqual([]);
     expect(mountedPages()).toEqual([0, 1]);
     expect(shownSources()).toEqual(['v01.mp4', 'v02.mp4']);
-    // the preload's records and players stay untouched underneath
-    expect(preloaded.every((v) => v.player && !v.player.released && !v.player.isPlaying())).toBe(true);
 
     await swipe(pagerOf(), -400);
     await flush();
@@ -68,6 +65,8 @@ describe("women's feed: pages", () => {
       ['2', '4', 'wv7'],
       ['3', '4', 'wv7'],
     ]);
+    // the preload stays as it was underneath: a feed made later starts from it again
+    expect(Store.videoList).toEqual(preloaded);
   });
 
   it('without a preload asks page 1 of 3, with the start link video and the visitor id', async () => {
@@ -160,15 +159,28 @@ const commentPages = () => requestLog.of(COMMENTS).map((r) => new URLSearchParam
 describe("women's feed: comment sheet", () => {
   withPhoneScreen({ endInView: true });
 
-  it('shows "45条评论" and loads 20, 40, then 45 rows', async () => {
+  it('shows "45条评论" and loads 20, 40, then 45 rows; the empty page 4 ends the list, not the count', async () => {
     const sheet = await openComments();
     expect(within(sheet).getByText('45条评论')).toBeInTheDocument();
-    await waitFor(() => expect(rows()).toHaveLength(45));
-    expect(commentPages()).toEqual(['1', '2', '3']);
+    expect(await within(sheet).findByText('没有更多了')).toBeInTheDocument();
+    expect(rows()).toHaveLength(45);
+    expect(commentPages()).toEqual(['1', '2', '3', '4']);
     expect(rows()[0]).toHaveTextContent('（1楼）');
     expect(rows()[44]).toHaveTextContent('（45楼）');
-    expect(within(sheet).getByText('没有更多了')).toBeInTheDocument();
+    // the empty page keeps the count
+    expect(within(sheet).getByText('45条评论')).toBeInTheDocument();
     expect(requestLog.of(COMMENTS)[0].query).toBe('page=1&pageSize=20&videoId=wv2');
+  });
+
+  it('a first page that got no answer shows "暂无评论" with "重新加载", which loads it', async () => {
+    script(COMMENTS, { status: 500 });
+    const sheet = await openComments();
+    const again = await within(sheet).findByRole('button', { name: '重新加载' });
+    expect(within(sheet).getByText('暂无评论')).toBeInTheDocument();
+    fireEvent.click(again);
+    await waitFor(() => expect(rows()).toHaveLength(20));
+    expect(within(sheet).queryByRole('button', { name: '重新加载' })).not.toBeInTheDocument();
+    expect(commentPages().slice(0, 2)).toEqual(['1', '1']);
   });
 
   it('a failed load-more keeps its page: the retry asks it again', async () => {
@@ -178,8 +190,9 @@ describe("women's feed: comment sheet", () => {
     const retry = await within(sheet).findByRole('button', { name: '加载失败，点击重试' });
     expect(rows()).toHaveLength(20);
     fireEvent.click(retry);
-    await waitFor(() => expect(rows()).toHaveLength(45));
-    expect(commentPages()).toEqual(['1', '2', '2', '3']);
+    expect(await within(sheet).findByText('没有更多了')).toBeInTheDocument();
+    expect(rows()).toHaveLength(45);
+    expect(commentPages()).toEqual(['1', '2', '2', '3', '4']);
   });
 });
 
@@ -201,16 +214,13 @@ describe("women's feed: videos far from the one on screen", () => {
       fireEvent.click(within(sheet).getByRole('button', { name: '关闭', hidden: true }));
       await flush();
     };
-    // a tap right after a swipe is taken for its release: the clock moves on past that
-    const now = performance.now.bind(performance);
-    let skew = 0;
-    vi.spyOn(performance, 'now').mockImplementation(() => now() + skew);
+    const clock = tapClock();
     const go = async (pages: number) => {
       for (let i = 0; i < Math.abs(pages); i++) {
         await swipe(pagerOf(), pages > 0 ? -400 : 400);
         await flush();
       }
-      skew += 1000;
+      clock.pass();
     };
 
     await openOnScreen();
@@ -232,10 +242,13 @@ const FAV_DEL = 'dorvane-user/user/video/collection/record/del';
 
 describe("women's feed: sending a comment", () => {
   withPhoneScreen({ endInView: true });
+  afterEach(() => vi.restoreAllMocks());
 
   async function typeInSheet(text: string) {
     const sheet = await openComments();
-    await waitFor(() => expect(rows()).toHaveLength(45));
+    // the whole list, up to the empty page that ends it
+    await within(sheet).findByText('没有更多了');
+    expect(rows()).toHaveLength(45);
     const input = within(sheet).getByPlaceholderText('说点什么呢。。');
     fireEvent.change(input, { target: { value: text } });
     return { sheet, input, send: () => fireEvent.click(within(sheet).getByRole('button', { name: '发送' })) };
@@ -314,6 +327,63 @@ describe("women's feed: sending a comment", () => {
     expect(requestLog.of(IDENTIFY)).toHaveLength(1);
     expect(requestLog.of(ADD)).toHaveLength(1);
   });
+
+  /** the next request to `path` runs into the 10 s limit */
+  function timeOut(path: string) {
+    const limit = new AbortController();
+    vi.spyOn(AbortSignal, 'timeout').mockReturnValue(limit.signal);
+    const held = hold(path);
+    return async () => {
+      await waitFor(() => expect(requestLog.of(path).length).toBeGreaterThan(0));
+      limit.abort(new DOMException('signal timed out', 'TimeoutError'));
+      held.release();
+    };
+  }
+
+  const failing = (path: string, answer: object) => async (send: () => void) => {
+    script(path, answer);
+    send();
+  };
+  it.each<[string, string, (send: () => void) => Promise<void>]>([
+    ['an HTTP 500 on the text check', '网络错误，请稍后重试', failing(IDENTIFY, { status: 500 })],
+    ['an HTTP 500 on the send', '网络错误，请稍后重试', failing(ADD, { status: 500 })],
+    ['a refusal of the send', '评论太频繁', failing(ADD, { code: 500, msg: '评论太频繁' })],
+    [
+      'a time-out of the send',
+      '网络错误，请稍后重试',
+      async (send) => {
+        const expire = timeOut(ADD);
+        send();
+        await expire();
+      },
+    ],
+  ])('%s: the toast says "%s", the text stays, and the next tap sends once', async (_case, message, fail) => {
+    await initStore({ token: 'demo-token' });
+    const { send, input } = await typeInSheet('还有别的颜色吗');
+    await fail(send);
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(input).toHaveValue('还有别的颜色吗');
+    vi.restoreAllMocks();
+    requestLog.clear();
+    send();
+    expect(await screen.findByText('发送成功')).toBeInTheDocument();
+    expect(requestLog.of(ADD)).toHaveLength(1);
+    expect(input).toHaveValue('');
+  });
+
+  it('a send whose member signed out meanwhile posts nothing more and says nothing', async () => {
+    await initStore({ token: 'demo-token' });
+    const { send } = await typeInSheet('好看');
+    const check = hold(IDENTIFY);
+    send();
+    await waitFor(() => expect(requestLog.of(IDENTIFY)).toHaveLength(1));
+    await act(() => session.signOut());
+    await letAnswer(check);
+    await flush(10);
+    expect(requestLog.of(ADD)).toHaveLength(0);
+    expect(screen.queryByText('发送成功')).not.toBeInTheDocument();
+    expect(screen.queryByText('网络错误，请稍后重试')).not.toBeInTheDocument();
+  });
 });
 
 describe("women's feed: favourites", () => {
@@ -353,5 +423,40 @@ describe("women's feed: favourites", () => {
     fireEvent.click(heart());
     expect(await screen.findByText('收藏失败')).toBeInTheDocument();
     expect(heart()).toHaveAccessibleName('收藏');
+  });
+});
+
+/** the page on screen in the pager */
+const onScreen = () => within(document.querySelector('[data-page-index]:not([aria-hidden])') as HTMLElement);
+const commentSheet = () => screen.getByRole('dialog', { name: '评论' });
+
+describe("women's feed: each sheet shows and sends for its own video", () => {
+  withPhoneScreen({ endInView: true });
+  afterEach(() => vi.restoreAllMocks());
+
+  it("a late comment page of video A never fills video B's sheet, and the send carries B's id", async () => {
+    await initStore({ token: 'demo-token' });
+    Store.videoId = 'wv2';
+    await openFeed();
+    const clock = tapClock();
+    const pageOfA = hold(COMMENTS);
+    fireEvent.click(onScreen().getByRole('button', { name: '评论' }));
+    await waitFor(() => expect(requestLog.of(COMMENTS)).toHaveLength(1));
+    fireEvent.click(within(commentSheet()).getByRole('button', { name: '关闭' }));
+    await swipe(pagerOf(), -400);
+    await flush();
+    clock.pass();
+    fireEvent.click(onScreen().getByRole('button', { name: '评论' }));
+    // wv1 has three comments
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    await letAnswer(pageOfA);
+    expect(within(commentSheet()).getByText('3条评论')).toBeInTheDocument();
+    expect(rows()).toHaveLength(3);
+
+    fireEvent.change(within(commentSheet()).getByPlaceholderText('说点什么呢。。'), { target: { value: '好看' } });
+    fireEvent.click(within(commentSheet()).getByRole('button', { name: '发送' }));
+    expect(await screen.findByText('发送成功')).toBeInTheDocument();
+    expect(requestLog.of(ADD).map((r) => new URLSearchParams(r.body).get('videoId'))).toEqual(['wv1']);
+    await waitFor(() => expect(within(commentSheet()).getByText('4条评论')).toBeInTheDocument());
   });
 });

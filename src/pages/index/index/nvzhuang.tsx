@@ -9,8 +9,8 @@ import { useVideoSocial } from './videoSocial';
 /** The women's feed, first sub-tab of the home tab. */
 export function Nvzhuang(): JSX.Element {
   useSubTabTracker(true);
-  const feed = useHomeFeed('women');
   const social = useVideoSocial('women');
+  const feed = useHomeFeed('women', social.caches);
   return (
     <FeedView
       loading={feed.status === 'loading'}

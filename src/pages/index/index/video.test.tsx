@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { type JSX, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestLog } from '../../../../mock/log';
@@ -8,12 +8,13 @@ import { EventBusService } from '../../../event';
 import { MEN_STYLE_TYPE_ID, VideoList, WOMEN_STYLE_TYPE_ID } from '../../../modal/index/videoList';
 import { nav } from '../../../nav/navigator';
 import { fakeAppShell, setAppShell } from '../../../platform/app';
-import { preparePlayer } from '../../../platform/feedPlayer';
+import { pagePlayer, playerOf } from '../../../platform/feedPlayer';
 import { installWebVideoPlayer } from '../../../platform/videoWeb';
 import { flush, initStore, renderApp } from '../../../test/utils';
 import { withPhoneScreen } from './feed.testkit';
 import { setLastSubTab } from './subTab';
 import { VideoPage } from './video';
+import { VideoCaches } from './videoCaches';
 import type { VideoExtrasProps } from './videoExtras';
 
 let extras: VideoExtrasProps | undefined;
@@ -61,7 +62,8 @@ function Harness({ video, styleTypeId, inStoreList = false, label }: Spec): JSX.
       {shown && (
         <VideoPage
           video={video}
-          version={video.version}
+          page={label}
+          caches={caches}
           styleTypeId={styleTypeId}
           focus={focus}
           showMessage={showMessage}
@@ -72,6 +74,7 @@ function Harness({ video, styleTypeId, inStoreList = false, label }: Spec): JSX.
     </section>
   );
 }
+const caches = new VideoCaches();
 const focus = vi.fn();
 const showMessage = vi.fn();
 
@@ -86,17 +89,19 @@ function renderPages(...specs: Spec[]) {
 }
 
 const icon = (label = 'page') => screen.getByLabelText(label).querySelector('[data-testid="play-icon"]');
+/** whether the page's video plays, as its tap target says */
+const playing = (label = 'page') =>
+  within(screen.getByLabelText(label)).queryByRole('button', { name: '暂停' }) !== null;
 const emit = (name: 'pageChange' | 'tapIndex', value: number) => act(() => EventBusService.emit(name, value));
 
 describe('video page: playback', () => {
   it('starts the prepared player on its first build; taps pause with the icon and play again', async () => {
     const video = makeVideo();
-    preparePlayer(video);
-    const prepared = video.player;
-    expect(prepared?.isPlaying()).toBe(false);
+    const prepared = pagePlayer('page', video);
+    expect(prepared.isPlaying()).toBe(false);
     renderPages({ video, styleTypeId: WOMEN_STYLE_TYPE_ID, label: 'page' });
-    expect(video.player).toBe(prepared);
-    expect(prepared?.isPlaying()).toBe(true);
+    expect(playerOf('page')).toBe(prepared);
+    expect(playing()).toBe(true);
     expect(icon()).toHaveAttribute('data-shown', 'false');
 
     const el = document.querySelector('video');
@@ -107,10 +112,10 @@ describe('video page: playback', () => {
     expect(el?.style.objectFit).toBe('contain');
 
     fireEvent.click(screen.getByRole('button', { name: '暂停' }));
-    expect(prepared?.isPlaying()).toBe(false);
+    expect(playing()).toBe(false);
     expect(icon()).toHaveAttribute('data-shown', 'true');
     fireEvent.click(icon() as Element);
-    expect(prepared?.isPlaying()).toBe(true);
+    expect(playing()).toBe(true);
     expect(icon()).toHaveAttribute('data-shown', 'false');
   });
 
@@ -122,27 +127,28 @@ describe('video page: playback', () => {
   it('releases its player on leaving; built again, it makes a fresh one that starts', async () => {
     const video = makeVideo();
     renderPages({ video, styleTypeId: WOMEN_STYLE_TYPE_ID, label: 'page' });
-    const first = video.player;
-    expect(first?.isPlaying()).toBe(true);
+    const first = playerOf('page');
+    expect(playing()).toBe(true);
     act(() => controls.page.setShown(false));
     expect(first?.released).toBe(true);
-    expect(video.player).toBeUndefined();
+    expect(playerOf('page')).toBeUndefined();
     expect(document.querySelectorAll('video')).toHaveLength(0);
     act(() => controls.page.setShown(true));
-    expect(video.player).not.toBe(first);
-    expect(video.player?.isPlaying()).toBe(true);
+    expect(playerOf('page')).not.toBe(first);
+    expect(playing()).toBe(true);
   });
 
-  it('releases only the player it took', () => {
+  it('two pages of one video each have a player of their own; leaving one leaves the other playing', () => {
     const video = makeVideo();
-    renderPages({ video, styleTypeId: WOMEN_STYLE_TYPE_ID, label: 'page' });
-    const taken = video.player;
-    preparePlayer(Object.assign(video, { player: undefined }));
-    const other = video.player;
-    act(() => controls.page.setShown(false));
-    expect(taken?.released).toBe(true);
-    expect(other?.released).toBe(false);
-    expect(video.player).toBe(other);
+    renderPages(
+      { video, styleTypeId: WOMEN_STYLE_TYPE_ID, label: 'first' },
+      { video, styleTypeId: WOMEN_STYLE_TYPE_ID, label: 'again' },
+    );
+    expect(document.querySelectorAll('video[src]')).toHaveLength(2);
+    expect(playerOf('first')).not.toBe(playerOf('again'));
+    act(() => controls.first.setShown(false));
+    expect(document.querySelectorAll('video[src]')).toHaveLength(1);
+    expect(playing('again')).toBe(true);
   });
 
   it('shows the paused state when the browser refuses to start', async () => {
@@ -150,7 +156,7 @@ describe('video page: playback', () => {
     const video = makeVideo();
     renderPages({ video, styleTypeId: WOMEN_STYLE_TYPE_ID, label: 'page' });
     await flush();
-    expect(video.player?.isPlaying()).toBe(false);
+    expect(playing()).toBe(false);
     expect(icon()).toHaveAttribute('data-shown', 'true');
   });
 
@@ -158,10 +164,10 @@ describe('video page: playback', () => {
     const video = makeVideo();
     renderPages({ video, styleTypeId: WOMEN_STYLE_TYPE_ID, label: 'page' });
     act(() => controls.page.setActive(false));
-    expect(video.player?.isPlaying()).toBe(false);
+    expect(playing()).toBe(false);
     expect(document.querySelectorAll('video[src]')).toHaveLength(1);
     act(() => controls.page.setActive(true));
-    expect(video.player?.isPlaying()).toBe(true);
+    expect(playing()).toBe(true);
   });
 });
 
@@ -173,43 +179,43 @@ describe('video page: tab and sub-tab events', () => {
       { video: women, styleTypeId: WOMEN_STYLE_TYPE_ID, label: 'women' },
       { video: men, styleTypeId: MEN_STYLE_TYPE_ID, label: 'men' },
     );
-    const playing = () => [women.player?.isPlaying(), men.player?.isPlaying()];
+    const both = () => [playing('women'), playing('men')];
     // only the sub-tab on screen starts by itself
-    expect(playing()).toEqual([true, false]);
+    expect(both()).toEqual([true, false]);
     emit('tapIndex', 1);
-    expect(playing()).toEqual([false, true]);
+    expect(both()).toEqual([false, true]);
     fireEvent.click(screen.getAllByRole('button', { name: '暂停' })[0]);
     expect(icon('men')).toHaveAttribute('data-shown', 'true');
     emit('pageChange', 3);
-    expect(playing()).toEqual([false, false]);
+    expect(both()).toEqual([false, false]);
     expect(icon('men')).toHaveAttribute('data-shown', 'false');
     emit('pageChange', 0);
-    expect(playing()).toEqual([false, true]);
+    expect(both()).toEqual([false, true]);
     emit('tapIndex', 0);
-    expect(playing()).toEqual([true, false]);
+    expect(both()).toEqual([true, false]);
   });
 
   it('a men page built while the men sub-tab is on screen plays again on pageChange 0', () => {
     setLastSubTab(1);
     const men = makeVideo({ id: 'mv1' });
     renderPages({ video: men, styleTypeId: MEN_STYLE_TYPE_ID, label: 'men' });
-    expect(men.player?.isPlaying()).toBe(true);
+    expect(playing('men')).toBe(true);
     emit('pageChange', -1);
-    expect(men.player?.isPlaying()).toBe(false);
+    expect(playing('men')).toBe(false);
     emit('pageChange', 0);
-    expect(men.player?.isPlaying()).toBe(true);
+    expect(playing('men')).toBe(true);
   });
 
   it('in the store feed ignores tapIndex and never starts on pageChange 0', () => {
     const video = makeVideo();
     renderPages({ video, inStoreList: true, label: 'store' });
-    expect(video.player?.isPlaying()).toBe(true);
+    expect(playing('store')).toBe(true);
     emit('tapIndex', 1);
     emit('tapIndex', 0);
-    expect(video.player?.isPlaying()).toBe(true);
+    expect(playing('store')).toBe(true);
     emit('pageChange', -1);
     emit('pageChange', 0);
-    expect(video.player?.isPlaying()).toBe(false);
+    expect(playing('store')).toBe(false);
   });
 });
 
@@ -218,10 +224,10 @@ describe('video page: background', () => {
     const video = makeVideo();
     renderPages({ video, inStoreList: true, label: 'store' });
     act(() => shell.lifecycle('paused'));
-    expect(video.player?.isPlaying()).toBe(false);
+    expect(playing('store')).toBe(false);
     // the store feed comes back by itself; the home feeds wait for the home tab's pageChange 0
     act(() => shell.lifecycle('resumed'));
-    expect(video.player?.isPlaying()).toBe(true);
+    expect(playing('store')).toBe(true);
   });
 
   it('a page under another route is released, ignores the background and plays on from its place when back on top', async () => {
@@ -233,14 +239,14 @@ describe('video page: background', () => {
       void nav.push('/search');
     });
     expect(document.querySelectorAll('video[src]')).toHaveLength(0);
-    expect(video.player?.position).toBe(7.5);
+    expect(playerOf('page')?.position).toBe(7.5);
     act(() => shell.lifecycle('paused'));
     act(() => shell.lifecycle('resumed'));
-    expect(video.player?.isPlaying()).toBe(false);
+    expect(playing()).toBe(false);
     act(() => void nav.pop());
     const again = document.querySelector('video[src]') as HTMLVideoElement;
     expect(again.currentTime).toBe(7.5);
-    expect(video.player?.isPlaying()).toBe(true);
+    expect(playing()).toBe(true);
   });
 });
 
@@ -301,24 +307,24 @@ describe('video page: controls', () => {
       await extras?.goPage('/search');
     });
     expect(nav.names).toEqual([undefined, '/login']);
-    expect(video.player?.isPlaying()).toBe(false);
+    expect(playing()).toBe(false);
     act(() => void nav.pop());
 
     await initStore({ token: 'demo-token' });
     act(() => {
-      void video.player?.play();
+      void playerOf('page')?.play();
     });
     let back: Promise<void> | undefined;
     await act(async () => {
       back = extras?.goPage('/search');
     });
     expect(nav.names).toEqual([undefined, '/search']);
-    expect(video.player?.isPlaying()).toBe(false);
+    expect(playing()).toBe(false);
     await act(async () => {
       nav.pop();
       await back;
     });
-    expect(video.player?.isPlaying()).toBe(true);
+    expect(playing()).toBe(true);
     expect(icon()).toHaveAttribute('data-shown', 'false');
   });
 });

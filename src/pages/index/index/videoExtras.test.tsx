@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { type JSX, StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hold, requestLog, script } from '../../../../mock/log';
 import { VideoList } from '../../../modal/index/videoList';
 import { Store } from '../../../store';
 import { flush, initStore, letAnswer } from '../../../test/utils';
 import { tools } from '../../../utils/tools';
+import { useVideoCaches, VideoCaches } from './videoCaches';
 import { VideoExtras } from './videoExtras';
 
 const FASHION = 'dorvane-user/user/index/video/fashionBuyer/detail';
@@ -44,12 +46,16 @@ const wv1 = () =>
     commodityIdList: ['g1', 'g2', 'g3'],
   });
 
-function show(video = wv1(), over: { inStoreList?: boolean; sheetOpen?: boolean; onScreen?: boolean } = {}) {
+type Over = { inStoreList?: boolean; sheetOpen?: boolean; onScreen?: boolean; caches?: VideoCaches };
+
+function show(video = wv1(), over: Over = {}) {
   const goPage = vi.fn(async (_name: string, _arg?: unknown) => {});
   const onSheetClose = vi.fn();
+  const caches = over.caches ?? new VideoCaches();
   const utils = render(
     <VideoExtras
       video={video}
+      caches={caches}
       inStoreList={over.inStoreList ?? false}
       sheetOpen={over.sheetOpen ?? false}
       onSheetClose={onSheetClose}
@@ -58,7 +64,7 @@ function show(video = wv1(), over: { inStoreList?: boolean; sheetOpen?: boolean;
       onScreen={over.onScreen}
     />,
   );
-  return { ...utils, goPage, onSheetClose, video };
+  return { ...utils, goPage, onSheetClose, video, caches };
 }
 
 const paths = () =>
@@ -69,15 +75,32 @@ const paths = () =>
 const fashionBubble = () => within(screen.getByTestId('fashion-bubble'));
 const buyerBubble = () => within(screen.getByTestId('buyer-bubble'));
 
+/** A feed's caches around one page's extras. */
+function Feed(): JSX.Element {
+  const caches = useVideoCaches();
+  return (
+    <VideoExtras
+      video={wv1()}
+      caches={caches}
+      inStoreList={false}
+      sheetOpen
+      onSheetClose={() => {}}
+      goPage={async () => {}}
+      container={() => document.body}
+    />
+  );
+}
+
 describe('the data sequence and the glide', () => {
   it('a neighbour off screen asks nothing until it comes on screen', async () => {
     const video = wv1();
-    const { rerender, goPage, onSheetClose } = show(video, { onScreen: false });
+    const { rerender, goPage, onSheetClose, caches } = show(video, { onScreen: false });
     await flush(20);
     expect(paths()).toEqual([]);
     rerender(
       <VideoExtras
         video={video}
+        caches={caches}
         inStoreList={false}
         sheetOpen={false}
         onSheetClose={onSheetClose}
@@ -131,12 +154,27 @@ describe('the data sequence and the glide', () => {
     expect(requestLog.of(BUYS)[0].query).toBe('page=1&pageSize=5&commodityIds=');
   });
 
-  it('asks no covers for a record that already holds some', async () => {
-    const video = wv1();
-    video.storeCovers = [{}];
-    show(video);
+  it('asks no covers for a video whose covers its feed holds, on any page of it', async () => {
+    const caches = new VideoCaches();
+    const first = show(wv1(), { caches });
     await waitFor(() => expect(glides).toHaveLength(2));
+    first.unmount();
+    requestLog.clear();
+    // another record of the same video, as a feed that repeats it has
+    show(wv1(), { caches, sheetOpen: true });
+    await waitFor(() => expect(glides).toHaveLength(4));
     expect(paths()).toEqual([FASHION, BUYS]);
+    // one dot per cover of the first page
+    expect(screen.getByTestId('goods-sheet').querySelectorAll('.adm-page-indicator-dot')).toHaveLength(10);
+  });
+
+  it("under StrictMode's trial unmount the feed's caches keep the covers on their way", async () => {
+    render(
+      <StrictMode>
+        <Feed />
+      </StrictMode>,
+    );
+    expect(await within(screen.getByTestId('goods-sheet')).findAllByTestId('goods-tag')).not.toHaveLength(0);
   });
 
   it.each([

@@ -1,21 +1,25 @@
-import { type JSX, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { type JSX, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Buyer } from '../../../modal/index/buyer';
 import type { FashionBuyer } from '../../../modal/index/fashionBuyer';
 import type { VideoList } from '../../../modal/index/videoList';
 import type { ArgParam, GoPage, RouteArgs, RouteName } from '../../../nav/routes';
 import { useSeen } from '../../../nav/seen';
 import { useInFlight } from '../../../utils/guard';
+import { useOwner } from '../../../utils/owner';
 import { usePrebuiltSheet } from '../../../utils/prebuild';
 import { type BubbleTarget, getData } from './bubbleData';
 import { Bubbles, bubbleTops } from './bubbles';
 import { GoodsSheet } from './goodsSheet';
 import { share } from './share';
+import type { VideoCaches } from './videoCaches';
 
 /** how long a page is on screen before its goods sheet is built ahead */
 const WATCHED_MS = 1500;
 
 export type VideoExtrasProps = {
   video: VideoList;
+  /** the feed's per-video state: the goods covers */
+  caches: VideoCaches;
   /** inside the store video feed: no purchases bubble */
   inStoreList: boolean;
   /** the goods sheet is open (the globe was tapped) */
@@ -35,6 +39,7 @@ export type VideoExtrasProps = {
 /** The buyer bubbles and the goods sheet of a video page. */
 export function VideoExtras({
   video,
+  caches,
   inStoreList,
   sheetOpen,
   onSheetClose,
@@ -42,13 +47,10 @@ export function VideoExtras({
   container,
   onScreen = true,
 }: VideoExtrasProps): JSX.Element {
-  const alive = useRef(false);
+  const owner = useOwner();
+  /** the data sequence runs once per page */
   const started = useRef(false);
-  // counts the redraws: the goods sheet's card draws again only then
-  const [drawn, bump] = useReducer((n: number) => n + 1, 0);
-  const redraw = useCallback(() => {
-    if (alive.current) bump();
-  }, []);
+  const covers = caches.covers(video);
   const [tops] = useState(() => bubbleTops());
   const [fashionBuyer, setFashionBuyer] = useState<FashionBuyer>();
   const [buyer, setBuyer] = useState<Buyer>();
@@ -64,32 +66,26 @@ export function VideoExtras({
 
   const target = useMemo<BubbleTarget>(
     () => ({
-      alive: () => alive.current,
+      alive: owner.alive,
       setFashionBuyer: (b) => {
-        if (alive.current) setFashionBuyer(b);
+        if (owner.alive()) setFashionBuyer(b);
       },
       setBuyer: (b) => {
-        if (alive.current) setBuyer(b);
+        if (owner.alive()) setBuyer(b);
       },
-      redraw,
     }),
-    [redraw],
+    [owner],
   );
 
   // the data sequence runs once per page, when it first comes on screen: a neighbour asks
   // nothing before it is seen (StrictMode's second effect run keeps the first one)
   useEffect(() => {
-    alive.current = true;
-    if (!started.current && onScreen) {
-      started.current = true;
-      void getData(video, inStoreList, target).then(() => {
-        if (alive.current) setLoaded(true);
-      });
-    }
-    return () => {
-      alive.current = false;
-    };
-  }, [video, inStoreList, target, onScreen]);
+    if (started.current || !onScreen) return;
+    started.current = true;
+    void getData(video, covers, inStoreList, target).then(() => {
+      if (owner.alive()) setLoaded(true);
+    });
+  }, [video, covers, inStoreList, target, onScreen, owner]);
 
   // the glide starts once, when the loads are over and the page is shown
   useEffect(() => {
@@ -128,13 +124,12 @@ export function VideoExtras({
       />
       {sheet.mounted && (
         <GoodsSheet
-          version={drawn}
           video={video}
+          covers={covers}
           open={sheet.visible}
           onClose={onSheetClose}
           go={go}
           onShare={onShare}
-          redraw={redraw}
           container={container}
         />
       )}

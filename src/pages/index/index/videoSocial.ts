@@ -1,13 +1,15 @@
-import { startTransition, useCallback, useMemo, useReducer, useRef, useState } from 'react';
-import { gotNoAnswer, type Page } from '../../../api/ask';
-import { addVideoComment, checkCommentText, setFavourite, videoComments } from '../../../api/feed';
+import { startTransition, useCallback, useMemo, useState } from 'react';
+import { addVideoComment, checkCommentText, setFavourite } from '../../../api/feed';
 import type { UserComment } from '../../../modal/index/userComment';
 import type { VideoList } from '../../../modal/index/videoList';
 import { session } from '../../../store/session';
-import { useInFlight } from '../../../utils/guard';
+import { reportActionError } from '../../../utils/actionError';
+import { once, useSubmit } from '../../../utils/guard';
+import { useOwner } from '../../../utils/owner';
+import type { PagedCore } from '../../../utils/pagedCore';
 import { NETWORK_ERROR } from '../../../utils/request';
 import { tools } from '../../../utils/tools';
-import { useMounted } from '../../../utils/useMounted';
+import { useVideoCaches, type VideoCaches, videoKey } from './videoCaches';
 
 /**
  * Whose favourites and comments: the women's feed checks the sign-in first and opens the
@@ -16,173 +18,94 @@ import { useMounted } from '../../../utils/useMounted';
  */
 export type SocialVariant = 'women' | 'men' | 'store';
 
-export const COMMENT_PAGE_SIZE = 20;
-
-/**
- * ok: rows applied; empty: no rows; failed: nothing yielded or unreadable; error: no answer
- * at all; stale: the list started again at page 1 meanwhile, the answer was dropped.
- */
-export type CommentLoad = 'ok' | 'empty' | 'failed' | 'error' | 'stale';
-
 export type CommentSheetState = {
   video?: VideoList;
+  /** the comments of `video`, kept by the feed */
+  comments?: PagedCore<UserComment>;
   open: boolean;
   close(): void;
   text: string;
   setText(text: string): void;
   sending: boolean;
-  send(): Promise<void>;
-  /** the first page of the open video is on its way */
-  loadingFirst: boolean;
-  hasMore: boolean;
-  /** the next page; rejects when it failed, so the list offers a retry */
-  loadMore(): Promise<void>;
-  /** counts the comments sent: the list goes back to its top after each */
-  sent: number;
+  send(): void;
+  /** the last comment sent, with its video: that video's list goes back to its top */
+  sent?: { video: VideoList };
 };
 
 export type VideoSocial = {
+  /** what the feed keeps per video: covers, comments, favourite flags */
+  caches: VideoCaches;
   focus(video: VideoList): void;
   showMessage(video: VideoList): void;
+  /** another video came on screen: a sheet still waiting for its first page no longer opens */
+  pageChanged(): void;
   sheet: CommentSheetState;
 };
 
-// A page-1 reload (after a send) starts a new generation: a later page still on its way
-// from the old one must not be appended to the new list.
-const generations = new WeakMap<VideoList, number>();
-
-/** Loads the video's comment page `commentPage` into the record (page 1 replaces). */
-export async function loadComments(video: VideoList): Promise<CommentLoad> {
-  const asked = video.commentPage;
-  let gen = generations.get(video) ?? 0;
-  if (asked === 1) generations.set(video, ++gen);
-  let page: Page<UserComment>;
-  try {
-    page = await videoComments(video.id, asked, COMMENT_PAGE_SIZE);
-  } catch (e) {
-    if ((generations.get(video) ?? 0) !== gen) return 'stale';
-    return gotNoAnswer(e) ? 'error' : 'failed';
-  }
-  if ((generations.get(video) ?? 0) !== gen) return 'stale';
-  const rows = page.items;
-  if (rows.length === 0) return 'empty';
-  if (page.total !== undefined) video.commentTotal = page.total;
-  video.comments = asked === 1 ? rows : [...video.comments, ...rows];
-  video.version++;
-  return 'ok';
-}
+/** the video whose sheet opens: a newer tap wins over an older one still waiting for its comments */
+const SHEET = 'sheet';
 
 /** The favourite toggle and the comment sheet a feed hands to its video pages. */
 export function useVideoSocial(variant: SocialVariant): VideoSocial {
-  const [sheetVideo, setSheetVideo] = useState<VideoList>();
-  const [open, setOpen] = useState(false);
+  const caches = useVideoCaches();
+  const owner = useOwner();
+  const [shown, setShown] = useState<{ video: VideoList; open: boolean }>();
   const [text, setText] = useState('');
-  const [sent, setSent] = useState(0);
-  const [drawn, redraw] = useReducer((n: number) => n + 1, 0);
-  const mounted = useMounted();
-  const favouriteBusy = useRef(new Set<VideoList>());
-  const firstLoads = useRef(new Map<VideoList, Promise<CommentLoad>>());
-  const [sending, runSend] = useInFlight();
-
-  const refresh = useCallback(() => {
-    if (mounted()) redraw();
-  }, [mounted]);
+  const [sent, setSent] = useState<{ video: VideoList }>();
+  const [sending, submit] = useSubmit();
 
   const focus = useCallback(
-    async (video: VideoList) => {
+    (video: VideoList) => {
       if (variant === 'women' && !session.requireSignIn()) return;
+      const member = session.claim();
+      const claim = owner.claim({ session: member });
       // a second tap while the first request runs does nothing
-      if (favouriteBusy.current.has(video)) return;
-      favouriteBusy.current.add(video);
-      const wasFavourite = video.favourite;
-      try {
-        await setFavourite(video.id, !wasFavourite);
-        video.isFavorites = wasFavourite ? 0 : 1;
-      } catch (e) {
-        // a refusal was shown by the request layer
-        if (gotNoAnswer(e)) tools.toast(NETWORK_ERROR);
-      } finally {
-        favouriteBusy.current.delete(video);
-        video.version++;
-        refresh();
-      }
-    },
-    [variant, refresh],
-  );
-
-  const firstPage = useCallback(
-    (video: VideoList): Promise<CommentLoad> => {
-      const running = firstLoads.current.get(video);
-      if (running) return running;
-      video.commentPage = 1;
-      const load = loadComments(video).then((result) => {
-        firstLoads.current.delete(video);
-        if (result === 'empty') {
-          video.commentEnd = true;
-          video.version++;
+      void once(`favourite:${videoKey(video)}`, async () => {
+        const was = caches.isFavourite(video);
+        try {
+          await claim.keep(setFavourite(video.id, !was));
+          caches.setFavourite(video, !was, member);
+        } catch (e) {
+          reportActionError(e);
         }
-        refresh();
-        return result;
       });
-      firstLoads.current.set(video, load);
-      refresh();
-      return load;
     },
-    [refresh],
+    [variant, owner, caches],
   );
 
   const showMessage = useCallback(
     async (video: VideoList) => {
+      const comments = caches.comments(video);
       // the tap's own frame comes first; the sheet, drawn closed beforehand, slides up after it
       // (with the first page's loading state, when one is asked at once)
-      const openFor = (alsoLoad = false) =>
+      const openIt = (load: boolean) =>
         startTransition(() => {
-          setSheetVideo(video);
-          setOpen(true);
-          if (alsoLoad) void firstPage(video);
+          setShown({ video, open: true });
+          if (load && !comments.pending()) void comments.refresh();
         });
-      if (video.comments.length > 0) {
-        openFor();
+      if (comments.state.items.length > 0 || variant === 'women') {
+        owner.drop(SHEET);
+        openIt(comments.state.items.length === 0);
         return;
       }
-      if (variant === 'women') {
-        openFor(true);
-        return;
-      }
-      if (firstLoads.current.has(video)) return;
-      const result = await firstPage(video);
-      if (!mounted()) return;
+      // a second tap while its first page is on its way does nothing
+      if (comments.pending()) return;
+      const claim = owner.claim({ subject: SHEET });
+      const loaded = await comments.refresh();
+      // another video's sheet was asked for meanwhile, or the feed went
+      if (!claim.live()) return;
       // no answer at all: the sheet stays shut, and the shopper is told why
-      if (result === 'error') {
+      if (!loaded && comments.state.error !== undefined) {
         tools.toast(NETWORK_ERROR);
         return;
       }
-      openFor();
+      openIt(false);
     },
-    [variant, firstPage, mounted],
+    [variant, owner, caches],
   );
 
-  const loadMore = useCallback(async () => {
-    const video = sheetVideo;
-    if (!video) return;
-    video.commentPage += 1;
-    const asked = video.commentPage;
-    const result = await loadComments(video);
-    if (result === 'failed' || result === 'error') {
-      // the page is asked again on retry
-      if (video.commentPage === asked) video.commentPage -= 1;
-      refresh();
-      throw new Error('comment page failed');
-    }
-    if (result === 'empty') {
-      video.commentEnd = true;
-      video.version++;
-    }
-    refresh();
-  }, [sheetVideo, refresh]);
-
-  const send = useCallback(async () => {
-    const video = sheetVideo;
+  const video = shown?.video;
+  const send = useCallback(() => {
     if (!video) return;
     // signed out: the sign-in page opens and the text stays
     if (!session.requireSignIn()) return;
@@ -190,38 +113,39 @@ export function useVideoSocial(variant: SocialVariant): VideoSocial {
       tools.toast('请输入内容');
       return;
     }
+    // the comment goes to the video shown when it was sent, under the member who sent it
     const content = text;
-    await runSend(async () => {
-      try {
-        await checkCommentText(content);
-        await addVideoComment(video.id, content);
-      } catch (e) {
-        // a refusal was shown by the request layer
-        if (gotNoAnswer(e)) tools.toast(NETWORK_ERROR);
-        return;
-      }
-      if (!mounted()) return;
-      video.commentPage = 1;
-      video.commentEnd = false;
+    const claim = owner.claim({ session: session.claim() });
+    void submit(async () => {
+      await claim.keep(checkCommentText(content));
+      await claim.keep(addVideoComment(video.id, content));
       tools.toast('发送成功');
-      void loadComments(video).then(refresh);
-      setSent((n) => n + 1);
-      setText('');
-      refresh();
+      void caches.comments(video).refresh();
+      setSent({ video });
+      // what was typed since stays
+      setText((now) => (now === content ? '' : now));
     });
-  }, [sheetVideo, text, runSend, refresh, mounted]);
+  }, [video, text, owner, submit, caches]);
 
-  const close = useCallback(() => setOpen(false), []);
+  const close = useCallback(() => setShown((s) => s && { ...s, open: false }), []);
+  const pageChanged = useCallback(() => owner.drop(SHEET), [owner]);
 
-  const video = sheetVideo;
-  const loadingFirst = video !== undefined && firstLoads.current.has(video);
-  const hasMore = video !== undefined && !video.commentEnd && video.comments.length < video.commentTotal;
-  // the same object until something of the sheet changed: the closed sheet skips the feed's
-  // own redraws (`drawn` counts every load that touched the record)
-  // biome-ignore lint/correctness/useExhaustiveDependencies: `drawn` stands for the record's own changes
   const sheet = useMemo<CommentSheetState>(
-    () => ({ video, open, close, text, setText, sending, send, loadingFirst, hasMore, loadMore, sent }),
-    [video, open, close, text, sending, send, loadingFirst, hasMore, loadMore, sent, drawn],
+    () => ({
+      video,
+      comments: video && caches.comments(video),
+      open: shown?.open ?? false,
+      close,
+      text,
+      setText,
+      sending,
+      send,
+      sent,
+    }),
+    [video, shown?.open, caches, close, text, sending, send, sent],
   );
-  return useMemo(() => ({ focus, showMessage, sheet }), [focus, showMessage, sheet]);
+  return useMemo(
+    () => ({ caches, focus, showMessage, pageChanged, sheet }),
+    [caches, focus, showMessage, pageChanged, sheet],
+  );
 }
