@@ -102,19 +102,6 @@ describe('usePagedList', () => {
     expect(result.current.items).toEqual([1, 2]);
   });
 
-  it('"重新加载" after a failed first load shows loading, then the page', async () => {
-    const s = scripted([new Error('lost'), { items: [1] }]);
-    const { result } = renderHook(() => usePagedList(s.fetch));
-    await waitFor(() => expect(result.current.status).toBe('error'));
-    let again: Promise<boolean> = Promise.resolve(false);
-    act(() => {
-      again = result.current.retry();
-    });
-    expect(result.current.status).toBe('loading');
-    await act(() => again);
-    expect(result.current).toMatchObject({ status: 'done', items: [1] });
-  });
-
   it('shows the error state when the first load fails with an error', async () => {
     const s = scripted([new Error('boom')]);
     const { result } = renderHook(() => usePagedList(s.fetch));
@@ -234,7 +221,9 @@ describe('usePagedList', () => {
     const s = scripted([new Error('timeout'), { items: [1] }]);
     const { result } = renderHook(() => usePagedList(s.fetch));
     await waitFor(() => expect(result.current.status).toBe('error'));
-    act(() => result.current.retry());
+    act(() => {
+      void result.current.retry();
+    });
     expect(result.current.status).toBe('loading');
     await waitFor(() => expect(result.current.items).toEqual([1]));
     expect(result.current.status).toBe('done');
