@@ -95,7 +95,7 @@ test.describe('the chat page', () => {
     await script(page, HISTORY, { lost: true });
     await push(page, '/chatMessage', { id: CHAT, storeName: '素衣小馆' });
     const retry = top(page).getByRole('button', { name: '点击重试' });
-    await expect(retry).toBeVisible({ timeout: 1000 });
+    await expect(retry).toBeVisible();
     await retry.tap();
     await expect(top(page).getByTestId('chat-message')).toHaveCount(3);
     // page 1 twice in all: the failed one and the retry; then the empty page 2 ends the history

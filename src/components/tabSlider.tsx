@@ -32,7 +32,8 @@ export function TabSlider({ current, panes, paneIds }: Props): JSX.Element {
           key={i}
           data-testid={paneIds?.[i]}
           inert={current !== i}
-          style={{ position: 'relative', width: '50%', height: '100%' }}
+          // a fixed half, whatever a pane holds: a wide child must not squeeze the other
+          style={{ position: 'relative', flex: '0 0 50%', width: '50%', minWidth: 0, height: '100%' }}
         >
           {pane}
         </div>

@@ -102,12 +102,17 @@ function LoadMore({
   const inView = useRef(false);
   const loadRef = useRef(load);
   loadRef.current = load;
+  const failed = useRef(state === 'failed');
+  failed.current = state === 'failed';
   useEffect(() => {
     const el = ref.current;
     if (!el || !hasMore) return;
+    // the first sighting of a footer whose page already failed is no coming back into view
+    let first = true;
     const observer = new IntersectionObserver((entries) => {
       const seen = entries.some((e) => e.isIntersecting);
-      if (seen && !inView.current) void loadRef.current();
+      if (seen && !inView.current && !(first && failed.current)) void loadRef.current();
+      first = false;
       inView.current = seen;
     });
     observer.observe(el);
