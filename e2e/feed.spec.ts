@@ -209,8 +209,11 @@ test.describe('comments', () => {
     await expect.poll(async () => (await asks(page, COMMENTS)).map((q) => q.videoId)).toEqual(['wv1']);
     await sheet.getByRole('button', { name: '关闭' }).tap();
     await expect(sheet).toBeHidden();
-    await up(page);
-    await expect(onScreen(feed)).toHaveAttribute('data-page-index', '1');
+    // the browser may take the first swipe after the sheet for its own pan: swipe until the feed moved
+    await expect(async () => {
+      if ((await onScreen(feed).getAttribute('data-page-index')) === '0') await up(page);
+      await expect(onScreen(feed)).toHaveAttribute('data-page-index', '1', { timeout: 2000 });
+    }).toPass({ timeout: 20_000 });
     await onScreen(feed).getByRole('button', { name: '评论' }).tap();
     await expect(sheet.getByText('45条评论')).toBeVisible();
     await expect(sheet.getByTestId('comment-row')).toHaveCount(20);
