@@ -20,6 +20,8 @@ const realWeChat = wechat;
 let shell: ReturnType<typeof fakeAppShell>;
 let wx: FakeWeChat;
 const players: { url: string; autoPlay: boolean; player: VideoPlayer }[] = [];
+/** what the players were asked to do, by address */
+const asked: string[] = [];
 
 // the app asks for the feed's code as it starts, long before the preload: so does the test
 beforeAll(async () => {
@@ -33,8 +35,17 @@ beforeEach(() => {
   wx = new FakeWeChat();
   setWeChat(wx);
   players.length = 0;
+  asked.length = 0;
   setPlayerFactory((opts) => {
-    const player = { url: opts.url, released: false, isPlaying: () => false } as unknown as VideoPlayer;
+    const player = {
+      url: opts.url,
+      released: false,
+      isPlaying: () => false,
+      preload: () => asked.push(`preload ${opts.url}`),
+      play: async () => {
+        asked.push(`play ${opts.url}`);
+      },
+    } as unknown as VideoPlayer;
     players.push({ url: opts.url, autoPlay: opts.autoPlay, player });
     return player;
   });
@@ -90,6 +101,16 @@ describe('preload', () => {
     const [asked] = requestLog.of(FEED);
     expect(new URLSearchParams(asked.query).get('videoId')).toBe(videoId ?? 'null');
     expect(new URLSearchParams(asked.query).get('temporaryId')).toBe('1700000000000123');
+  });
+
+  it.each([
+    ['the first video of the answer', undefined, ['a', 'b'], 'a'],
+    ['the video a start link names, which the answer puts first', 'lirae://index?value=V1', ['V1', 'a'], 'V1'],
+  ])('buffers %s only, and plays nothing', async (_case, link, ids, buffered) => {
+    shell.setLaunch(link);
+    script(FEED, page(...ids));
+    await openWelcome();
+    expect(asked).toEqual([`preload https://cdn.test/${buffered}.mp4`]);
   });
 
   it('another fault while the link is read ends that step without a preload', async () => {
