@@ -20,10 +20,31 @@ function preloadWelcome(): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => {
+type Env = Record<string, string | undefined>;
+
+/**
+ * Why a build must not go on, or undefined. src/config.ts inlines the WeChat app secret into any
+ * build without a server-side exchange, where anyone can read it: only a build said to be for
+ * development may do that.
+ */
+export function secretProblem(env: Env): string | undefined {
+  const set = (name: string) => (env[name] ?? '') !== '';
+  if (!set('VITE_WECHAT_APP_SECRET') || set('VITE_WECHAT_EXCHANGE_URL')) return undefined;
+  if (env.VITE_ALLOW_SECRET_IN_BUILD === '1') return undefined;
+  return (
+    'VITE_WECHAT_APP_SECRET is set and VITE_WECHAT_EXCHANGE_URL is not: this build would carry the WeChat ' +
+    'app secret where anyone can read it. Set VITE_WECHAT_EXCHANGE_URL (the secret then stays out of the ' +
+    'build), or leave VITE_WECHAT_APP_SECRET empty; for a development build only, set VITE_ALLOW_SECRET_IN_BUILD=1.'
+  );
+}
+
+export default defineConfig(({ command, mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const problem = command === 'build' ? secretProblem(env) : undefined;
+  if (problem) throw new Error(problem);
   // a build with a back-end root is never a demo: the fake back end, its service worker and the
   // demo media (everything in public/) stay out of it
-  const demo = !loadEnv(mode, process.cwd(), 'VITE_').VITE_API_ROOT;
+  const demo = !env.VITE_API_ROOT;
   return {
     plugins: [react(), preloadWelcome()],
     define: { __LIRAE_DEMO__: JSON.stringify(demo) },

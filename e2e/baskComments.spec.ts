@@ -168,3 +168,83 @@ test.describe('notices', () => {
     expect(await requests(page, LIST)).toHaveLength(3);
   });
 });
+
+test.describe('the sheet keeps to its post', () => {
+  const up = (page: Page) => swipe(page, { x: 187, y: 600 }, -420);
+
+  test("post A's late comment page leaves B's open sheet, and B's comment goes to B", async ({ page }) => {
+    await openBask(page);
+    const late = await hold(page, COMMENTS);
+    await onScreen(page).getByRole('button', { name: '评论' }).tap();
+    await expect.poll(async () => (await asks(page, COMMENTS)).map((q) => q.userShowOffId)).toEqual(['s101']);
+    await up(page);
+    await expect(onScreen(page)).toHaveAttribute('data-page-index', '1');
+    const b = await onScreen(page).locator('[data-post-id]').getAttribute('data-post-id');
+    await openComments(page);
+    const title = sheet(page).getByText(/^\d+条评论$/);
+    const bTitle = await title.textContent();
+    expect(bTitle).not.toBe('45条评论');
+    await late.letAnswer();
+    await expect(title).toHaveText(bTitle ?? '');
+    await sheet(page).getByRole('textbox', { name: '评论内容' }).fill('这件在哪买的');
+    await sheet(page).getByRole('button', { name: '发送' }).tap();
+    await expect(page.getByText('发送成功')).toBeVisible();
+    expect((await bodies(page, ADD)).map((x) => x.userShowOffId)).toEqual([b]);
+  });
+
+  test('a first page lost on HTTP 500 keeps the sheet shut and says so; the next tap opens it', async ({ page }) => {
+    await openBask(page);
+    await script(page, COMMENTS, { status: 500 });
+    await onScreen(page).getByRole('button', { name: '评论' }).tap();
+    await expect(page.getByText('网络错误，请稍后重试')).toBeVisible();
+    await expect(sheet(page)).toHaveCount(0);
+    await openComments(page);
+    await expect(sheet(page).getByText('45条评论')).toBeVisible();
+  });
+});
+
+test.describe('after a send', () => {
+  test('the list is back at its top with the new comment, and no further page comes until the member moves it', async ({
+    page,
+  }) => {
+    await openBask(page);
+    await openComments(page);
+    const list = sheet(page).getByTestId('comment-list');
+    const rows = sheet(page).getByTestId('bask-comment');
+    // down to the end: pages 2 and 3, and an empty page 4 ends the list
+    for (const count of [40, 45]) {
+      await list.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      await expect(rows).toHaveCount(count);
+    }
+    await list.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await expect.poll(async () => (await asks(page, COMMENTS)).map((q) => q.page)).toEqual(['1', '2', '3', '4']);
+    await expect(sheet(page).getByText('没有更多了')).toBeVisible();
+    await page.evaluate(() => window.__lirae.clearLog());
+    await sheet(page).getByRole('textbox', { name: '评论内容' }).fill('已下单同款');
+    await sheet(page).getByRole('button', { name: '发送' }).tap();
+    await expect(rows.first()).toContainText('已下单同款');
+    await expect(sheet(page).getByText('46条评论')).toBeVisible();
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
+    // the list looks at its end again: with the member not moving it, that asks nothing
+    await list.evaluate(
+      (el) =>
+        new Promise((done) => {
+          el.dispatchEvent(new Event('scroll'));
+          requestAnimationFrame(() => requestAnimationFrame(done));
+        }),
+    );
+    expect((await asks(page, COMMENTS)).map((q) => q.page)).toEqual(['1']);
+    const box = await list.boundingBox();
+    if (!box) throw new Error('no list');
+    await swipe(page, { x: box.x + box.width / 2, y: box.y + box.height - 40 }, -200, 10);
+    await list.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await expect(rows).toHaveCount(40);
+    expect((await asks(page, COMMENTS)).map((q) => q.page)).toEqual(['1', '2']);
+  });
+});

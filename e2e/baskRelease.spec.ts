@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { hold, openHome, push, requests, seed, signedIn, top } from './helpers';
+import { hold, openHome, push, requests, script, seed, signedIn, top } from './helpers';
 
 const ADD = 'dorvane-user-show-off/user/userShowOff/user/add';
 const MENTIONS = 'dorvane-user-show-off/user/userShowOff/userShowOffFans/passive/at/list';
@@ -209,5 +209,47 @@ test.describe('showing off a lead shot', () => {
     ]);
     expect(value.contentUrl).toMatch(/\.mp4$/);
     expect(value.coverImg).toMatch(/\.png$/);
+  });
+});
+
+test.describe('publishing with a photo on its way', () => {
+  // the storage bucket answers at its root
+  const UPLOAD = '';
+
+  test('"发布" while the photo uploads says "图片上传中，请稍候" and sends nothing; then it sends the photo', async ({
+    page,
+  }) => {
+    await openFromPost(page, '图片');
+    await release(page).getByRole('textbox', { name: '内容' }).fill('新到的针织衫');
+    const upload = await hold(page, UPLOAD);
+    await pickFrom(page, '上传', '相册', 'look.png');
+    await expect(release(page).getByTestId('release-photo').getByRole('status', { name: '上传中' })).toBeVisible();
+    await release(page).getByRole('button', { name: '发布' }).tap();
+    await expect(page.getByText('图片上传中，请稍候')).toBeVisible();
+    expect(await requests(page, ADD)).toEqual([]);
+    await upload.letAnswer();
+    await expect(release(page).getByTestId('release-photo').locator('img')).toHaveCount(1);
+    await release(page).getByRole('button', { name: '发布' }).tap();
+    await expect(page.getByText('发布成功')).toBeVisible();
+    const sent = await requests(page, ADD);
+    expect(sent).toHaveLength(1);
+    expect(Object.fromEntries(form(sent[0].body)).contentUrl).toMatch(
+      /^https:\/\/oss\.lirae\.demo\/lirae\/app\/\d+\.png$/,
+    );
+  });
+
+  test('a publish lost on HTTP 500 says so and keeps the form; the next tap sends one', async ({ page }) => {
+    await openFromPost(page, '图片');
+    await pickFrom(page, '上传', '相册', 'look.png');
+    await expect(release(page).getByTestId('release-photo').locator('img')).toHaveCount(1);
+    await release(page).getByRole('textbox', { name: '内容' }).fill('新到的针织衫');
+    await script(page, ADD, { status: 500 });
+    await release(page).getByRole('button', { name: '发布' }).tap();
+    await expect(page.getByText('网络错误，请稍后重试')).toBeVisible();
+    await expect(release(page).getByRole('textbox', { name: '内容' })).toHaveValue('新到的针织衫');
+    await expect(release(page).getByTestId('release-photo').locator('img')).toHaveCount(1);
+    await release(page).getByRole('button', { name: '发布' }).tap();
+    await expect(page.getByText('发布成功')).toBeVisible();
+    expect(await requests(page, ADD)).toHaveLength(2);
   });
 });

@@ -36,13 +36,24 @@ test.describe("a member's page", () => {
     expect(await asks(page, USER)).toEqual([{ userId: '' }]);
     await expect(userPage(page).getByRole('button', { name: /关注/ })).toHaveCount(0);
     await expect(userPage(page).getByTestId('note-card')).toHaveCount(2);
-    expect((await asks(page, LIST)).slice(1)).toEqual([{ page: '1', pageSize: '20', type: '3', id: '' }]);
+    // the end of the list is in view: page 2 is asked, and its empty answer ends the list
+    await expect
+      .poll(async () => (await asks(page, LIST)).slice(1))
+      .toEqual([
+        { page: '1', pageSize: '20', type: '3', id: '' },
+        { page: '2', pageSize: '20', type: '3', id: '' },
+      ]);
     // the liked tab loads when first shown
     await userPage(page)
       .getByRole('tab', { name: /点赞收藏/ })
       .tap();
     await expect(userPage(page).getByTestId('user-liked').getByTestId('note-card')).toHaveCount(2);
-    expect((await asks(page, LIST)).slice(2)).toEqual([{ page: '1', pageSize: '20', type: '4', id: '' }]);
+    await expect
+      .poll(async () => (await asks(page, LIST)).slice(3))
+      .toEqual([
+        { page: '1', pageSize: '20', type: '4', id: '' },
+        { page: '2', pageSize: '20', type: '4', id: '' },
+      ]);
   });
 
   test('from a post\'s avatar: follow without a dialog, unfollow with one; "取消" sends nothing', async ({ page }) => {
@@ -133,5 +144,25 @@ test.describe('the post detail', () => {
     expect(await bodies(page, DELETE)).toEqual([{ userShowOffId: 's113' }]);
     await expect(userPage(page).getByTestId('note-card')).toHaveCount(1);
     await expect(userPage(page).getByRole('button', { name: '第一次晒衣，新买的格纹西装外套' })).toHaveCount(0);
+  });
+});
+
+test.describe('after a delete', () => {
+  test('"穿搭笔记" counts one post less, and the page asks nothing again', async ({ page }) => {
+    await openBask(page);
+    await home(page).getByRole('button', { name: '我的主页' }).tap();
+    const notes = userPage(page).getByRole('tab', { name: /穿搭笔记/ });
+    await expect(notes).toHaveText('穿搭笔记2');
+    await expect(userPage(page).getByTestId('note-card')).toHaveCount(2);
+    // the list has ended on its empty page 2
+    await expect.poll(async () => (await asks(page, LIST)).filter((q) => q.type === '3').length).toBe(2);
+    await userPage(page).getByRole('button', { name: '第一次晒衣，新买的格纹西装外套' }).tap();
+    await detailPage(page).getByRole('button', { name: '删除' }).tap();
+    await dialogButton(page, '确定').tap();
+    await expect(page.getByText('删除成功')).toBeVisible();
+    await expect(userPage(page).getByTestId('note-card')).toHaveCount(1);
+    await expect(notes).toHaveText('穿搭笔记1');
+    expect(await requests(page, USER)).toHaveLength(1);
+    expect((await asks(page, LIST)).filter((q) => q.type === '3')).toHaveLength(2);
   });
 });

@@ -141,3 +141,24 @@ test('管理 / 完成 keeps the marks; delete asks, sends the ids once and reloa
   await expect(total(page)).toHaveText('合计：￥0.0');
   await expect(top(page).getByAltText('已勾选')).toHaveCount(0);
 });
+
+test('rows paid for at checkout are gone when the member comes back to the cart', async ({ page }) => {
+  await openCart(page);
+  await page.evaluate(() => {
+    (window as unknown as { __lirae: { Store: { isInstallWX?: boolean } } }).__lirae.Store.isInstallWX = true;
+  });
+  await expect(top(page).getByText('缎面吊带裙')).toBeVisible();
+  await mark(page, '选择缎面吊带裙');
+  await top(page).getByRole('button', { name: '结算' }).tap();
+  await top(page).getByRole('button', { name: '提交订单' }).tap();
+  await page.getByText('支付成功', { exact: true }).tap();
+  await expect(page.locator('.nav-page[data-top="true"][data-route="/order"]')).toHaveCount(1);
+  // under the orders the cart asks nothing yet
+  expect(await requests(page, LIST)).toHaveLength(1);
+  await page.evaluate(() => (window as unknown as { __lirae: { nav: { pop(): void } } }).__lirae.nav.pop());
+  await expect(page.locator('.nav-page[data-top="true"][data-route="/shopping"]')).toHaveCount(1);
+  await expect.poll(async () => (await requests(page, LIST)).length).toBe(2);
+  await expect(top(page).getByText('缎面吊带裙')).toHaveCount(0);
+  await expect(top(page).getByText('雪纺印花衬衫')).toBeVisible();
+  await expect(top(page).getByAltText('已勾选')).toHaveCount(0);
+});

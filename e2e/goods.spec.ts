@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { hold, open, push, requests, seed, signedIn, top } from './helpers';
+import { hold, open, push, requests, script, seed, signedIn, top } from './helpers';
 
 const DETAIL = 'dorvane-user/user/commodity/detail';
 const TABLE = 'dorvane-manage/user/commodity/stock/activeTableVo/check';
@@ -245,3 +245,20 @@ test('leaving the choose page after 2.5 s reports 2 seconds and every goods', as
   const sent = (await requests(page, HISTORY))[1];
   expect(sent.body).toBe('type=1&videoId=wv1&browsingTime=2&commodityId=g1%2Cg2%2Cg3');
 });
+
+for (const [name, route, arg, path, shown] of [
+  ['the goods detail', '/goodsDetail', { goodsId: 'g1' }, DETAIL, '服务：七天无理由退换货'],
+  ['the goods reviews', '/comment', 'g1', COMMENTS, '宝贝评价（37）'],
+  ['the choose page', '/choose', 'wv1', 'dorvane-user/user/video/commodity/detail', '确定'],
+] as const) {
+  test(`${name} after HTTP 500 says so, and "重新加载" loads it`, async ({ page }) => {
+    await openRoutes(page);
+    await script(page, path, { status: 500 });
+    await push(page, route, arg);
+    await expect(top(page).getByText(/^Error: /)).toBeVisible();
+    await top(page).getByRole('button', { name: '重新加载' }).tap();
+    await expect(top(page).getByText(shown, { exact: true }).first()).toBeVisible();
+    await expect(top(page).getByRole('button', { name: '重新加载' })).toHaveCount(0);
+    expect(await requests(page, path)).toHaveLength(2);
+  });
+}

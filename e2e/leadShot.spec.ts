@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { events, openHome, push, requests, script, seed, signedIn, top } from './helpers';
+import { events, hold, openHome, push, requests, script, seed, signedIn, top } from './helpers';
 
 const LIST = 'dorvane-manage/leadShot/list';
 const TEXT = 'dorvane-manage/sysConfig/text/detail';
@@ -46,7 +46,12 @@ test('the tab lists five sets a page, and a gender change reloads only the list 
   expect(await listQueries(page)).toEqual([listQuery(WOMEN, 2, 1), listQuery(WOMEN, 2, 2)]);
 
   await page.evaluate(() => window.__lirae.clearEvents());
+  // the end of the list is in view: the reload turns load-more on while page 1 is on its way
+  const men = await hold(page, LIST);
   await header(page, '男生').tap();
+  await expect.poll(async () => (await listQueries(page)).length, { message: 'the reload asked' }).toBe(3);
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await men.letAnswer();
   await expect(cards(page)).toHaveCount(4);
   await expect(cards(page).first()).toContainText('街头机能工装套');
   expect(await events(page, 'searchLead')).toEqual([{ currentIndex: 1, styleTypeId: MEN }]);

@@ -56,7 +56,9 @@ test('the wow tabs ask their level, and the order tab acts on the orders of clai
   await expect(panel(page, '哇晒')).toContainText('升级哇哇晒点赞36/20');
   await top(page).getByRole('tab', { name: '哇哇晒' }).tap();
   await expect(panel(page, '哇哇晒').getByTestId('record-card')).toHaveCount(1);
-  expect((await requests(page, 'dorvane-user-show-off/user/userShowOff/wowRuleList')).map((r) => r.query)).toEqual([
+  // each tab asks its own level; a later page is asked only to find the end
+  const wow = (await requests(page, 'dorvane-user-show-off/user/userShowOff/wowRuleList')).map((r) => r.query);
+  expect(wow.filter((q) => q.startsWith('page=1&'))).toEqual([
     'page=1&pageSize=10&isWow=1',
     'page=1&pageSize=10&isWow=2',
   ]);

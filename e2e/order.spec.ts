@@ -45,7 +45,7 @@ test.describe('order list', () => {
     await top(page).getByRole('tab', { name: '待收货' }).tap();
     await top(page).getByRole('tab', { name: '全部' }).tap();
     await expect
-      .poll(() => listQueries(page))
+      .poll(async () => (await listQueries(page)).filter((q) => q.startsWith('page=1&')))
       .toEqual(['page=1&pageSize=10&status=3&searchKey=', 'page=1&pageSize=10&status=&searchKey=']);
   });
 
@@ -59,19 +59,19 @@ test.describe('order list', () => {
     await pullUp(page);
     await expect(top(page).getByText('没有更多了')).toBeVisible();
     await pullUp(page);
-    // the whole list (its total) is loaded: no page 3 is asked
-    expect((await listQueries(page)).map((q) => new URLSearchParams(q).get('page'))).toEqual(['1', '2']);
+    // the empty page 3 ends the list: nothing more is asked
+    expect((await listQueries(page)).map((q) => new URLSearchParams(q).get('page'))).toEqual(['1', '2', '3']);
 
     // pull-down asks page 1 again; the next load-more asks page 2
     await top(page).getByTestId('order-card').first().scrollIntoViewIfNeeded();
     const box = await top(page).getByTestId('order-card').first().boundingBox();
     await swipe(page, { x: 187, y: (box?.y ?? 200) + 10 }, 260, 12);
     await expect(page.getByText('刷新成功')).toBeVisible();
-    await expect.poll(async () => (await listQueries(page)).length).toBe(3);
+    await expect.poll(async () => (await listQueries(page)).length).toBe(4);
     await pullUp(page);
     await expect
       .poll(async () => (await listQueries(page)).map((q) => new URLSearchParams(q).get('page')))
-      .toEqual(['1', '2', '1', '2']);
+      .toEqual(['1', '2', '3', '1', '2']);
 
     const field = top(page).getByRole('searchbox', { name: '搜索订单' });
     await field.fill('  碎花 ');
@@ -162,6 +162,8 @@ test.describe('order list', () => {
 
     await top(page).getByRole('tab', { name: '待发货' }).tap();
     await expect(card(page, 'o3')).toBeVisible();
+    // the short list asks its empty next page once, to find its end
+    await expect.poll(async () => (await listQueries(page)).filter((q) => q.includes('status=2')).length).toBe(2);
     const before = (await requests(page)).length;
     await card(page, 'o3').getByRole('button', { name: '催货' }).tap();
     await expect(toast(page, '催货成功')).toBeVisible();

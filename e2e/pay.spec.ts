@@ -50,6 +50,9 @@ async function openPay(page: Page, arg: unknown, opts: { wechat?: boolean } = {}
   await expect(top(page).getByRole('button', { name: '提交订单' })).toBeVisible();
 }
 
+const topArg = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __lirae: { nav: { top?: { arg: unknown } } } }).__lirae.nav.top?.arg);
+
 const decoded = (query: string) => Object.fromEntries(new URLSearchParams(query));
 
 async function pick(page: Page, row: string, index: number): Promise<void> {
@@ -220,11 +223,16 @@ test.describe('coins, VIP and coupons', () => {
     await expect(sheet.getByTestId('coupon-row')).toHaveCount(1);
     await expect(sheet.getByText('满999减100')).toBeVisible();
     const asked = (await requests(page, COUPONS)).map((r) => decoded(r.query));
-    // each list fits its first page: nothing more is asked
-    expect(asked.map((q) => [q.type, q.page])).toEqual([
-      ['1', '1'],
-      ['2', '1'],
-    ]);
+    // each list fits its first page: an empty page 2 ends it
+    expect(asked.filter((q) => q.page === '1').map((q) => q.type)).toEqual(['1', '2']);
+    await expect
+      .poll(async () =>
+        (await requests(page, COUPONS))
+          .map((r) => decoded(r.query))
+          .map((q) => `${q.type}:${q.page}`)
+          .sort(),
+      )
+      .toEqual(['1:1', '1:2', '2:1', '2:2']);
     expect(asked[0]).toMatchObject({ pageSize: '10', orderAmount: '226.9', salesPrice: '199.0,19.9' });
     await page.evaluate(() => history.back());
     await expect(top(page).getByTestId('coupon-sheet')).toHaveCount(0);
@@ -295,6 +303,60 @@ test.describe('placing and paying', () => {
     await page.evaluate(() => (window as unknown as { __lirae: { nav: { pop(): void } } }).__lirae.nav.pop());
     await page.clock.runFor(3000);
     expect(await routes(page)).toEqual([undefined]);
+  });
+
+  for (const [choice, tab] of [
+    ['支付成功', 0],
+    ['支付失败', 1],
+  ] as const) {
+    test(`"提交订单" again within the second after "${choice}" places nothing more`, async ({ page }) => {
+      await openPay(page, FORMS.buyNow);
+      await page.clock.install();
+      const submit = top(page).getByRole('button', { name: '提交订单' });
+      await submit.tap();
+      await page.getByText(choice, { exact: true }).tap();
+      await page.clock.runFor(100);
+      await expect(page.getByText(choice, { exact: true }).filter({ visible: true }).last()).toBeVisible();
+      await submit.tap();
+      await submit.tap();
+      await page.clock.runFor(2000);
+      await expect.poll(() => routes(page)).toEqual([undefined, '/order']);
+      expect(await topArg(page)).toBe(tab);
+      expect(await requests(page, WECHAT[1])).toHaveLength(1);
+      expect(await page.evaluate(() => window.__lirae.wechat.calls.filter((c) => c.method === 'pay').length)).toBe(1);
+      await expect(page.getByText('演示模式：选择这笔付款的结果').filter({ visible: true })).toHaveCount(0);
+    });
+  }
+
+  test('WeChat never answers: back in the app, "支付取消" 2 s later and the unpaid orders; a late answer does nothing', async ({
+    page,
+  }) => {
+    await openPay(page, FORMS.buyNow);
+    await page.clock.install();
+    const submit = top(page).getByRole('button', { name: '提交订单' });
+    await submit.tap();
+    await expect(page.getByText('演示模式：选择这笔付款的结果')).toBeVisible();
+    // the member switches to another app and back, and WeChat says nothing
+    const show = (state: 'hidden' | 'visible') =>
+      page.evaluate((s) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
+    await show('hidden');
+    await show('visible');
+    await page.clock.runFor(1900);
+    expect(await routes(page)).toEqual([undefined, '/pay']);
+    await page.clock.runFor(200);
+    await expect(page.getByText('支付取消', { exact: true }).filter({ visible: true }).last()).toBeVisible();
+    await page.clock.runFor(1000);
+    await expect.poll(() => routes(page)).toEqual([undefined, '/order']);
+    expect(await topArg(page)).toBe(1);
+    // WeChat's answer after that changes nothing
+    await page.getByText('支付成功', { exact: true }).tap();
+    await page.clock.runFor(2000);
+    await expect(page.getByText('支付成功', { exact: true }).filter({ visible: true })).toHaveCount(0);
+    expect(await routes(page)).toEqual([undefined, '/order']);
+    expect(await requests(page, WECHAT[1])).toHaveLength(1);
   });
 
   test('a double tap places one order', async ({ page }) => {

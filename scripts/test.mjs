@@ -4,6 +4,7 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { bin, demoEnv, ensureDeps, findChromium, freePort, root, run } from './common.mjs';
+import { BUDGET, chunkSizes, kb, overBudget } from './sizes.mjs';
 
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 
@@ -95,8 +96,10 @@ if ((await run(npm, ['run', 'typecheck'])) !== 0)
   stop('Typecheck failed: fix the type errors above. No tests were run.');
 
 step('lint');
-if ((await run(bin('biome'), ['check', '.'])) !== 0)
-  stop('Lint failed: see above (npx biome check --write <files> fixes formatting). No tests were run.');
+if ((await run(npm, ['run', 'lint'])) !== 0)
+  stop(
+    'Lint failed: see above (npx biome check --write <files> fixes formatting; a broken import rule names the import). No tests were run.',
+  );
 
 const reports = mkdtempSync(join(tmpdir(), 'lirae-test-'));
 const total = { passed: 0, failed: 0, skipped: 0 };
@@ -129,9 +132,23 @@ if (unitCode !== 0 || !unit) {
 }
 
 step('demo build');
-const buildCode = await run(bin('vite'), ['build', '--bypass-lock', '--outDir', 'dist', '--emptyOutDir'], {
-  env: demoEnv(),
-});
+// the manifest tells the fake back end's chunks from the app's
+const demoBuild = ['build', '--bypass-lock', '--outDir', 'dist', '--emptyOutDir', '--manifest'];
+const buildCode = await run(bin('vite'), demoBuild, { env: demoEnv() });
+
+// sizes, not timings: a build over its budget fails the run
+let overBudgetBy = [];
+if (buildCode === 0) {
+  step('size budget');
+  const sizes = chunkSizes(join(root, 'dist'));
+  const largest = sizes.chunks.find((c) => c.route);
+  console.log(`initial JS: ${kb(sizes.initialSize)} KB gz (budget ${BUDGET.initialKb} KB)`);
+  if (largest)
+    console.log(`largest route chunk: ${largest.name}, ${kb(largest.size)} KB gz (budget ${BUDGET.routeKb} KB)`);
+  overBudgetBy = overBudget(sizes);
+  for (const line of overBudgetBy) console.error(`Over budget: ${line}`);
+  if (overBudgetBy.length > 0) broken = true;
+}
 
 step('end-to-end tests');
 if (buildCode !== 0) {
@@ -163,6 +180,7 @@ if (buildCode !== 0) {
 }
 
 rmSync(reports, { recursive: true, force: true });
+if (overBudgetBy.length > 0) console.error(`\n${overBudgetBy.map((line) => `Over budget: ${line}`).join('\n')}`);
 const skipped = total.skipped > 0 ? `, ${total.skipped} skipped` : '';
 console.log(`\ntests: ${total.passed} passed, ${total.failed} failed${skipped}`);
 process.exit(broken || total.failed > 0 ? 1 : 0);

@@ -25,7 +25,7 @@ import { appShell } from './platform/app';
 import { keepAwake } from './platform/device';
 import { reachability } from './platform/network';
 import { chat } from './services/chat';
-import { Store, UserData, UserMoneys } from './store';
+import { Store } from './store';
 import { session } from './store/session';
 import { style } from './theme/style';
 import { argb } from './themeData';
@@ -56,17 +56,13 @@ function covered(nav: TypedNavigator, key: number): boolean {
 
 /** The member record, when a member is signed in and none was restored. */
 async function loadMember(): Promise<void> {
-  if (Store.userInfo) {
-    UserData.setUser(Store.userInfo);
-    return;
-  }
+  if (session.user()) return;
   // a visitor has no member record: asking would only answer "not signed in" and open the sign-in page
   if (!session.isSignedIn()) return;
+  const claim = session.claim();
   try {
     const { record: user, text } = await memberRecord();
-    UserData.setUser(user);
-    Store.userInfo = user;
-    await Store.sharedPreferences.setString('userInfo', text);
+    session.setUser(user, text, claim);
   } catch (e) {
     console.warn('member record not loaded:', (e as Error).message);
   }
@@ -250,7 +246,6 @@ export default function MyHomePage(): JSX.Element {
         void getAliyun();
         Store.hasNetWork = true;
       }
-      if (Store.userMoney) UserMoneys.setMoney(Store.userMoney);
       await loadMember();
       if (alive.current) rebuild();
     })();

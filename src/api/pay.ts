@@ -2,6 +2,7 @@
 import { DecodeError, isObject, payloadRecord } from '../modal/decode';
 import type { PayArgs } from '../modal/index/payArgs';
 import { ReviewModel } from '../modal/index/reviewModel';
+import type { Address } from '../modal/my/address';
 import { AllCouponModal } from '../modal/my/allCouponModal';
 import { decimalText } from '../utils/money';
 import { textForm } from '../utils/request';
@@ -107,18 +108,128 @@ export function readAmount(multidata: unknown): AmountAnswer {
   return { ...answer, discount };
 }
 
-export async function paymentAmount(args: PayArgs, params: Record<string, unknown>): Promise<AmountAnswer> {
-  return readAmount(await get(ORDER_PATHS[orderKind(args)].amount, params));
+/** What the member chose that prices the order: sent with the amount request and with the order. */
+export type OrderChoice = {
+  /** `isUseCurrency`: 1 spend coins, 0 do not */
+  isUseCurrency: 0 | 1;
+  /** `discountType`: 2 once the VIP discount was chosen */
+  discountType: 1 | 2;
+  /** `userPrizeCouponHistoryId` */
+  couponId: string;
+};
+
+const ADDRESS_KEYS_WHEN_NONE = [
+  'provinceId',
+  'cityId',
+  'districtId',
+  'detailAddress',
+  'latitude',
+  'longitude',
+  'name',
+  'phone',
+  'userDeliveryAddressId',
+] as const;
+
+/** The amount request's parameters: the address (the text "1" for each key without one), the choice, the goods. */
+export function amountParams(
+  args: PayArgs,
+  address: Address | undefined,
+  choice: OrderChoice,
+): Record<string, unknown> {
+  const place: Record<string, unknown> = address
+    ? {
+        provinceId: address.provinceId,
+        cityId: address.cityId,
+        // the amount takes the area as the district; the order takes the district itself
+        districtId: address.areaId,
+        detailAddress: address.detailAddress,
+        latitude: address.latitude,
+        longitude: address.longitude,
+        name: address.name,
+        phone: address.phone,
+        userDeliveryAddressId: address.id,
+      }
+    : Object.fromEntries(ADDRESS_KEYS_WHEN_NONE.map((k) => [k, '1']));
+  return {
+    ...place,
+    shareUserId: '',
+    isUseCurrency: choice.isUseCurrency,
+    discountType: choice.discountType,
+    userPrizeCouponHistoryId: choice.couponId,
+    ...goodsPart(args),
+  };
+}
+
+/** The set a lead-shot order is for: the `id` of the argument's `commodityDetail`, no value for other orders. */
+function leadShotIdOf(args: PayArgs): unknown {
+  const detail = (args as Loose).commodityDetail;
+  return isObject(detail) ? detail.id : undefined;
+}
+
+/** The body of a free or WeChat order, in the back end's order. */
+export function orderBody(
+  args: PayArgs,
+  address: Address,
+  choice: OrderChoice,
+  remark: string,
+): Record<string, unknown> {
+  return {
+    shareUserId: '',
+    userDeliveryAddressId: address.id,
+    provinceId: address.provinceId,
+    cityId: address.cityId,
+    districtId: address.districtId,
+    detailAddress: address.detailAddress,
+    latitude: address.latitude,
+    longitude: address.longitude,
+    name: address.name,
+    phone: address.phone,
+    shareVideoId: '',
+    discountType: choice.discountType,
+    isUseCurrency: choice.isUseCurrency,
+    userRemark: remark,
+    userPrizeCouponHistoryId: choice.couponId,
+    leadShotId: leadShotIdOf(args),
+    ...goodsPart(args),
+  };
+}
+
+export async function paymentAmount(
+  args: PayArgs,
+  address: Address | undefined,
+  choice: OrderChoice,
+): Promise<AmountAnswer> {
+  return readAmount(await get(ORDER_PATHS[orderKind(args)].amount, amountParams(args, address, choice)));
+}
+
+type PlacedListener = (kind: 1 | 2 | 3) => void;
+const placedListeners = new Set<PlacedListener>();
+
+/**
+ * Listens for orders the back end took, by kind (3: from the cart, whose rows it then removed);
+ * returns the unsubscribe.
+ */
+export function onOrderPlaced(listener: PlacedListener): () => void {
+  placedListeners.add(listener);
+  return () => placedListeners.delete(listener);
+}
+
+function placed(args: PayArgs): void {
+  const kind = orderKind(args);
+  for (const l of [...placedListeners]) l(kind);
 }
 
 /** Places a free order; resolves when the back end took it. */
-export async function freeOrder(args: PayArgs, params: Record<string, unknown>): Promise<void> {
-  await post(ORDER_PATHS[orderKind(args)].free, params);
+export async function freeOrder(args: PayArgs, body: Record<string, unknown>): Promise<void> {
+  await post(ORDER_PATHS[orderKind(args)].free, body);
+  placed(args);
 }
 
 /** Places a WeChat order; resolves with the answer that carries the payment fields. */
-export function wechatOrder(args: PayArgs, params: Record<string, unknown>): Promise<unknown> {
-  return post(ORDER_PATHS[orderKind(args)].wechat, params);
+export async function wechatOrder(args: PayArgs, body: Record<string, unknown>): Promise<unknown> {
+  const answer = await post(ORDER_PATHS[orderKind(args)].wechat, body);
+  placed(args);
+  return answer;
 }
 
 export const COUPON_PAGE_SIZE = 10;

@@ -1,5 +1,5 @@
 import { NavBar } from 'antd-mobile';
-import type { JSX, ReactNode } from 'react';
+import type { CSSProperties, JSX, ReactNode } from 'react';
 import { useContext } from 'react';
 import { RouteContext } from '../nav/route';
 import { style } from '../theme/style';
@@ -18,29 +18,50 @@ type Props = {
   onBack?: () => void;
 };
 
+type ShellProps = {
+  /** the bar under the status bar */
+  header: ReactNode;
+  children?: ReactNode;
+  /** CSS colour of the page */
+  background?: string;
+  /** how the bar is drawn (its background, shadow) */
+  headerStyle?: CSSProperties;
+  /** whether the body scrolls itself (otherwise its children do) */
+  scroll?: boolean;
+};
+
+/** The frame of every page: a bar below the status bar and the body filling the rest. */
+export function PageShell({ header, children, background, headerStyle, scroll = false }: ShellProps): JSX.Element {
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background }}>
+      <div style={{ paddingTop: 'env(safe-area-inset-top)', zIndex: 1, flex: 'none', ...headerStyle }}>{header}</div>
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          position: 'relative',
+          ...(scroll ? { overflowY: 'auto', WebkitOverflowScrolling: 'touch' } : {}),
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
 /** The frame of pushed pages: a white title bar with a back arrow, the body on a light grey. */
 export function BaseScaffold({ title, children, background, elevation = 1, right, onBack }: Props): JSX.Element {
   const route = useContext(RouteContext);
   const canPop = route ? route.nav.entries.length > 1 && route.nav.entries[0].key !== route.entry.key : false;
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: argb(background ?? 0xfff0f0f0),
+    <PageShell
+      background={argb(background ?? 0xfff0f0f0)}
+      scroll
+      headerStyle={{
+        background: '#fff',
+        boxShadow: elevation > 0 ? `0 ${elevation}px ${elevation * 3}px rgba(0,0,0,0.12)` : 'none',
       }}
-    >
-      <div
-        style={{
-          background: '#fff',
-          paddingTop: 'env(safe-area-inset-top)',
-          boxShadow: elevation > 0 ? `0 ${elevation}px ${elevation * 3}px rgba(0,0,0,0.12)` : 'none',
-          zIndex: 1,
-          flex: 'none',
-        }}
-      >
+      header={
         <NavBar
           // NavBar draws no back arrow at all for back={null}
           back={canPop ? '' : null}
@@ -51,10 +72,9 @@ export function BaseScaffold({ title, children, background, elevation = 1, right
         >
           <span style={style.title}>{title}</span>
         </NavBar>
-      </div>
-      <div style={{ flex: 1, overflowY: 'auto', position: 'relative', WebkitOverflowScrolling: 'touch' }}>
-        {children}
-      </div>
-    </div>
+      }
+    >
+      {children}
+    </PageShell>
   );
 }

@@ -3,6 +3,7 @@ import type { JSX } from 'react';
 import type { BaskComment } from '../modal/bask/baskComment';
 import { style } from '../theme/style';
 import { argb } from '../themeData';
+import { webPicture } from '../utils/picture';
 import { w } from '../utils/screen';
 
 type Props = {
@@ -36,8 +37,12 @@ export function BaskCommentItem({ comment, onReply, onLike }: Props): JSX.Elemen
           background: '#eee',
         }}
       >
-        {comment.avatarUrl ? (
-          <img src={comment.avatarUrl} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+        {webPicture(comment.avatarUrl) ? (
+          <img
+            src={webPicture(comment.avatarUrl)}
+            alt=""
+            style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+          />
         ) : null}
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>

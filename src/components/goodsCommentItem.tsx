@@ -1,6 +1,7 @@
 import type { JSX } from 'react';
 import type { Comment } from '../modal/index/commentModal';
 import { style } from '../theme/style';
+import { webPicture } from '../utils/picture';
 import { textForm } from '../utils/request';
 import { w } from '../utils/screen';
 
@@ -11,9 +12,9 @@ export function CommentItem({ comment }: { comment: Comment }): JSX.Element {
   return (
     <div data-testid="goods-comment" style={{ marginBottom: w(20) }}>
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-        {comment.avatarUrl ? (
+        {webPicture(comment.avatarUrl) ? (
           <img
-            src={comment.avatarUrl}
+            src={webPicture(comment.avatarUrl)}
             alt=""
             style={{ width: w(33), height: w(33), borderRadius: '50%', objectFit: 'cover', flex: 'none' }}
           />

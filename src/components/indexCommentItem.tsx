@@ -1,6 +1,7 @@
 import type { JSX } from 'react';
 import type { UserComment } from '../modal/index/userComment';
 import { style } from '../theme/style';
+import { webPicture } from '../utils/picture';
 import { w } from '../utils/screen';
 
 /** One row of a video's comment sheet. User text is shown as text. */
@@ -8,9 +9,9 @@ export function IndexCommentItem({ comment }: { comment: UserComment }): JSX.Ele
   const avatar = w(32);
   return (
     <div data-testid="comment-row" style={{ display: 'flex', alignItems: 'flex-start', marginBottom: w(17) }}>
-      {comment.userAvatarUrl ? (
+      {webPicture(comment.userAvatarUrl) ? (
         <img
-          src={comment.userAvatarUrl}
+          src={webPicture(comment.userAvatarUrl)}
           alt=""
           loading="lazy"
           style={{ width: avatar, height: avatar, borderRadius: '50%', objectFit: 'cover', flex: 'none' }}

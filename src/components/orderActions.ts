@@ -1,20 +1,14 @@
 // What an order card's buttons do: the order list's actions, shared with the lead-shot order tab.
 import { useCallback } from 'react';
-import { LoadFailure } from '../api/ask';
 import { cancelOrder as askCancel, confirmReceipt, deleteOrder, payOrder } from '../api/order';
 import { useRoute } from '../nav/route';
 import { payStep } from '../platform/wechatPay';
+import { reportActionError } from '../utils/actionError';
 import { once } from '../utils/guard';
-import { NETWORK_ERROR } from '../utils/request';
 import { tools } from '../utils/tools';
 import type { BtnTap, CancelTap } from './orderBtn';
 
-/** A failed action: the back end's refusal was shown by the request layer; a lost request is said here. */
-export function reportActionError(e: unknown): void {
-  if (e instanceof LoadFailure) return;
-  console.warn('order action failed:', e);
-  tools.toast(NETWORK_ERROR);
-}
+export { reportActionError };
 
 /** Runs one action of one order at a time: a second tap while it runs does nothing. */
 function guarded(key: string, action: () => Promise<void>): Promise<void> {

@@ -4,6 +4,7 @@ import { type OrderModal, orderStatusText } from '../modal/my/orderModal';
 import { style } from '../theme/style';
 import { primaryColor } from '../themeData';
 import { decimalText } from '../utils/money';
+import { webPicture } from '../utils/picture';
 import { w } from '../utils/screen';
 import { type BtnTap, type CancelTap, OrderBtn } from './orderBtn';
 
@@ -39,9 +40,9 @@ export function Goods({ picture, name, price, quantity, colour, size, onTap }: G
       onKeyDown={(e) => e.key === 'Enter' && onTap?.()}
       style={{ display: 'flex', padding: `${w(10)}px 0`, cursor: 'pointer' }}
     >
-      {picture ? (
+      {webPicture(picture) ? (
         <img
-          src={picture}
+          src={webPicture(picture)}
           alt=""
           style={{ width: w(72.5), height: w(66.5), borderRadius: w(5), objectFit: 'cover', flex: 'none' }}
         />

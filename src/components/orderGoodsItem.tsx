@@ -2,6 +2,7 @@ import type { JSX } from 'react';
 import { style } from '../theme/style';
 import { argb } from '../themeData';
 import { yuan } from '../utils/money';
+import { webPicture } from '../utils/picture';
 import { w } from '../utils/screen';
 
 /** The three numbers that decide a line's after-sales label, button and target. */
@@ -79,9 +80,9 @@ export function OrderGoodsItem(p: Props): JSX.Element {
           onClick={p.onPicture}
           style={{ border: 'none', padding: 0, background: 'none', flex: 'none' }}
         >
-          {p.picture ? (
+          {webPicture(p.picture) ? (
             <img
-              src={p.picture}
+              src={webPicture(p.picture)}
               alt=""
               style={{ width: w(72.5), height: w(66.5), borderRadius: w(5), objectFit: 'cover', display: 'block' }}
             />

@@ -1,5 +1,6 @@
 import type { JSX } from 'react';
 import { style } from '../theme/style';
+import { webPicture } from '../utils/picture';
 import { textForm } from '../utils/request';
 import { w } from '../utils/screen';
 
@@ -19,7 +20,7 @@ export function ReturnGoodsItem({ name, colour, size, picture, price, quantity }
   return (
     <div style={{ display: 'flex', marginBottom: w(20), background: hasQuantity ? undefined : '#fff' }}>
       <img
-        src={picture}
+        src={webPicture(picture)}
         alt=""
         style={{
           width: w(108),

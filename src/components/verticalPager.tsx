@@ -2,6 +2,7 @@ import {
   type JSX,
   type Key,
   type ReactNode,
+  type RefObject,
   startTransition,
   useCallback,
   useEffect,
@@ -42,67 +43,17 @@ type Drag = {
   touchId?: number;
 };
 
-/**
- * A full-screen vertical pager: snapping, driven by touch (mouse drag and wheel on desktop).
- * Only the page on screen and its two neighbours are mounted, so a feed of any length holds
- * at most three pages. Positions move on the compositor: the track is transformed directly,
- * React renders only when the page changes.
- */
-export function VerticalPager({
-  count,
-  renderPage,
-  pageKey,
-  onPageChange,
-  onOverscrollEnd,
-  initialIndex = 0,
-}: Props): JSX.Element {
-  const [index, setIndex] = useState(() => Math.max(0, Math.min(initialIndex, count - 1)));
-  const rootRef = useRef<HTMLDivElement>(null);
-  const trackRef = useRef<HTMLDivElement>(null);
-  const indexRef = useRef(index);
-  const countRef = useRef(count);
-  countRef.current = count;
-  const handlers = useRef({ onPageChange, onOverscrollEnd });
-  handlers.current = { onPageChange, onOverscrollEnd };
+type Handlers = Pick<Props, 'onPageChange' | 'onOverscrollEnd'>;
 
-  const place = useCallback((offsetPx: number, animate: boolean) => {
-    const track = trackRef.current;
-    if (!track) return;
-    track.style.transition = animate ? `transform ${SNAP_MS}ms ${EASE}` : 'none';
-    track.style.transform = `translate3d(0, calc(${-indexRef.current * 100}% + ${offsetPx}px), 0)`;
-  }, []);
-
-  const goTo = useCallback(
-    (target: number) => {
-      const next = Math.max(0, Math.min(target, countRef.current - 1));
-      const changed = next !== indexRef.current;
-      indexRef.current = next;
-      place(0, true);
-      if (changed) {
-        // the snap runs on the compositor at once; the pages follow as an interruptible render,
-        // so the release of a swipe is never held up by mounting the next page
-        startTransition(() => {
-          setIndex(next);
-          handlers.current.onPageChange?.(next);
-        });
-      }
-    },
-    [place],
-  );
-
-  // a shorter list (a first page replaced) keeps the index inside it
-  useLayoutEffect(() => {
-    if (count > 0 && indexRef.current > count - 1) {
-      indexRef.current = count - 1;
-      setIndex(count - 1);
-      place(0, false);
-    }
-  }, [count, place]);
-
-  useLayoutEffect(() => {
-    place(0, false);
-  }, [place]);
-
+/** Touch, mouse drag and wheel on the pager's root: drags move the track, releases snap or turn. */
+function usePagerGestures(
+  rootRef: RefObject<HTMLDivElement | null>,
+  indexRef: RefObject<number>,
+  countRef: RefObject<number>,
+  handlers: RefObject<Handlers>,
+  goTo: (target: number) => void,
+  place: (offsetPx: number, animate: boolean) => void,
+): void {
   useEffect(() => {
     const root = rootRef.current;
     if (!root) return;
@@ -226,7 +177,71 @@ export function VerticalPager({
       root.removeEventListener('wheel', onWheel);
       root.removeEventListener('click', onClickCapture, true);
     };
-  }, [goTo, place]);
+  }, [rootRef, indexRef, countRef, handlers, goTo, place]);
+}
+
+/**
+ * A full-screen vertical pager: snapping, driven by touch (mouse drag and wheel on desktop).
+ * Only the page on screen and its two neighbours are mounted, so a feed of any length holds
+ * at most three pages. Positions move on the compositor: the track is transformed directly,
+ * React renders only when the page changes.
+ */
+export function VerticalPager({
+  count,
+  renderPage,
+  pageKey,
+  onPageChange,
+  onOverscrollEnd,
+  initialIndex = 0,
+}: Props): JSX.Element {
+  const [index, setIndex] = useState(() => Math.max(0, Math.min(initialIndex, count - 1)));
+  const rootRef = useRef<HTMLDivElement>(null);
+  const trackRef = useRef<HTMLDivElement>(null);
+  const indexRef = useRef(index);
+  const countRef = useRef(count);
+  countRef.current = count;
+  const handlers = useRef({ onPageChange, onOverscrollEnd });
+  handlers.current = { onPageChange, onOverscrollEnd };
+
+  const place = useCallback((offsetPx: number, animate: boolean) => {
+    const track = trackRef.current;
+    if (!track) return;
+    track.style.transition = animate ? `transform ${SNAP_MS}ms ${EASE}` : 'none';
+    track.style.transform = `translate3d(0, calc(${-indexRef.current * 100}% + ${offsetPx}px), 0)`;
+  }, []);
+
+  const goTo = useCallback(
+    (target: number) => {
+      const next = Math.max(0, Math.min(target, countRef.current - 1));
+      const changed = next !== indexRef.current;
+      indexRef.current = next;
+      place(0, true);
+      if (changed) {
+        // the snap runs on the compositor at once; the pages follow as an interruptible render,
+        // so the release of a swipe is never held up by mounting the next page
+        startTransition(() => {
+          setIndex(next);
+          handlers.current.onPageChange?.(next);
+        });
+      }
+    },
+    [place],
+  );
+
+  // a shorter list (a first page replaced) keeps the index inside it
+  useLayoutEffect(() => {
+    if (count > 0 && indexRef.current > count - 1) {
+      indexRef.current = count - 1;
+      setIndex(count - 1);
+      place(0, false);
+    }
+  }, [count, place]);
+
+  useLayoutEffect(() => {
+    place(0, false);
+  }, [place]);
+
+  usePagerGestures(rootRef, indexRef, countRef, handlers, goTo, place);
 
   const mounted: number[] = [];
   for (let i = index - 1; i <= index + 1; i++) if (i >= 0 && i < count) mounted.push(i);

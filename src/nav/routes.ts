@@ -1,6 +1,7 @@
 // Route names and the argument each one takes. Pushing is checked against this map at compile time;
 // the navigator still checks the argument's kind at run time, since a link or a test can push anything.
 import type { PayArgs } from '../modal/index/payArgs';
+import type { OrderDetailArgs } from '../modal/my/orderDetailArgs';
 
 /** A map argument whose keys the page reads itself. */
 export type AnyMap = Record<string, unknown>;
@@ -9,8 +10,6 @@ export type GoodsDetailArgs = { goodsId?: string; videoId?: string | null };
 export type StoreListArgs = { storeId?: string; videoId?: string };
 /** the WeChat sign-in body of an account without a phone */
 export type BindPhoneArgs = Record<string, string | undefined>;
-/** `goodsId` is the order id; `leadShot` true opens a lead-shot order; `status` (the tapped line's state) is not read */
-export type OrderDetailArgs = { goodsId?: string; leadShot?: boolean; status?: number | null };
 /** the post and whether it is the member's own */
 export type UserDetailArgs = { id?: string; isMine?: boolean };
 /** what to publish: `type` 1 photos, 2 a video; a lead-shot set shown off adds its two ids */

@@ -1,18 +1,36 @@
-// The player a community video post carries, shared by its feed and the views of the post.
-import type { NoteList } from '../modal/bask/index';
+// The players of a community feed, one for each page that shows a video post. They live here,
+// not on the post: a feed may show one post on two pages, and two pages never share a player.
 import { createPlayer, type VideoPlayer } from './video';
 
-declare module '../modal/bask/index' {
-  interface NoteList {
-    /** set by postPlayer; the view that shows the post drops it when it goes */
-    player?: VideoPlayer;
-  }
-}
+type Source = { contentUrl?: string; coverImg?: string };
 
-/** The post's player with its source and cover, not started (a living one is kept). */
-export function postPlayer(post: NoteList): VideoPlayer {
-  if (post.player && !post.player.released) return post.player;
-  const player = createPlayer({ url: post.contentUrl ?? '', poster: post.coverImg, autoPlay: false });
-  post.player = player;
-  return player;
+export class PagePlayers<K = number> {
+  private readonly held = new Map<K, VideoPlayer>();
+
+  /** The page's living player, or a new one with the post's video and cover, not started. */
+  take(page: K, post: Source): VideoPlayer {
+    const have = this.held.get(page);
+    if (have && !have.released) return have;
+    const player = createPlayer({ url: post.contentUrl ?? '', poster: post.coverImg, autoPlay: false });
+    this.held.set(page, player);
+    return player;
+  }
+
+  /** The page's view went with `player`: the next view of the page makes a new one. */
+  drop(page: K, player: VideoPlayer): void {
+    if (this.held.get(page) !== player) return;
+    this.held.delete(page);
+    player.release();
+  }
+
+  /** The feed went: every player is released. */
+  releaseAll(): void {
+    for (const p of this.held.values()) p.release();
+    this.held.clear();
+  }
+
+  /** how many players are held (for tests) */
+  get size(): number {
+    return this.held.size;
+  }
 }

@@ -7,15 +7,18 @@ import { nav, type TypedNavigator } from '../nav/navigator';
 import { type KeyValueBackend, type KeyValueStore, openKeyValueStore } from '../platform/kv';
 import { qq } from '../platform/qq';
 
+import { UserData, UserMoneys } from './holders';
+
 export { StoreData, UserData, UserMoneys, useMoney, useUser, useUserData, useUserMoneys } from './holders';
 
 const QQ_QUERY_LIMIT_MS = 1500;
 
 type StoreShape = {
   sharedPreferences: KeyValueStore;
+  /** the holders' records, kept there once; pages read and write them through the session module */
+  userInfo: UserInfo | undefined;
+  userMoney: UserMoney | undefined;
   navigatorKey: TypedNavigator;
-  userInfo?: UserInfo;
-  userMoney?: UserMoney;
   aLiyunInfo?: ALiyunInfo;
   temporaryId?: string;
   currentIndex: number;
@@ -48,6 +51,19 @@ export const Store: StoreShape & { init(backend?: KeyValueBackend): Promise<void
   buyprefix: '',
   videoList: [],
 
+  get userInfo(): UserInfo | undefined {
+    return UserData.user;
+  },
+  set userInfo(user: UserInfo | undefined) {
+    UserData.setUser(user);
+  },
+  get userMoney(): UserMoney | undefined {
+    return UserMoneys.money;
+  },
+  set userMoney(money: UserMoney | undefined) {
+    UserMoneys.setMoney(money);
+  },
+
   async init(backend?: KeyValueBackend) {
     const prefs = await openKeyValueStore(backend);
     Store.sharedPreferences = prefs;
@@ -60,8 +76,9 @@ export const Store: StoreShape & { init(backend?: KeyValueBackend): Promise<void
       qq.isInstalled().catch(() => false),
       new Promise((resolve) => setTimeout(resolve, QQ_QUERY_LIMIT_MS)),
     ]);
-    Store.userInfo = restore('userInfo', userInfo, UserInfo.fromJson);
-    Store.userMoney = restore('userMoney', userMoney, UserMoney.fromJson);
+    // the session module reads the member's records from the holders, their one home
+    UserData.setUser(restore('userInfo', userInfo, UserInfo.fromJson));
+    UserMoneys.setMoney(restore('userMoney', userMoney, UserMoney.fromJson));
     Store.aLiyunInfo = restore('aliyun', aliyun, ALiyunInfo.fromJson);
     Store.temporaryId = prefs.getString('temporaryId');
   },
@@ -69,8 +86,8 @@ export const Store: StoreShape & { init(backend?: KeyValueBackend): Promise<void
   /** Back to the start values, for tests. */
   reset() {
     Store.sharedPreferences = unopened;
-    Store.userInfo = undefined;
-    Store.userMoney = undefined;
+    UserData.setUser(undefined);
+    UserMoneys.setMoney(undefined);
     Store.aLiyunInfo = undefined;
     Store.temporaryId = undefined;
     Store.currentIndex = 0;

@@ -95,6 +95,7 @@ function plain(value: unknown): unknown {
 
 async function send(url: string, kind: Method, data: Params, opts: SendOptions): Promise<unknown> {
   await whenStarted();
+  const owner = session.claim();
   const headers: Record<string, string> = { Accept: 'application/json, text/plain, */*' };
   // the geocoding service gets no sign-in header
   if (kind !== Method.search) headers.token = session.token() ?? 'null';
@@ -120,6 +121,8 @@ async function send(url: string, kind: Method, data: Params, opts: SendOptions):
   const msg = typeof envelope.msg === 'string' ? envelope.msg : NETWORK_ERROR;
   if (envelope.code === 200) return envelope.multidata ?? undefined;
   if (envelope.code === 202) {
+    // an old session's token expired: the member already signed out or in again, nothing to ask
+    if (!owner.live()) return FAILED;
     if (opts.relogin) {
       const again = await silentRelogin(url, kind, data);
       if (again.done) return again.value;

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { isStale, Scope } from './owner';
 import type { LoadStatus } from './usePagedList';
 
 export type FirstLoad<T> = {
@@ -21,38 +22,37 @@ export type FirstLoad<T> = {
  */
 export function useFirstLoad<T>(load: () => Promise<T>, key?: unknown): FirstLoad<T> {
   const [state, setState] = useState<{ status: LoadStatus; data?: T; error?: unknown }>({ status: 'loading' });
-  const seq = useRef(0);
-  const alive = useRef(true);
+  const scope = useRef(new Scope()).current;
   const startedFor = useRef<{ key: unknown } | undefined>(undefined);
   const loadRef = useRef(load);
   loadRef.current = load;
 
-  const run = useCallback(async (showLoading: boolean): Promise<boolean> => {
-    const mine = ++seq.current;
-    if (showLoading) setState((s) => ({ ...s, status: 'loading', error: undefined }));
-    try {
-      const data = await loadRef.current();
-      if (!alive.current || mine !== seq.current) return false;
-      setState({ status: 'done', data });
-      return true;
-    } catch (error) {
-      if (!alive.current || mine !== seq.current) return false;
-      setState((s) => (s.status === 'done' && !showLoading ? s : { status: 'error', error, data: s.data }));
-      return false;
-    }
-  }, []);
+  const run = useCallback(
+    async (showLoading: boolean): Promise<boolean> => {
+      const claim = scope.claim({ subject: 'load' });
+      if (showLoading) setState((s) => ({ ...s, status: 'loading', error: undefined }));
+      try {
+        const data = await claim.keep(loadRef.current());
+        setState({ status: 'done', data });
+        return true;
+      } catch (error) {
+        if (isStale(error)) return false;
+        setState((s) => (s.status === 'done' && !showLoading ? s : { status: 'error', error, data: s.data }));
+        return false;
+      }
+    },
+    [scope],
+  );
 
   useEffect(() => {
-    alive.current = true;
+    scope.revive();
     // StrictMode's trial unmount and remount keeps the load already on its way
     if (!startedFor.current || !Object.is(startedFor.current.key, key)) {
       startedFor.current = { key };
       void run(true);
     }
-    return () => {
-      alive.current = false;
-    };
-  }, [run, key]);
+    return () => scope.end();
+  }, [scope, run, key]);
 
   const retry = useCallback(() => void run(true), [run]);
   const reload = useCallback(() => run(false), [run]);

@@ -56,15 +56,32 @@ describe('usePagedList', () => {
     expect(result.current.hasMore).toBe(false);
   });
 
-  it('stops at the total', async () => {
-    const s = scripted([
-      { items: [1, 2], total: 3 },
-      { items: [3], total: 3 },
-    ]);
-    const { result } = renderHook(() => usePagedList(s.fetch));
-    await waitFor(() => expect(result.current.hasMore).toBe(true));
-    await act(() => result.current.loadMore());
-    expect(result.current.hasMore).toBe(false);
+  it.each([
+    [
+      'a total counted lower than the rows',
+      { pageSize: undefined },
+      [{ items: [1, 2], total: 2 }, { items: [3], total: 2 }, { items: [] }],
+      [1, 2, 3],
+      3,
+    ],
+    [
+      'a short page, with a page size',
+      { pageSize: 2 },
+      [
+        { items: [1, 2], total: 9 },
+        { items: [3], total: 9 },
+      ],
+      [1, 2, 3],
+      2,
+    ],
+  ])('ends on an empty or short page, never on the total (%s)', async (_, opts, answers, rows, asks) => {
+    const s = scripted(answers);
+    const { result } = renderHook(() => usePagedList(s.fetch, opts));
+    await waitFor(() => expect(result.current.items).toEqual([1, 2]));
+    expect(result.current.hasMore).toBe(true);
+    while (result.current.hasMore) await act(() => result.current.loadMore());
+    expect(result.current.items).toEqual(rows);
+    expect(s.asked).toHaveLength(asks);
   });
 
   it.each([
@@ -82,6 +99,19 @@ describe('usePagedList', () => {
     await act(() => result.current.loadMore());
     expect(s.asked).toEqual([1, 2, 2]);
     expect(result.current.items).toEqual([1, 2]);
+  });
+
+  it('"重新加载" after a failed first load shows loading, then the page', async () => {
+    const s = scripted([new Error('lost'), { items: [1] }]);
+    const { result } = renderHook(() => usePagedList(s.fetch));
+    await waitFor(() => expect(result.current.status).toBe('error'));
+    let again: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      again = result.current.retry();
+    });
+    expect(result.current.status).toBe('loading');
+    await act(() => again);
+    expect(result.current).toMatchObject({ status: 'done', items: [1] });
   });
 
   it('shows the error state when the first load fails with an error', async () => {

@@ -48,6 +48,11 @@ export class BaskComment {
     };
   }
 
+  /** A copy with the member's like taken or taken back. */
+  withChange(change: Partial<Pick<BaskComment, 'isLike' | 'likeCount'>>): BaskComment {
+    return Object.assign(new BaskComment(), this, change);
+  }
+
   /** liked only when isLike is 1 (null counts as not liked) */
   get liked(): boolean {
     return this.isLike === 1;

@@ -44,9 +44,22 @@ describe('NoteList', () => {
     expect(() => NoteList.fromJson({ ...post, userId: 7 })).toThrow();
   });
 
-  it('starts without comments or player, whatever the answer holds', () => {
-    const n = NoteList.fromJson({ ...post, comments: [{}], commentTotal: 9, commentPage: 4, player: 'p' });
-    expect([n.comments, n.commentTotal, n.commentPage, n.player]).toEqual([[], 0, 1, undefined]);
+  it('holds only what the back end sent: no comments, player or version, whatever the answer holds', () => {
+    const n = NoteList.fromJson({ ...post, comments: [{}], commentTotal: 9, commentPage: 4, player: 'p', version: 3 });
+    for (const key of ['comments', 'commentTotal', 'commentPage', 'player', 'version'])
+      expect(Object.keys(n)).not.toContain(key);
+  });
+
+  it('a change makes a copy and leaves the record as it was', () => {
+    const n = NoteList.fromJson(post);
+    const liked = n.withChange({ isLike: 1, fakeLikeCount: 6 });
+    expect([liked.liked, liked.fakeLikeCount, liked.content, liked.photos]).toEqual([
+      true,
+      6,
+      '今日穿搭',
+      ['a.jpg', 'b.jpg'],
+    ]);
+    expect([n.liked, n.fakeLikeCount]).toEqual([false, 5]);
   });
 
   it('writes 20 keys without labels and 21 with, never isTransverse', () => {

@@ -1,5 +1,4 @@
 import { DecodeError, type JsonObject, reader } from '../decode';
-import type { BaskComment } from './baskComment';
 
 /** One label of a post. */
 export class UserShowOffHasLabels {
@@ -43,8 +42,8 @@ function lenientInt(value: unknown, path: string): number | undefined {
 }
 
 /**
- * One post of the community. The feeds change some fields in place (like, follow, comments,
- * player), and every view of a post reads the same record; `version` bumps on each such change.
+ * One post of the community, as the back end sent it. Its comments live in the paging core and
+ * its player in the platform layer; a like or a follow makes a changed copy (`withChange`).
  */
 export class NoteList {
   userShowOffId?: string;
@@ -69,13 +68,7 @@ export class NoteList {
   coverImg?: string;
   delFlag?: number;
   atUsers?: unknown;
-  // app-side state
-  comments: BaskComment[] = [];
-  commentTotal = 0;
-  commentPage = 1;
-  // its player is the platform layer's business: `postPlayer` declares and sets that field
   isTransverse?: number;
-  version = 0;
 
   static fromJson(json: unknown): NoteList {
     const r = reader(json, 'NoteList');
@@ -141,6 +134,11 @@ export class NoteList {
       atUsers: this.atUsers ?? null,
     });
     return out;
+  }
+
+  /** A copy with the fields the member changed (a like, a follow). */
+  withChange(change: Partial<Pick<NoteList, 'isLike' | 'fakeLikeCount' | 'isCare'>>): NoteList {
+    return Object.assign(new NoteList(), this, change);
   }
 
   get isVideo(): boolean {

@@ -46,4 +46,9 @@ export class ShowOffUserInfo {
       userQrCode: this.userQrCode ?? null,
     };
   }
+
+  /** A copy with what the member changed on the page (a follow, a post deleted). */
+  withChange(change: Partial<Pick<ShowOffUserInfo, 'isCare' | 'publishCount'>>): ShowOffUserInfo {
+    return Object.assign(new ShowOffUserInfo(), this, change);
+  }
 }

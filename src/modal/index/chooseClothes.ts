@@ -29,8 +29,6 @@ export class ChooseClothes {
   checkedChoice?: string;
   /** set once the quantity was changed: the total is then the app's own, in fen */
   totalFen?: number;
-  /** the latest stock check sent for this goods; older answers are dropped */
-  checkSeq = 0;
 
   static fromJson(json: unknown): ChooseClothes {
     const r = reader(json, 'ChooseClothes');

@@ -1,19 +1,9 @@
 // One goods line of an order with its stored review, as the review list endpoint answers it.
 import { type JsonObject, reader } from '../decode';
+import { GoodsLineFields } from './orderModal';
 
-export class Evaluate {
-  userNormalOrderCommodityId?: string;
-  commodityId?: string;
-  commodityName?: string;
-  commodityPicture?: string;
-  salePrice?: number;
-  actualPaymentAmount?: number;
-  purchaseQuantity?: number;
-  colorLabelName?: string;
-  sizeLabelName?: string;
-  returnStatus?: unknown;
-  isAgree?: unknown;
-  userNormalOrderCommodityReturnId?: unknown;
+// the state keys are kept as sent: this endpoint's types differ from the order lists'
+export class Evaluate extends GoodsLineFields<unknown> {
   userNormalOrderId?: string;
   /** id of the stored review; absent before the first review */
   userNormalOrderCommentId?: unknown;
@@ -25,18 +15,7 @@ export class Evaluate {
   static fromJson(json: unknown): Evaluate {
     const r = reader(json, 'Evaluate');
     const e = new Evaluate();
-    e.userNormalOrderCommodityId = r.str('userNormalOrderCommodityId');
-    e.commodityId = r.str('commodityId');
-    e.commodityName = r.str('commodityName');
-    e.commodityPicture = r.str('commodityPicture');
-    e.salePrice = r.num('salePrice');
-    e.actualPaymentAmount = r.num('actualPaymentAmount');
-    e.purchaseQuantity = r.int('purchaseQuantity');
-    e.colorLabelName = r.str('colorLabelName');
-    e.sizeLabelName = r.str('sizeLabelName');
-    e.returnStatus = r.any('returnStatus');
-    e.isAgree = r.any('isAgree');
-    e.userNormalOrderCommodityReturnId = r.any('userNormalOrderCommodityReturnId');
+    e.readFields(r, (key) => r.any(key));
     e.userNormalOrderId = r.str('userNormalOrderId');
     e.userNormalOrderCommentId = r.any('userNormalOrderCommentId');
     e.commentContent = r.any('commentContent');
@@ -68,18 +47,7 @@ export class Evaluate {
 
   toJson(): JsonObject {
     return {
-      userNormalOrderCommodityId: this.userNormalOrderCommodityId ?? null,
-      commodityId: this.commodityId ?? null,
-      commodityName: this.commodityName ?? null,
-      commodityPicture: this.commodityPicture ?? null,
-      salePrice: this.salePrice ?? null,
-      actualPaymentAmount: this.actualPaymentAmount ?? null,
-      purchaseQuantity: this.purchaseQuantity ?? null,
-      colorLabelName: this.colorLabelName ?? null,
-      sizeLabelName: this.sizeLabelName ?? null,
-      returnStatus: this.returnStatus ?? null,
-      isAgree: this.isAgree ?? null,
-      userNormalOrderCommodityReturnId: this.userNormalOrderCommodityReturnId ?? null,
+      ...super.toJson(),
       userNormalOrderId: this.userNormalOrderId ?? null,
       userNormalOrderCommentId: this.userNormalOrderCommentId ?? null,
       commentContent: this.commentContent ?? null,

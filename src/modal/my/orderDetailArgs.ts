@@ -1,5 +1,6 @@
-// The route table reads the order detail's argument with this; it stays free of other imports.
-import type { OrderDetailArgs } from '../../nav/routes';
+// The route table reads the order detail's argument with this; it stays free of imports.
+/** `goodsId` is the order id; `leadShot` true opens a lead-shot order; `status` (the tapped line's state) is not read */
+export type OrderDetailArgs = { goodsId?: string; leadShot?: boolean; status?: number | null };
 
 /** The `/orderDetail` argument as the page reads it: a map (or Map) with `goodsId` and `leadShot`. */
 export function readOrderDetailArgs(arg: unknown): OrderDetailArgs {

@@ -42,8 +42,11 @@ export class Express {
   }
 }
 
-/** The keys of a goods line that the order lists and the order detail share, written in the back end's order. */
-export abstract class OrderGoodsLine {
+/**
+ * The keys of a goods line that the order lists, the order detail and the review list share,
+ * written in the back end's order; `S` is how the two state keys are read.
+ */
+export abstract class GoodsLineFields<S> {
   userNormalOrderCommodityId?: string;
   commodityId?: string;
   commodityName?: string;
@@ -54,12 +57,12 @@ export abstract class OrderGoodsLine {
   colorLabelName?: string;
   sizeLabelName?: string;
   /** 5: the return or exchange is finished */
-  returnStatus?: number;
-  isAgree?: number;
+  returnStatus?: S;
+  isAgree?: S;
   /** id of the line's return or exchange request, as sent (text or number) */
   userNormalOrderCommodityReturnId?: unknown;
 
-  protected readLine(r: Reader): void {
+  protected readFields(r: Reader, status: (key: string) => S | undefined): void {
     this.userNormalOrderCommodityId = r.str('userNormalOrderCommodityId');
     this.commodityId = r.str('commodityId');
     this.commodityName = r.str('commodityName');
@@ -69,8 +72,8 @@ export abstract class OrderGoodsLine {
     this.purchaseQuantity = r.int('purchaseQuantity');
     this.colorLabelName = r.str('colorLabelName');
     this.sizeLabelName = r.str('sizeLabelName');
-    this.returnStatus = r.int('returnStatus');
-    this.isAgree = r.int('isAgree');
+    this.returnStatus = status('returnStatus');
+    this.isAgree = status('isAgree');
     this.userNormalOrderCommodityReturnId = r.any('userNormalOrderCommodityReturnId');
   }
 
@@ -89,6 +92,13 @@ export abstract class OrderGoodsLine {
       isAgree: this.isAgree ?? null,
       userNormalOrderCommodityReturnId: this.userNormalOrderCommodityReturnId ?? null,
     };
+  }
+}
+
+/** A goods line of the order lists and the order detail: the two state keys are integers. */
+export abstract class OrderGoodsLine extends GoodsLineFields<number> {
+  protected readLine(r: Reader): void {
+    this.readFields(r, (key) => r.int(key));
   }
 }
 

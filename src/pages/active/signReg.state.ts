@@ -2,7 +2,10 @@ import { useCallback, useRef, useState } from 'react';
 import { checkCode, sendSmsCode } from '../../api/auth';
 import { registerActivity } from '../../api/leadShot';
 import { MEN_STYLE_TYPE_ID, WOMEN_STYLE_TYPE_ID } from '../../modal/index/videoList';
-import { useInFlight } from '../../utils/guard';
+import { session } from '../../store/session';
+import { reportActionError } from '../../utils/actionError';
+import { useSubmit } from '../../utils/guard';
+import { useOwner } from '../../utils/owner';
 import { tools } from '../../utils/tools';
 import { useSmsCountdown } from '../../utils/useSmsCountdown';
 
@@ -17,7 +20,8 @@ export function useSignRegPage(type: number) {
   const [styleTypeId, setStyleTypeId] = useState('');
   const countdown = useSmsCountdown({ idle: '发送验证码', tick: (n) => `${n}s` });
   const codeInput = useRef<HTMLInputElement>(null);
-  const [submitting, runSubmit] = useInFlight();
+  const [submitting, runSubmit] = useSubmit();
+  const owner = useOwner();
 
   const setField = useCallback((key: keyof SignRegFields, value: string) => {
     setFields((f) => ({ ...f, [key]: value }));
@@ -30,13 +34,17 @@ export function useSignRegPage(type: number) {
     }
     if (countdown.running()) return;
     countdown.start();
+    // the code belongs to this page and this member: a late answer after either changed does nothing
+    const claim = owner.claim({ session: session.claim() });
     try {
-      await sendSmsCode(fields.phone);
-    } catch {
-      // the request layer has said why; the countdown runs on all the same
+      await claim.keep(sendSmsCode(fields.phone));
+    } catch (e) {
+      // the countdown runs on all the same
+      reportActionError(e);
+      if (!claim.live()) return;
     }
     codeInput.current?.focus();
-  }, [fields.phone, countdown]);
+  }, [fields.phone, countdown, owner]);
 
   const choose = useCallback(
     (container?: () => HTMLElement) =>
@@ -67,16 +75,14 @@ export function useSignRegPage(type: number) {
       tools.toast(failed[1]);
       return;
     }
+    // a failure is said once; the form keeps what was typed
     void runSubmit(async () => {
-      try {
-        if (!(await checkCode(fields.phone, fields.code))) return;
-        await registerActivity(type, { ...fields, styleTypeId });
-        tools.toast('报名成功,请返回');
-      } catch {
-        // a refusal was shown by the request layer; a lost request ends quietly, the form keeps what was typed
-      }
+      const claim = owner.claim({ session: session.claim() });
+      if (!(await claim.keep(checkCode(fields.phone, fields.code)))) return;
+      await claim.keep(registerActivity(type, { ...fields, styleTypeId }));
+      tools.toast('报名成功,请返回');
     });
-  }, [fields, clothing, styleTypeId, type, runSubmit]);
+  }, [fields, clothing, styleTypeId, type, runSubmit, owner]);
 
   return { fields, setField, clothing, countdown, codeInput, submitting, getCode, choose, submit };
 }

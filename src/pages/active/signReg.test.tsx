@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { hold, requestLog, script } from '../../../mock/log';
+import { server } from '../../../mock/node';
+import { api } from '../../../mock/util';
 import { initStore, letAnswer, renderRoute, withPhoneScreen } from '../../test/utils';
 import { tools } from '../../utils/tools';
 
@@ -111,5 +114,26 @@ describe('the sign-up form', () => {
       `phone=13800138000&name=%E6%9D%8E%E9%9B%B7&profession=%E6%9C%8D%E8%A3%85%E8%AE%BE%E8%AE%A1&grade=%E5%A4%A7%E4%BA%8C&activityId=${activityId}&studentCode=&styleTypeId=188076642458013696`,
     ]);
     expect(screen.getByLabelText('您的姓名是？', { exact: false })).toHaveValue('李雷');
+  });
+
+  it.each([
+    ['HTTP 500', () => script(TAKER, { status: 500 })],
+    ['a lost request', () => server.use(http.post(api(TAKER), () => HttpResponse.error(), { once: true }))],
+  ])('a failed registration (%s) is said, keeps the form, and the next tap sends once', async (_, fail) => {
+    vi.spyOn(tools, 'toast').mockImplementation(() => {});
+    await open(2);
+    type('您的姓名是？', '李雷');
+    type('您的手机号是？', '13800138000');
+    pickWomen();
+    type('您的年级是？', '大二');
+    type('您的专业是？', '服装设计');
+    type('验证码', '123456');
+    fail();
+    tap('提交');
+    await waitFor(() => expect(toasts()).toEqual(['网络错误，请稍后重试']));
+    expect(screen.getByLabelText('您的专业是？', { exact: false })).toHaveValue('服装设计');
+    tap('提交');
+    await waitFor(() => expect(toasts()).toContain('报名成功,请返回'));
+    expect(requestLog.of(CHECK)).toHaveLength(2);
   });
 });

@@ -1,5 +1,6 @@
 import type { JSX } from 'react';
 import { BaseScaffold } from '../../components/baseScaffold';
+import { LoadError } from '../../components/loadError';
 import { Loading } from '../../components/loading';
 import { useNotices } from './message';
 import { MessageNoticeRow } from './noticeRows';
@@ -9,9 +10,9 @@ export default function CommentListPage(): JSX.Element {
   const load = useNotices();
   return (
     <BaseScaffold title="评论">
-      {load.status === 'loading' ? (
-        <Loading />
-      ) : (
+      {load.status === 'loading' && <Loading />}
+      {load.status === 'error' && <LoadError error={load.error} retry={load.retry} />}
+      {load.status === 'done' && (
         <div
           style={{
             height: '100%',

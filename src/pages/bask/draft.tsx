@@ -1,9 +1,9 @@
 import type { JSX } from 'react';
 import { draftPage } from '../../api/bask';
 import { BaseScaffold } from '../../components/baseScaffold';
+import { LoadError } from '../../components/loadError';
 import { Loading } from '../../components/loading';
 import { useFirstLoad } from '../../utils/useFirstLoad';
-import { LoadError } from './loadError';
 
 /** "草稿": asks the member's saved posts; nothing of them is shown yet. */
 export default function DraftPage(): JSX.Element {

@@ -1,11 +1,11 @@
 import type { JSX } from 'react';
 import { newFansPage } from '../../api/bask';
 import { BaseScaffold } from '../../components/baseScaffold';
+import { LoadError } from '../../components/loadError';
 import { Loading } from '../../components/loading';
 import { style } from '../../theme/style';
 import { w } from '../../utils/screen';
 import { useFirstLoad } from '../../utils/useFirstLoad';
-import { LoadError } from './loadError';
 import { AvatarRow } from './noticeRows';
 
 /** "新增关注": the members who started following the member. */

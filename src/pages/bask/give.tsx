@@ -3,11 +3,11 @@ import type { JSX } from 'react';
 import { likedPage } from '../../api/bask';
 import { BaseScaffold } from '../../components/baseScaffold';
 import { ListFooter } from '../../components/listFooter';
+import { LoadError } from '../../components/loadError';
 import { Loading } from '../../components/loading';
 import { style } from '../../theme/style';
 import { w } from '../../utils/screen';
 import { usePagedList } from '../../utils/usePagedList';
-import { LoadError } from './loadError';
 import { AvatarRow } from './noticeRows';
 
 /** "点赞": the likes, twenty a page; an empty page ends the list until the member pulls again. */

@@ -4,6 +4,7 @@ import { hold, requestLog, script } from '../../../mock/log';
 import { UserInfo } from '../../modal/my/userInfo';
 import { installWebVideoPlayer } from '../../platform/videoWeb';
 import { Store, UserData } from '../../store';
+import { pagerOf, swipe } from '../../test/pager';
 import { flush, initStore, letAnswer, recordEvents, renderApp, withPhoneScreen } from '../../test/utils';
 import BaskPage from './index';
 
@@ -102,5 +103,57 @@ describe('the recommended feed', () => {
     fireEvent.click(await onScreen().findByRole('button', { name: '点赞' }));
     await waitFor(() => expect(onScreen().getByRole('button', { name: '取消点赞' })).toHaveTextContent('3'));
     expect(requestLog.of(LIKE)[0].body).toBe('userShowOffId=s102&type=1');
+  });
+});
+
+describe('the feed on the paging core', () => {
+  const photoPost = (i: number) => ({ userShowOffId: `p${i}`, type: 1, contentUrl: `https://x.test/${i}.jpg` });
+  const pageOf = (ids: number[], total: number) => ({
+    code: 200,
+    multidata: { pagedata: { records: ids.map(photoPost), total }, record: 5 },
+  });
+  const pagesAsked = () => requestLog.of(LIST).map((r) => new URLSearchParams(r.query).get('page'));
+
+  it.each([
+    ['HTTP 500', { status: 500 }],
+    ['a refusal', { code: 500, msg: '列表加载失败' }],
+  ])('a first page failed by %s shows "暂无内容" with "重新加载", which loads it', async (_, answer) => {
+    script(LIST, answer);
+    await open();
+    await screen.findByText('暂无内容');
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(onScreen().getByRole('button', { name: '点赞' })).toHaveTextContent('128'));
+    expect(pagesAsked()).toEqual(['1', '1']);
+  });
+
+  it('goes on past what the back end counts as its total, and a failed page is asked again', async () => {
+    script(LIST, pageOf([1, 2, 3], 3));
+    script(LIST, { status: 500 });
+    script(LIST, pageOf([4, 5, 6], 3));
+    await open();
+    await swipe(pagerOf(screen.getByTestId('bask-recommended')), -400);
+    await waitFor(() => expect(pagesAsked()).toEqual(['1', '2']));
+    await flush();
+    await swipe(pagerOf(screen.getByTestId('bask-recommended')), -400);
+    await waitFor(() => expect(pagesAsked()).toEqual(['1', '2', '2']));
+    await waitFor(() =>
+      expect(screen.getByTestId('bask-recommended').querySelector('[data-page-index="3"]')).not.toBeNull(),
+    );
+    expect(requestLog.of(LIST)[2].query).toBe('userShowOffId=null&page=2&pageSize=10&type=1&serialNumber=5');
+  });
+
+  it('ends on an empty page: later page changes ask nothing', async () => {
+    script(LIST, pageOf([1, 2, 3], 99));
+    script(LIST, pageOf([], 99));
+    await open();
+    await swipe(pagerOf(screen.getByTestId('bask-recommended')), -400);
+    await waitFor(() => expect(pagesAsked()).toEqual(['1', '2']));
+    await flush();
+    await swipe(pagerOf(screen.getByTestId('bask-recommended')), -400);
+    await flush();
+    expect(
+      screen.getByTestId('bask-recommended').querySelector('[data-page-index]:not([aria-hidden])'),
+    ).toHaveAttribute('data-page-index', '2');
+    expect(pagesAsked()).toEqual(['1', '2']);
   });
 });

@@ -1,5 +1,6 @@
 import { BellOutline } from 'antd-mobile-icons';
 import { type JSX, useCallback, useEffect, useRef, useState } from 'react';
+import { TabSlider } from '../../components/tabSlider';
 import { EventBusService } from '../../event';
 import { useRoute } from '../../nav/route';
 import { useSeen } from '../../nav/seen';
@@ -7,15 +8,16 @@ import { setStatusBarLight } from '../../platform/device';
 import { useUserData } from '../../store';
 import { style } from '../../theme/style';
 import { argb } from '../../themeData';
+import { webPicture } from '../../utils/picture';
 import { w } from '../../utils/screen';
 import { FocusBack } from './index/focus';
 import { RecommendedPage } from './index/recommended';
 import './index/bask.css';
 
-const SLIDE_MS = 300;
 /** sideways travel that turns the sub-tab */
 const TURN_PX = 60;
 const LABELS = ['推荐', '关注'] as const;
+const PANE_IDS = ['bask-recommended', 'bask-followed'] as const;
 
 export function useBaskPage() {
   const { nav } = useRoute();
@@ -85,33 +87,14 @@ export default function BaskPage(): JSX.Element {
       onTouchStart={onTouchStart}
       onTouchEnd={onTouchEnd}
     >
-      <div
-        style={{
-          position: 'absolute',
-          top: 0,
-          bottom: 0,
-          left: 0,
-          width: '200%',
-          display: 'flex',
-          transform: `translateX(${current === 0 ? 0 : -50}%)`,
-          transition: `transform ${SLIDE_MS}ms ease`,
-        }}
-      >
-        <div
-          data-testid="bask-recommended"
-          inert={current !== 0}
-          style={{ position: 'relative', width: '50%', height: '100%' }}
-        >
-          <RecommendedPage seen={seen && current === 0} />
-        </div>
-        <div
-          data-testid="bask-followed"
-          inert={current !== 1}
-          style={{ position: 'relative', width: '50%', height: '100%' }}
-        >
-          {followedBuilt ? <FocusBack seen={seen && current === 1} /> : null}
-        </div>
-      </div>
+      <TabSlider
+        current={current}
+        paneIds={PANE_IDS}
+        panes={[
+          <RecommendedPage key="recommended" seen={seen && current === 0} />,
+          followedBuilt ? <FocusBack key="followed" seen={seen && current === 1} /> : null,
+        ]}
+      />
       <header
         style={{
           position: 'absolute',
@@ -139,9 +122,9 @@ export default function BaskPage(): JSX.Element {
             onClick={() => void goUser()}
             style={{ flex: 1, justifyContent: 'flex-start', gap: w(6), minWidth: 0 }}
           >
-            {user?.avatarUrl ? (
+            {webPicture(user?.avatarUrl) ? (
               <img
-                src={user.avatarUrl}
+                src={webPicture(user?.avatarUrl)}
                 alt=""
                 style={{ width: w(26), height: w(26), borderRadius: w(5), objectFit: 'cover' }}
               />

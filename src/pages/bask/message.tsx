@@ -2,6 +2,7 @@ import { LikeOutline, MessageOutline, TeamOutline } from 'antd-mobile-icons';
 import type { JSX } from 'react';
 import { messagePage } from '../../api/bask';
 import { BaseScaffold } from '../../components/baseScaffold';
+import { EmptyRetry } from '../../components/loadError';
 import { Loading } from '../../components/loading';
 import { useRoute } from '../../nav/route';
 import { style } from '../../theme/style';
@@ -16,7 +17,7 @@ const ENTRIES = [
   { label: '点赞', route: '/give', Icon: LikeOutline },
 ] as const;
 
-/** The first twenty notices; a load that fails shows what it holds: nothing. */
+/** The first twenty notices. */
 export function useNotices() {
   return useFirstLoad(() => messagePage(1).then((p) => p.items));
 }
@@ -56,7 +57,11 @@ export default function MessagePage(): JSX.Element {
               </button>
             ))}
           </div>
-          {notices.length > 0 ? (
+          {load.status === 'error' ? (
+            <div style={{ marginTop: w(96) }}>
+              <EmptyRetry text="暂无数据" retry={load.retry} inline />
+            </div>
+          ) : notices.length > 0 ? (
             <div style={{ background: '#fff', marginTop: w(10) }}>
               {notices.map((n, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: notices only come in one page

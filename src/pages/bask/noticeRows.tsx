@@ -1,6 +1,7 @@
 import type { JSX, ReactNode } from 'react';
 import type { BaskMessage } from '../../modal/bask/messageList';
 import { style } from '../../theme/style';
+import { webPicture } from '../../utils/picture';
 import { w } from '../../utils/screen';
 
 /** A row of fixed height: a round avatar and a column of texts. */
@@ -20,8 +21,8 @@ export function AvatarRow({ avatarUrl, children, end }: { avatarUrl?: string; ch
           background: '#eee',
         }}
       >
-        {avatarUrl ? (
-          <img src={avatarUrl} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+        {webPicture(avatarUrl) ? (
+          <img src={webPicture(avatarUrl)} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
         ) : null}
       </div>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(2) }}>{children}</div>

@@ -1,15 +1,19 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
+import { errorText } from '../../api/ask';
 import { addPost, labelTypes, mentionCandidates } from '../../api/bask';
-import type { ReleaseLabel } from '../../modal/bask/releaseLabel';
+import type { ReleaseLabel, ReleaseLabelValue } from '../../modal/bask/releaseLabel';
 import type { SelectUser } from '../../modal/bask/selectUser';
 import { usePopupContainer, useRoute } from '../../nav/route';
 import type { ReleaseArgs } from '../../nav/routes';
 import { permissions } from '../../platform/permissions';
 import { type PhotoSource, photoPicker, pickVideo } from '../../platform/photos';
-import { createPlayer, type VideoPlayer } from '../../platform/video';
 import { Store } from '../../store';
+import { session } from '../../store/session';
+import { useSubmit } from '../../utils/guard';
+import { isStale, useOwner } from '../../utils/owner';
 import { tools } from '../../utils/tools';
 import type { PickedFile } from '../../utils/upload';
+import { useUploads } from '../../utils/uploads';
 import { useFirstLoad } from '../../utils/useFirstLoad';
 
 export const MAX_TEXT = 100;
@@ -18,58 +22,33 @@ const MAX_MENTIONS = 5;
 /** none, or the request of that button is out */
 export type BtnStatus = 'none' | 'loading';
 
-export type Photo = { key: number; url?: string; uploading: boolean };
+/** A photo tile: its upload (under `key`) first, then its address. */
+export type Photo = { key: string; url?: string };
 
-let nextKey = 1;
+const VIDEO = 'video';
+const COVER = 'cover';
+// names the photo tiles, which may show one picture twice
+let photoTiles = 0;
 
 /**
- * The publishing form. Photos, the video and the cover go to object storage as soon as they
- * are picked; publishing and saving exclude each other and wait for no upload: they refuse
- * while one is still running.
+ * The photos, the video and the cover of the form. Each goes to object storage as soon as it is
+ * picked, tracked under its tile; its result counts only while the page and the member who
+ * picked it are still there.
  */
-export function useReleasePage(arg: ReleaseArgs | undefined) {
-  const { entry, nav } = useRoute();
-  const type = arg?.type;
-  const leadShot = arg?.leadShotId !== undefined;
+function useReleaseMedia(type: number | undefined) {
   const container = usePopupContainer();
-  const load = useFirstLoad(async () => {
-    const labels = await labelTypes().catch(() => [] as ReleaseLabel[]);
-    const users = leadShot ? [] : await mentionCandidates().catch(() => [] as SelectUser[]);
-    return { labels, users };
-  });
-  const [text, setTextState] = useState('');
+  const owner = useOwner();
+  const uploads = useUploads();
   const [photos, setPhotos] = useState<Photo[]>([]);
   const [videoUrl, setVideoUrl] = useState<string>();
-  const [videoUploading, setVideoUploading] = useState(false);
   const [coverUrl, setCoverUrl] = useState<string>();
-  const [coverUploading, setCoverUploading] = useState(false);
-  const [chosen, setChosen] = useState<SelectUser[]>([]);
-  const [publishState, setPublishState] = useState<BtnStatus>('none');
-  const [saveState, setSaveState] = useState<BtnStatus>('none');
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const player = useRef<VideoPlayer | undefined>(undefined);
-  const submitting = useRef(false);
-  const alive = useRef(true);
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      player.current?.release();
-      player.current = undefined;
-    };
-  }, []);
-
-  const setText = useCallback((t: string) => setTextState(t.slice(0, MAX_TEXT)), []);
-
-  const upload = useCallback(async (file: PickedFile): Promise<string | undefined> => {
-    try {
-      return await tools.upload(file, Store.aLiyunInfo);
-    } catch (e) {
-      console.warn('upload failed:', (e as Error).message);
-      return undefined;
-    }
-  }, []);
+  /** Uploads under the tile `key` for this page and member; rejects with Stale once they are gone. */
+  const upload = useCallback(
+    (key: string, file: PickedFile): Promise<string> =>
+      uploads.track(key, tools.upload(file, Store.aLiyunInfo), owner.claim({ session: session.claim() })),
+    [uploads, owner],
+  );
 
   const askSource = useCallback(async (): Promise<PhotoSource | undefined> => {
     const answer = await tools.showModelText(container);
@@ -82,30 +61,27 @@ export function useReleasePage(arg: ReleaseArgs | undefined) {
     if (!source) return;
     if (type === 1) {
       const file = await photoPicker.pick(source);
-      if (!file || !alive.current) return;
-      const key = nextKey++;
-      setPhotos((p) => [...p, { key, uploading: true }]);
-      const url = await upload(file);
-      if (!alive.current) return;
-      // a photo whose upload failed leaves the form as it was
-      setPhotos((p) =>
-        url === undefined
-          ? p.filter((x) => x.key !== key)
-          : p.map((x) => (x.key === key ? { key, url, uploading: false } : x)),
-      );
+      if (!file || !owner.alive()) return;
+      const key = `photo:${++photoTiles}`;
+      setPhotos((p) => [...p, { key }]);
+      try {
+        const url = await upload(key, file);
+        setPhotos((p) => p.map((x) => (x.key === key ? { key, url } : x)));
+      } catch (e) {
+        // a photo whose upload failed leaves the form as it was
+        if (!isStale(e)) console.warn('upload failed:', errorText(e));
+        setPhotos((p) => p.filter((x) => x.key !== key));
+      }
       return;
     }
     const file = await pickVideo(source);
-    if (!file || !alive.current) return;
-    setVideoUploading(true);
-    const url = await upload(file);
-    if (!alive.current) return;
-    setVideoUploading(false);
-    if (url === undefined) return;
-    player.current?.release();
-    player.current = createPlayer({ url, autoPlay: false });
-    setVideoUrl(url);
-  }, [askSource, type, upload]);
+    if (!file || !owner.alive()) return;
+    try {
+      setVideoUrl(await upload(VIDEO, file));
+    } catch (e) {
+      if (!isStale(e)) console.warn('upload failed:', errorText(e));
+    }
+  }, [askSource, type, upload, owner]);
 
   const uploadCoverimage = useCallback(async () => {
     const answer = await tools.showModelText(container);
@@ -119,13 +95,59 @@ export function useReleasePage(arg: ReleaseArgs | undefined) {
       source = 'camera';
     }
     const file = await photoPicker.pick(source);
-    if (!file || !alive.current) return;
-    setCoverUploading(true);
-    const url = await upload(file);
-    if (!alive.current) return;
-    setCoverUploading(false);
-    if (url !== undefined) setCoverUrl(url);
-  }, [container, upload]);
+    if (!file || !owner.alive()) return;
+    try {
+      setCoverUrl(await upload(COVER, file));
+    } catch (e) {
+      if (!isStale(e)) console.warn('upload failed:', errorText(e));
+    }
+  }, [container, upload, owner]);
+
+  const delImage = useCallback((key: string) => setPhotos((p) => p.filter((x) => x.key !== key)), []);
+
+  const delVidel = useCallback(() => setVideoUrl(undefined), []);
+
+  return {
+    uploads,
+    photos,
+    videoUrl,
+    coverUrl,
+    videoUploading: uploads.isRunning(VIDEO),
+    photoUploading: uploads.isRunning,
+    coverUploading: uploads.isRunning(COVER),
+    uploadVideo,
+    uploadCoverimage,
+    delImage,
+    delVidel,
+  };
+}
+
+/**
+ * The publishing form. A publish or save while an upload runs sends nothing and says so; the
+ * publish belongs to the member who started it: after a sign-out its answer does nothing.
+ * Publishing and saving exclude each other.
+ */
+export function useReleasePage(arg: ReleaseArgs | undefined) {
+  const { entry, nav } = useRoute();
+  const type = arg?.type;
+  const leadShot = arg?.leadShotId !== undefined;
+  const container = usePopupContainer();
+  const load = useFirstLoad(async () => {
+    const labels = await labelTypes().catch(() => [] as ReleaseLabel[]);
+    const users = leadShot ? [] : await mentionCandidates().catch(() => [] as SelectUser[]);
+    return { labels, users };
+  });
+  const owner = useOwner();
+  const media = useReleaseMedia(type);
+  const { uploads, photos, videoUrl, coverUrl } = media;
+  const [text, setTextState] = useState('');
+  const [chosen, setChosen] = useState<SelectUser[]>([]);
+  // the value chosen for each label type; a type without one is left out of the post
+  const [choices, setChoices] = useState<ReadonlyMap<ReleaseLabel, ReleaseLabelValue>>(new Map());
+  const [pending, setPending] = useState<1 | 3>();
+  const [, submitOnce] = useSubmit();
+
+  const setText = useCallback((t: string) => setTextState(t.slice(0, MAX_TEXT)), []);
 
   const toggleUser = useCallback((user: SelectUser) => {
     setChosen((list) => {
@@ -151,10 +173,7 @@ export function useReleasePage(arg: ReleaseArgs | undefined) {
         values.map((v) => v.labelName ?? ''),
         ([i]) => {
           const v = values[i ?? 0];
-          if (!v) return;
-          label.chosenId = v.id;
-          label.chosenName = v.labelName ?? '';
-          redraw();
+          if (v) setChoices((c) => new Map(c).set(label, v));
         },
         container,
       );
@@ -162,71 +181,49 @@ export function useReleasePage(arg: ReleaseArgs | undefined) {
     [container],
   );
 
-  const delImage = useCallback((key: number) => setPhotos((p) => p.filter((x) => x.key !== key)), []);
+  /** What the post still lacks, in the order the member is told; nothing when it is complete. */
+  const missing = (): string | undefined => {
+    if (leadShot && coverUrl === undefined) return '请上传封面';
+    if (type === 1 && !photos.some((p) => p.url !== undefined)) return '请上传图片';
+    if (type !== 1 && videoUrl === undefined) return '请上传视频';
+    return undefined;
+  };
 
-  const delVidel = useCallback(() => {
-    player.current?.release();
-    player.current = undefined;
-    setVideoUrl(undefined);
-  }, []);
-
-  const submit = useCallback(
-    async (examineStatus: 1 | 3) => {
-      // publishing and saving exclude each other, and each runs once
-      if (submitting.current) return;
+  const submit = (examineStatus: 1 | 3) =>
+    submitOnce(async () => {
       if (text.trim() === '') return tools.toast('请填写内容');
-      if (leadShot && coverUrl === undefined) return tools.toast(coverUploading ? '封面上传中，请稍候' : '请上传封面');
-      if (photos.some((p) => p.uploading) || videoUploading || coverUploading) return tools.toast('文件上传中，请稍候');
-      const urls = photos.flatMap((p) => (p.url === undefined ? [] : [p.url]));
-      if (type === 1 && urls.length === 0) return tools.toast('请上传图片');
-      if (type !== 1 && videoUrl === undefined) return tools.toast('请上传视频');
-      const labels = load.data?.labels ?? [];
-      const detail = labels
-        .filter((l) => l.chosenId !== undefined)
-        .map((l) => ({ mateLabelId: l.id, mateLabelDetailsId: l.chosenId }));
-      submitting.current = true;
-      const setState = examineStatus === 3 ? setPublishState : setSaveState;
-      setState('loading');
-      let ok = false;
+      // an upload still running is not sent without: "图片上传中，请稍候"
+      if (!uploads.ready()) return;
+      const lacking = missing();
+      if (lacking) return tools.toast(lacking);
+      const detail = (load.data?.labels ?? []).flatMap((l) => {
+        const v = choices.get(l);
+        return v ? [{ mateLabelId: l.id, mateLabelDetailsId: v.id }] : [];
+      });
+      const claim = owner.claim({ session: session.claim() });
+      setPending(examineStatus);
       try {
-        await addPost({
-          type,
-          content: text,
-          contentUrl: type === 2 ? (videoUrl ?? '') : urls.join(','),
-          coverImg: coverUrl,
-          examineStatus,
-          showOffLabelDetail: JSON.stringify(detail),
-          faceToFaceUserIds: chosen.map((u) => u.userId ?? '').join(','),
-          userShowOffId: arg?.userShowOffId ?? '',
-          leadShot: leadShot ? { leadShotId: arg?.leadShotId, leadShotRecordId: arg?.leadShotRecordId } : undefined,
-        });
-        ok = true;
-      } catch {
-        // the request layer has said why; every entry stays
+        await claim.keep(
+          addPost({
+            type,
+            content: text,
+            contentUrl: type === 2 ? (videoUrl ?? '') : photos.flatMap((p) => p.url ?? []).join(','),
+            coverImg: coverUrl,
+            examineStatus,
+            showOffLabelDetail: JSON.stringify(detail),
+            faceToFaceUserIds: chosen.map((u) => u.userId ?? '').join(','),
+            userShowOffId: arg?.userShowOffId ?? '',
+            leadShot: leadShot ? { leadShotId: arg?.leadShotId, leadShotRecordId: arg?.leadShotRecordId } : undefined,
+          }),
+        );
       } finally {
-        submitting.current = false;
-        if (alive.current) setState('none');
+        setPending(undefined);
       }
-      if (!ok || !alive.current) return;
       tools.toast(examineStatus === 3 ? '发布成功' : '保存成功');
       nav.popRoute(entry.key, true);
-    },
-    [
-      text,
-      leadShot,
-      coverUrl,
-      coverUploading,
-      photos,
-      videoUploading,
-      type,
-      videoUrl,
-      load.data,
-      chosen,
-      arg,
-      nav,
-      entry.key,
-    ],
-  );
+    });
+
+  const state = (s: 1 | 3): BtnStatus => (pending === s ? 'loading' : 'none');
 
   return {
     load,
@@ -234,21 +231,13 @@ export function useReleasePage(arg: ReleaseArgs | undefined) {
     leadShot,
     text,
     setText,
-    photos,
-    videoUrl,
-    videoUploading,
-    player,
-    coverUrl,
-    coverUploading,
+    ...media,
     chosen,
-    publishState,
-    saveState,
-    uploadVideo,
-    uploadCoverimage,
+    choices,
+    publishState: state(3),
+    saveState: state(1),
     toggleUser,
     selectLabel,
-    delImage,
-    delVidel,
     submit,
   };
 }

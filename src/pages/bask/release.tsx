@@ -1,18 +1,28 @@
 import { DotLoading, Popup } from 'antd-mobile';
 import { CameraOutline, CheckCircleFill, RightOutline } from 'antd-mobile-icons';
-import { type CSSProperties, type JSX, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type JSX,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { BaseScaffold } from '../../components/baseScaffold';
+import { LoadError } from '../../components/loadError';
 import { Loading } from '../../components/loading';
 import type { ReleaseLabel } from '../../modal/bask/releaseLabel';
 import type { SelectUser } from '../../modal/bask/selectUser';
 import { useBackClose } from '../../nav/backKey';
 import { usePopupContainer } from '../../nav/route';
 import type { RouteProps } from '../../nav/routes';
-import type { VideoPlayer } from '../../platform/video';
+import { createPlayer } from '../../platform/video';
 import { style } from '../../theme/style';
 import { primaryColor } from '../../themeData';
+import { ownPicture, webPicture } from '../../utils/picture';
 import { f, w } from '../../utils/screen';
-import { LoadError } from './loadError';
 import { MAX_TEXT, useReleasePage } from './release.state';
 
 const LONG_PRESS_MS = 500;
@@ -86,7 +96,12 @@ function PhotoTile({ url, uploading, onRemove }: { url?: string; uploading: bool
   return (
     <div data-testid="release-photo" {...press} style={{ ...tileBox, background: '#eee', touchAction: 'manipulation' }}>
       {url ? (
-        <img src={url} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+        <img
+          src={ownPicture(url)}
+          alt=""
+          draggable={false}
+          style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+        />
       ) : null}
       {uploading && (
         <div
@@ -101,13 +116,15 @@ function PhotoTile({ url, uploading, onRemove }: { url?: string; uploading: bool
   );
 }
 
-function VideoTile({ player, onRemove }: { player: VideoPlayer; onRemove: () => void }) {
+/** The uploaded video on black, its first frame shown; the tile's own player goes with it. */
+function VideoTile({ url, onRemove }: { url: string; onRemove: () => void }) {
   const box = useRef<HTMLDivElement>(null);
   const press = useLongPress(onRemove);
   useLayoutEffect(() => {
+    const player = createPlayer({ url, autoPlay: false });
     if (box.current) player.attach(box.current, 'contain');
-    return () => player.detach();
-  }, [player]);
+    return () => player.release();
+  }, [url]);
   return <div data-testid="release-video" ref={box} {...press} style={{ ...tileBox, background: '#000' }} />;
 }
 
@@ -149,7 +166,15 @@ function Row({ children, onTap, label }: { children: ReactNode; onTap?: () => vo
 }
 
 /** One label type: its name and the chosen value; a tap on the right offers the values. */
-function LabelItem({ label, onTap }: { label: ReleaseLabel; onTap: (l: ReleaseLabel) => void }) {
+function LabelItem({
+  label,
+  chosenName,
+  onTap,
+}: {
+  label: ReleaseLabel;
+  chosenName: string;
+  onTap: (l: ReleaseLabel) => void;
+}) {
   return (
     <Row>
       <span style={style.payOptionName}>{label.mateLabelName ?? ''}</span>
@@ -167,7 +192,7 @@ function LabelItem({ label, onTap }: { label: ReleaseLabel; onTap: (l: ReleaseLa
           padding: `${w(10)}px 0`,
         }}
       >
-        <span style={style.payMoney}>{label.chosenName}</span>
+        <span style={style.payMoney}>{chosenName}</span>
         <RightOutline style={{ color: '#999' }} />
       </button>
     </Row>
@@ -217,8 +242,12 @@ function MentionSheet({
           >
             <CheckCircleFill style={{ fontSize: w(20), color: u.selected ? primaryColor : '#ddd' }} />
             <span style={{ width: w(36), height: w(36), borderRadius: '50%', overflow: 'hidden', background: '#eee' }}>
-              {u.avatarUrl ? (
-                <img src={u.avatarUrl} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+              {webPicture(u.avatarUrl) ? (
+                <img
+                  src={webPicture(u.avatarUrl)}
+                  alt=""
+                  style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+                />
               ) : null}
             </span>
             <span style={style.title}>{u.nickName ?? ''}</span>
@@ -229,13 +258,146 @@ function MentionSheet({
   );
 }
 
+type Form = ReturnType<typeof useReleasePage>;
+
+/** The text, the photos or the video with the upload tile, and the cover row. */
+function MediaBlock({ s, textRef }: { s: Form; textRef: RefObject<HTMLInputElement | null> }): JSX.Element {
+  return (
+    <div style={{ background: '#fff', padding: w(15) }}>
+      <input
+        ref={textRef}
+        value={s.text}
+        maxLength={MAX_TEXT}
+        onChange={(e) => s.setText(e.target.value)}
+        placeholder={s.leadShot ? '上传该穿搭的视频' : '让更多人看见更美的我'}
+        aria-label="内容"
+        style={{
+          ...style.fs28ccc,
+          color: '#333',
+          width: '100%',
+          border: 0,
+          outline: 'none',
+          padding: `${w(6)}px 0`,
+        }}
+      />
+      <div data-testid="release-media" style={{ display: 'flex', flexWrap: 'wrap', gap: w(8), marginTop: w(12) }}>
+        {s.type === 1 &&
+          s.photos.map((p) => (
+            <PhotoTile key={p.key} url={p.url} uploading={s.photoUploading(p.key)} onRemove={() => s.delImage(p.key)} />
+          ))}
+        {s.type !== 1 && s.videoUrl !== undefined && <VideoTile url={s.videoUrl} onRemove={s.delVidel} />}
+        {(s.type === 1 || s.videoUrl === undefined) && (
+          <UploadTile label="上传" onTap={() => void s.uploadVideo()} busy={s.videoUploading} />
+        )}
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: w(15) }}>
+        <span style={style.payOptionName}>上传封面(比例5:4)</span>
+        {s.coverUrl === undefined ? (
+          <UploadTile label="封面" onTap={() => void s.uploadCoverimage()} busy={s.coverUploading} />
+        ) : (
+          <img
+            data-testid="release-cover"
+            src={ownPicture(s.coverUrl)}
+            alt="封面"
+            style={{ ...tileBox, objectFit: 'cover' }}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The mention row (outside lead-shot mode) and one row per label type. */
+function ChoiceRows({ s, openMentions }: { s: Form; openMentions: () => void }): JSX.Element {
+  return (
+    <div style={{ marginTop: w(10) }}>
+      {!s.leadShot && (
+        <Row onTap={openMentions} label="面对面互动">
+          <span style={{ color: primaryColor, fontSize: f(15) }}>面对面互动</span>
+          <span style={{ display: 'flex', alignItems: 'center', gap: w(4) }}>
+            {s.chosen.map((u, i) => (
+              <img
+                // biome-ignore lint/suspicious/noArrayIndexKey: the chosen keep their order
+                key={i}
+                data-testid="mention-avatar"
+                src={webPicture(u.avatarUrl)}
+                alt=""
+                style={{
+                  width: w(24),
+                  height: w(24),
+                  borderRadius: '50%',
+                  objectFit: 'cover',
+                  background: '#eee',
+                }}
+              />
+            ))}
+            <RightOutline style={{ color: '#999' }} />
+          </span>
+        </Row>
+      )}
+      {(s.load.data?.labels ?? []).map((l, i) => (
+        <LabelItem
+          // biome-ignore lint/suspicious/noArrayIndexKey: label types keep the answer's order
+          key={i}
+          label={l}
+          chosenName={s.choices.get(l)?.labelName ?? l.chosenName}
+          onTap={s.selectLabel}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** "保存" and "发布": each spins while its request is out; a tap while either runs does nothing. */
+function BottomBar({ s }: { s: Form }): JSX.Element {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        background: '#fff',
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+        boxShadow: '0 -1px 4px rgba(0,0,0,0.05)',
+      }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'space-between', padding: `${w(10)}px ${w(15)}px` }}>
+        {(
+          [
+            ['保存', 1, s.saveState, '#bbb', primaryColor],
+            ['发布', 3, s.publishState, primaryColor, '#fff'],
+          ] as const
+        ).map(([label, status, state, bg, spin]) => (
+          <button
+            key={label}
+            type="button"
+            aria-label={label}
+            aria-busy={state === 'loading'}
+            onClick={() => void s.submit(status)}
+            style={{
+              ...style.buyText,
+              width: w(160),
+              height: w(44),
+              borderRadius: w(22),
+              border: 0,
+              background: bg,
+            }}
+          >
+            {state === 'loading' ? <DotLoading style={{ color: spin }} /> : label}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
 /** "发布": a post of photos or a video, a cover, mentions and labels; publish or save pops true. */
 export default function ReleasePage({ arg }: RouteProps<'/release'>): JSX.Element {
   const s = useReleasePage(arg);
   const [mentionOpen, setMentionOpen] = useState(false);
   const closeMentions = useCallback(() => setMentionOpen(false), []);
   const textRef = useRef<HTMLInputElement>(null);
-  const busy = s.publishState === 'loading' || s.saveState === 'loading';
   const users = s.load.data?.users ?? [];
 
   return (
@@ -255,123 +417,10 @@ export default function ReleasePage({ arg }: RouteProps<'/release'>): JSX.Elemen
               paddingBottom: `calc(${w(80)}px + env(safe-area-inset-bottom, 0px))`,
             }}
           >
-            <div style={{ background: '#fff', padding: w(15) }}>
-              <input
-                ref={textRef}
-                value={s.text}
-                maxLength={MAX_TEXT}
-                onChange={(e) => s.setText(e.target.value)}
-                placeholder={s.leadShot ? '上传该穿搭的视频' : '让更多人看见更美的我'}
-                aria-label="内容"
-                style={{
-                  ...style.fs28ccc,
-                  color: '#333',
-                  width: '100%',
-                  border: 0,
-                  outline: 'none',
-                  padding: `${w(6)}px 0`,
-                }}
-              />
-              <div
-                data-testid="release-media"
-                style={{ display: 'flex', flexWrap: 'wrap', gap: w(8), marginTop: w(12) }}
-              >
-                {s.type === 1 &&
-                  s.photos.map((p) => (
-                    <PhotoTile key={p.key} url={p.url} uploading={p.uploading} onRemove={() => s.delImage(p.key)} />
-                  ))}
-                {s.type !== 1 && s.videoUrl !== undefined && s.player.current && (
-                  <VideoTile player={s.player.current} onRemove={s.delVidel} />
-                )}
-                {(s.type === 1 || s.videoUrl === undefined) && (
-                  <UploadTile label="上传" onTap={() => void s.uploadVideo()} busy={s.videoUploading} />
-                )}
-              </div>
-              <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: w(15) }}>
-                <span style={style.payOptionName}>上传封面(比例5:4)</span>
-                {s.coverUrl === undefined ? (
-                  <UploadTile label="封面" onTap={() => void s.uploadCoverimage()} busy={s.coverUploading} />
-                ) : (
-                  <img
-                    data-testid="release-cover"
-                    src={s.coverUrl}
-                    alt="封面"
-                    style={{ ...tileBox, objectFit: 'cover' }}
-                  />
-                )}
-              </div>
-            </div>
-            <div style={{ marginTop: w(10) }}>
-              {!s.leadShot && (
-                <Row onTap={() => setMentionOpen(true)} label="面对面互动">
-                  <span style={{ color: primaryColor, fontSize: f(15) }}>面对面互动</span>
-                  <span style={{ display: 'flex', alignItems: 'center', gap: w(4) }}>
-                    {s.chosen.map((u, i) => (
-                      <img
-                        // biome-ignore lint/suspicious/noArrayIndexKey: the chosen keep their order
-                        key={i}
-                        data-testid="mention-avatar"
-                        src={u.avatarUrl}
-                        alt=""
-                        style={{
-                          width: w(24),
-                          height: w(24),
-                          borderRadius: '50%',
-                          objectFit: 'cover',
-                          background: '#eee',
-                        }}
-                      />
-                    ))}
-                    <RightOutline style={{ color: '#999' }} />
-                  </span>
-                </Row>
-              )}
-              {(s.load.data?.labels ?? []).map((l, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: label types keep the answer's order
-                <LabelItem key={i} label={l} onTap={s.selectLabel} />
-              ))}
-            </div>
+            <MediaBlock s={s} textRef={textRef} />
+            <ChoiceRows s={s} openMentions={() => setMentionOpen(true)} />
           </div>
-          <div
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: 0,
-              background: '#fff',
-              paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-              boxShadow: '0 -1px 4px rgba(0,0,0,0.05)',
-            }}
-          >
-            <div style={{ display: 'flex', justifyContent: 'space-between', padding: `${w(10)}px ${w(15)}px` }}>
-              {(
-                [
-                  ['保存', 1, s.saveState, '#bbb', primaryColor],
-                  ['发布', 3, s.publishState, primaryColor, '#fff'],
-                ] as const
-              ).map(([label, status, state, bg, spin]) => (
-                <button
-                  key={label}
-                  type="button"
-                  aria-label={label}
-                  aria-busy={state === 'loading'}
-                  onClick={() => {
-                    if (!busy) void s.submit(status);
-                  }}
-                  style={{
-                    ...style.buyText,
-                    width: w(160),
-                    height: w(44),
-                    borderRadius: w(22),
-                    border: 0,
-                    background: bg,
-                  }}
-                >
-                  {state === 'loading' ? <DotLoading style={{ color: spin }} /> : label}
-                </button>
-              ))}
-            </div>
-          </div>
+          <BottomBar s={s} />
           <MentionSheet
             open={mentionOpen}
             users={users}

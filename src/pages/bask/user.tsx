@@ -2,16 +2,17 @@ import { AddOutline } from 'antd-mobile-icons';
 import { type CSSProperties, type JSX, useCallback, useState } from 'react';
 import { toggleFollow, userDetail } from '../../api/bask';
 import { BaseScaffold } from '../../components/baseScaffold';
+import { LoadError } from '../../components/loadError';
 import { Loading } from '../../components/loading';
 import type { ShowOffUserInfo } from '../../modal/bask/user';
 import type { RouteProps } from '../../nav/routes';
 import { style } from '../../theme/style';
 import { primaryColor } from '../../themeData';
 import { useInFlight } from '../../utils/guard';
+import { webPicture } from '../../utils/picture';
 import { f, w } from '../../utils/screen';
 import { tools } from '../../utils/tools';
 import { useFirstLoad } from '../../utils/useFirstLoad';
-import { LoadError } from './loadError';
 import { PostTab } from './user/postTab';
 
 export function useShowOffUserPage(userId: string) {
@@ -40,15 +41,21 @@ export function useShowOffUserPage(userId: string) {
           return;
         }
         tools.toast(unfollow ? '取消关注成功' : '关注成功');
-        setData((u) => {
-          if (u) u.isCare = unfollow ? 0 : 1;
-          return u;
-        });
+        setData((u) => u?.withChange({ isCare: unfollow ? 0 : 1 }));
       }),
     [run, load.data, userId, setData],
   );
 
-  return { load, tab, likedBuilt, changeTab, focus };
+  // the page reloads nothing when the detail closes; its count follows the cards it shows
+  const deleted = useCallback(
+    () =>
+      setData((u) =>
+        u?.publishCount === undefined ? u : u.withChange({ publishCount: Math.max(0, u.publishCount - 1) }),
+      ),
+    [setData],
+  );
+
+  return { load, tab, likedBuilt, changeTab, focus, deleted };
 }
 
 function ShowOffUserHeader({
@@ -69,8 +76,12 @@ function ShowOffUserHeader({
     <div style={{ background: '#fff', padding: w(10) }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
         <div style={{ width: w(50), height: w(50), borderRadius: '50%', overflow: 'hidden', background: '#eee' }}>
-          {user.avatarUrl ? (
-            <img src={user.avatarUrl} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+          {webPicture(user.avatarUrl) ? (
+            <img
+              src={webPicture(user.avatarUrl)}
+              alt=""
+              style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+            />
           ) : null}
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
@@ -162,7 +173,7 @@ function TabLabel({
 /** A member's community page: the header, "穿搭笔记" and "点赞收藏". The empty id is the signed-in member. */
 export default function ShowOffUserPage({ arg }: RouteProps<'/user'>): JSX.Element {
   const userId = arg;
-  const { load, tab, likedBuilt, changeTab, focus } = useShowOffUserPage(userId);
+  const { load, tab, likedBuilt, changeTab, focus, deleted } = useShowOffUserPage(userId);
   const user = load.data;
   return (
     <BaseScaffold title="个人中心" background={0xfff1f1f1}>
@@ -183,7 +194,7 @@ export default function ShowOffUserPage({ arg }: RouteProps<'/user'>): JSX.Eleme
               data-testid="user-posts"
               style={{ position: 'absolute', inset: 0, overflowY: 'auto', display: tab === 0 ? undefined : 'none' }}
             >
-              <PostTab id={userId} type={3} />
+              <PostTab id={userId} type={3} onDeleted={deleted} />
             </div>
             {likedBuilt && (
               <div

@@ -1,9 +1,10 @@
-import { Swiper } from 'antd-mobile';
 import { AddOutline, CheckOutline, DeleteOutline, HeartFill, HeartOutline } from 'antd-mobile-icons';
 import { type JSX, useCallback, useLayoutEffect, useRef } from 'react';
 import { deletePost, likePost, postDetail, toggleFollow } from '../../api/bask';
 import shareIcon from '../../assets/share.svg';
 import { BackButton } from '../../components/buttons';
+import { LoadError } from '../../components/loadError';
+import { PhotoSwiper } from '../../components/photoSwiper';
 import type { BaskDetail } from '../../modal/bask/baskDetail';
 import { usePopupContainer, useRoute } from '../../nav/route';
 import type { RouteProps } from '../../nav/routes';
@@ -11,14 +12,14 @@ import { useSeen } from '../../nav/seen';
 import { createPlayer, type VideoPlayer } from '../../platform/video';
 import { style } from '../../theme/style';
 import { argb, primaryColor } from '../../themeData';
-import { useInFlight } from '../../utils/guard';
+import { useInFlight, useSubmit } from '../../utils/guard';
 import { w } from '../../utils/screen';
 import { tools } from '../../utils/tools';
 import { useFirstLoad } from '../../utils/useFirstLoad';
 import { useVideoPlayback } from '../../utils/useVideoPlayback';
-import { LoadError } from './loadError';
 import { sharePost } from './share';
 import './index/bask.css';
+import { webPicture } from '../../utils/picture';
 
 export function useUserDetailPage(id: string | undefined) {
   const { entry, nav } = useRoute();
@@ -26,7 +27,7 @@ export function useUserDetailPage(id: string | undefined) {
   const { setData } = load;
   const [, runLike] = useInFlight();
   const [, runFollow] = useInFlight();
-  const [deleting, runDelete] = useInFlight();
+  const [deleting, runDelete] = useSubmit();
   const container = usePopupContainer();
 
   const change = useCallback(
@@ -79,15 +80,12 @@ export function useUserDetailPage(id: string | undefined) {
     [runFollow, load.data, change],
   );
 
+  // a failed delete is said, and the page stays
   const remove = useCallback(
     () =>
       void runDelete(async () => {
         if (!(await tools.showDiaLog('确定删除吗?'))) return;
-        try {
-          await deletePost(id);
-        } catch {
-          return;
-        }
+        await deletePost(id);
         tools.toast('删除成功');
         nav.popRoute(entry.key, true);
       }),
@@ -150,18 +148,7 @@ export default function UserDetailPage({ arg }: RouteProps<'/userDetail'>): JSX.
           <LoadError error={load.error} retry={load.retry} dark />
         </div>
       )}
-      {d && d.type === 1 && (
-        <Swiper loop={false} indicator={() => null} style={{ height: '100%', '--height': '100%' } as never}>
-          {photos.map((src, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: a post may show one picture twice
-            <Swiper.Item key={i}>
-              <div className="bask-photo">
-                <img src={src} alt={`图片${i + 1}`} draggable={false} />
-              </div>
-            </Swiper.Item>
-          ))}
-        </Swiper>
-      )}
+      {d && d.type === 1 && <PhotoSwiper photos={photos} />}
       {d && d.type === 2 && <DetailVideo url={d.contentUrl ?? ''} cover={d.coverImg} />}
       <BackButton
         className="bask-button"
@@ -205,9 +192,9 @@ export default function UserDetailPage({ arg }: RouteProps<'/userDetail'>): JSX.
                   <div
                     style={{ width: w(52), height: w(52), borderRadius: '50%', overflow: 'hidden', background: '#333' }}
                   >
-                    {d.userVo.avatarUrl ? (
+                    {webPicture(d.userVo.avatarUrl) ? (
                       <img
-                        src={d.userVo.avatarUrl}
+                        src={webPicture(d.userVo.avatarUrl)}
                         alt=""
                         style={{ width: '100%', height: '100%', objectFit: 'cover' }}
                       />

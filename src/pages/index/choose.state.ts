@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
-import { errorText, gotNoAnswer, refusedAs } from '../../api/ask';
+import { gotNoAnswer, refusedAs } from '../../api/ask';
 import { sendBrowsingTime, stockCheck, videoGoods } from '../../api/goods';
 import type { CheckGoodsInfo } from '../../modal/index/checkGoodsInfo';
 import type { ChooseClothes } from '../../modal/index/chooseClothes';
@@ -7,10 +7,10 @@ import { type OrderLine, payArgs } from '../../modal/index/payArgs';
 import { useRoute } from '../../nav/route';
 import { useInFlight } from '../../utils/guard';
 import { toFen } from '../../utils/money';
+import { isStale, useOwner } from '../../utils/owner';
 import { NETWORK_ERROR } from '../../utils/request';
 import { tools } from '../../utils/tools';
 import { useFirstLoad } from '../../utils/useFirstLoad';
-import { useMounted } from '../../utils/useMounted';
 
 /** the quantity field takes at most this many digits */
 const MAX_DIGITS = 4;
@@ -27,7 +27,7 @@ function setQuantity(g: ChooseClothes, quantity: number): void {
 /** State and actions of the choose page: the goods of a video, each with its own choice. */
 export function useChoosePage(videoId: string | undefined) {
   const { nav } = useRoute();
-  const mounted = useMounted();
+  const owner = useOwner();
   const openedAt = useRef(Date.now());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [, runSubmit] = useInFlight();
@@ -50,22 +50,21 @@ export function useChoosePage(videoId: string | undefined) {
 
   const checkStock = useCallback(
     async (g: ChooseClothes) => {
-      const seq = ++g.checkSeq;
+      // an answer for an earlier choice of this goods is dropped
+      const claim = owner.claim({ subject: `stock-${goods.current.indexOf(g)}` });
       const choice = g.choice;
       let info: CheckGoodsInfo;
       try {
-        info = await stockCheck(g.id, g.colorLabelId, g.sizeLabelId);
+        info = await claim.keep(stockCheck(g.id, g.colorLabelId, g.sizeLabelId));
       } catch (e) {
-        if (gotNoAnswer(e) && mounted() && seq === g.checkSeq) tools.toast(NETWORK_ERROR);
+        if (!isStale(e) && gotNoAnswer(e)) tools.toast(NETWORK_ERROR);
         return;
       }
-      // an answer for an earlier choice of this goods is dropped
-      if (!mounted() || seq !== g.checkSeq) return;
       g.checkGoodsInfo = info;
       g.checkedChoice = choice;
       rebuild();
     },
-    [mounted],
+    [owner],
   );
 
   const colorSelected = useCallback(
@@ -142,7 +141,8 @@ export function useChoosePage(videoId: string | undefined) {
 
   return {
     status: first.status,
-    error: first.error === undefined ? '' : errorText(first.error),
+    error: first.error,
+    retry: first.retry,
     goods: goods.current,
     goDetail,
     colorSelected,

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { hold, requestLog, script } from '../../../mock/log';
 import { nav } from '../../nav/navigator';
 import { flush, letAnswer } from '../../test/utils';
-import { openPage } from './goodsDetail/testing';
+import { openPage } from './goodsDetail/screen.testkit';
 
 const GOODS = 'dorvane-user/user/video/commodity/detail';
 const STOCK = 'dorvane-manage/user/commodity/stock/check';

@@ -1,9 +1,9 @@
 import type { JSX } from 'react';
 import { BaseScaffold } from '../../components/baseScaffold';
 import { PrimaryButton } from '../../components/buttons';
+import { LoadError } from '../../components/loadError';
 import { Loading } from '../../components/loading';
 import type { RouteProps } from '../../nav/routes';
-import { style } from '../../theme/style';
 import { w } from '../../utils/screen';
 import { useChoosePage } from './choose.state';
 import { ChooseItem } from './chooseItem';
@@ -16,9 +16,7 @@ export default function ChoosePage({ arg }: RouteProps<'/choose'>): JSX.Element 
   return (
     <BaseScaffold title="选购" elevation={1}>
       {s.status === 'loading' && <Loading />}
-      {s.status === 'error' && (
-        <div style={{ ...style.fs666, padding: w(20), textAlign: 'center' }}>{`Error: ${s.error}`}</div>
-      )}
+      {s.status === 'error' && <LoadError error={s.error} retry={s.retry} />}
       {s.status === 'done' && (
         <>
           <div style={{ padding: `${w(10)}px ${w(12)}px calc(env(safe-area-inset-bottom) + ${w(BAR + 10)}px)` }}>

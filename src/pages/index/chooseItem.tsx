@@ -4,6 +4,7 @@ import type { ChooseClothes } from '../../modal/index/chooseClothes';
 import { style } from '../../theme/style';
 import { primaryColor } from '../../themeData';
 import { fenText, yuan } from '../../utils/money';
+import { webPicture } from '../../utils/picture';
 import { w } from '../../utils/screen';
 import { Chip } from './goodsDetail/chip';
 
@@ -63,9 +64,9 @@ export function ChooseItem({
       style={{ background: '#fff', borderRadius: w(8), padding: w(12), marginBottom: w(10) }}
     >
       <div style={{ display: 'flex' }}>
-        {g.firstPicture ? (
+        {webPicture(g.firstPicture) ? (
           <img
-            src={g.firstPicture}
+            src={webPicture(g.firstPicture)}
             alt=""
             style={{ width: w(100), height: w(80), objectFit: 'cover', borderRadius: w(6), flex: 'none' }}
           />

@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { requestLog, script } from '../../../mock/log';
 import { flush } from '../../test/utils';
-import { openPage } from './goodsDetail/testing';
+import { openPage } from './goodsDetail/screen.testkit';
 
 const PATH = 'dorvane-user/user/commodity/comment/list';
 

@@ -1,9 +1,10 @@
 import { InfiniteScroll } from 'antd-mobile';
 import { type JSX, useCallback } from 'react';
-import { errorText, gotNoAnswer, refusedAs } from '../../api/ask';
+import { gotNoAnswer, refusedAs } from '../../api/ask';
 import { goodsComments } from '../../api/goods';
 import { BaseScaffold } from '../../components/baseScaffold';
 import { CommentItem } from '../../components/goodsCommentItem';
+import { LoadError } from '../../components/loadError';
 import { Loading } from '../../components/loading';
 import type { Comment } from '../../modal/index/commentModal';
 import type { RouteProps } from '../../nav/routes';
@@ -39,9 +40,7 @@ export default function CommentPage({ arg }: RouteProps<'/comment'>): JSX.Elemen
   return (
     <BaseScaffold title="评价" background={0xffffffff} elevation={1}>
       {list.status === 'loading' && <Loading />}
-      {list.status === 'error' && (
-        <div style={{ ...style.fs666, padding: w(20), textAlign: 'center' }}>{`Error: ${errorText(list.error)}`}</div>
-      )}
+      {list.status === 'error' && <LoadError error={list.error} retry={() => void list.refresh()} />}
       {list.status === 'done' && (
         <div style={{ padding: `0 ${w(16)}px` }}>
           <div style={{ ...style.commentTitle, marginTop: w(20), marginBottom: w(10) }}>

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { hold, requestLog, script } from '../../../mock/log';
 import { nav } from '../../nav/navigator';
 import { flush, letAnswer } from '../../test/utils';
+import { FakePlayer, openPage } from './goodsDetail/screen.testkit';
 import { columnWidths } from './goodsDetail/sizeTableView';
-import { FakePlayer, openPage } from './goodsDetail/testing';
 
 const DETAIL = 'dorvane-user/user/commodity/detail';
 const TABLE = 'dorvane-manage/user/commodity/stock/activeTableVo/check';
@@ -51,6 +51,11 @@ async function routeArg(): Promise<unknown> {
   const sent = new URLSearchParams(requestLog.of(PREVIEW)[0].query);
   return { type: Number(sent.get('type')), commodityDetail: JSON.parse(sent.get('commodityDetail') ?? 'null') };
 }
+
+// the page loads lazily: on a busy machine its first import must not eat a test's time
+beforeAll(async () => {
+  await import('./goodsDetail');
+});
 
 describe('goods detail load', () => {
   it('sends detail, size table and 5 reviews one after the other and shows them', async () => {

@@ -2,12 +2,14 @@ import type { JSX } from 'react';
 import detailBack from '../../assets/detailBack.svg';
 import play from '../../assets/play.svg';
 import { BackButton } from '../../components/buttons';
+import { LoadError } from '../../components/loadError';
 import { Loading } from '../../components/loading';
 import { usePopupContainer } from '../../nav/route';
 import type { RouteProps } from '../../nav/routes';
 import { style } from '../../theme/style';
 import { primaryColor } from '../../themeData';
 import { yuan } from '../../utils/money';
+import { webPicture } from '../../utils/picture';
 import { f, w } from '../../utils/screen';
 import { ChoiceSheet } from './goodsDetail/choiceSheet';
 import { CommentBox } from './goodsDetail/commentBox';
@@ -40,7 +42,7 @@ function TabButton({ s, tab, label }: { s: State; tab: Tab; label: string }): JS
 
 function VideoArea({ s }: { s: State }): JSX.Element {
   const size = s.iconShown ? w(80) : w(40);
-  const picture = s.detail?.picture[0];
+  const picture = webPicture(s.detail?.picture[0]);
   return (
     <button
       type="button"
@@ -132,13 +134,14 @@ export default function GoodsDetailPage({ arg }: RouteProps<'/goodsDetail'>): JS
   const container = usePopupContainer();
   return (
     <div style={{ position: 'absolute', inset: 0, background: '#f5f5f5' }}>
-      {s.status === 'loading' && <Loading />}
-      {s.status === 'error' && (
-        <div
-          style={{ ...style.fs666, padding: `${w(80)}px ${w(20)}px`, textAlign: 'center' }}
-        >{`Error: ${s.error}`}</div>
+      {s.first.status === 'loading' && <Loading />}
+      {s.first.status === 'error' && (
+        // clear of the back button
+        <div style={{ paddingTop: w(56) }}>
+          <LoadError error={s.first.error} retry={s.first.retry} />
+        </div>
       )}
-      {s.status === 'done' && (
+      {s.first.status === 'done' && (
         <>
           <Main s={s} />
           <GoodsDetailFooter onAction={s.buy} onRoute={s.goPage} />

@@ -3,6 +3,7 @@ import boy from '../../assets/boy.svg';
 import boyOn from '../../assets/boyOn.svg';
 import girl from '../../assets/girl.svg';
 import girlOn from '../../assets/girlOn.svg';
+import { TabSlider } from '../../components/tabSlider';
 import { EventBusService } from '../../event';
 import { useRoute } from '../../nav/route';
 import { Seen } from '../../nav/seen';
@@ -17,8 +18,6 @@ const SUB_TABS = [
   { label: '女装', on: girlOn, off: girl, width: 32, height: 34 },
   { label: '男装', on: boyOn, off: boy, width: 33, height: 38 },
 ] as const;
-
-const SLIDE_MS = 300;
 
 // Tab 0 of the tab host: the women's and the men's feed, chosen by two picture tabs.
 export default function IndexPage(): JSX.Element {
@@ -60,31 +59,19 @@ export default function IndexPage(): JSX.Element {
 
   return (
     <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#000' }}>
-      <div
-        style={{
-          position: 'absolute',
-          top: 0,
-          bottom: 0,
-          left: 0,
-          width: '200%',
-          display: 'flex',
-          transform: `translateX(${tab === 0 ? 0 : -50}%)`,
-          transition: `transform ${SLIDE_MS}ms ease`,
-        }}
-      >
-        <div inert={tab !== 0} style={{ position: 'relative', width: '50%', height: '100%' }}>
-          <Seen when={tab === 0}>
+      <TabSlider
+        current={tab}
+        panes={[
+          <Seen key="women" when={tab === 0}>
             <Nvzhuang />
-          </Seen>
-        </div>
-        <div inert={tab !== 1} style={{ position: 'relative', width: '50%', height: '100%' }}>
-          {menBuilt ? (
-            <Seen when={tab === 1}>
+          </Seen>,
+          menBuilt ? (
+            <Seen key="men" when={tab === 1}>
               <NanZhuang />
             </Seen>
-          ) : null}
-        </div>
-      </div>
+          ) : null,
+        ]}
+      />
       <div
         role="tablist"
         style={{

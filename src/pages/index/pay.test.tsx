@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { requestLog, script } from '../../../mock/log';
+import { hold, requestLog, script } from '../../../mock/log';
 import { server } from '../../../mock/node';
 import { api } from '../../../mock/util';
 import { ADDRESS_LIST } from '../../api/address';
@@ -9,9 +9,11 @@ import { COIN_OFFER, COUPON_COUNT, COUPON_LIST, ORDER_PATHS, PREVIEW, VIP_RATE }
 import { type PayArgs, payArgs } from '../../modal/index/payArgs';
 import { Address } from '../../modal/my/address';
 import { nav } from '../../nav/navigator';
+import { fakeAppShell, setAppShell } from '../../platform/app';
 import { FakeWeChat, setWeChat } from '../../platform/wechat';
+import { PAY_RESUME_GRACE_MS } from '../../platform/wechatPay';
 import { Store } from '../../store';
-import { flush, initStore, renderRoute, stubPhoneScreen } from '../../test/utils';
+import { flush, initStore, letAnswer, renderRoute, stubPhoneScreen } from '../../test/utils';
 import { tools } from '../../utils/tools';
 
 // g1 ￥199 (store s1 素衣小馆), g8 ￥19.9 (store s6 一米阳光); u1001 has 500 coins, VIP 9.5 and a default address
@@ -293,6 +295,56 @@ describe('coins and the VIP discount', () => {
     await toasted('计算失败');
     expect(page().getByTestId('pay-total')).toHaveTextContent('合计:￥226.9');
   });
+
+  const coinRow = () => page().getByText('Tamsel币：').closest('button') as HTMLElement;
+  const FREE_AMOUNT = { code: 200, multidata: { record: { orderActualPaymentAmount: 0, discountedPrice: 67.7 } } };
+
+  it.each([
+    ['refused', { code: 500, msg: '计算失败' }, '计算失败'],
+    ['lost', { status: 500 }, '网络错误，请稍后重试'],
+  ])(
+    'an amount %s after 0.0 puts the coin choice back: the free order goes with the flags 0.0 answered',
+    async (_, answer, said) => {
+      await open(CART);
+      script(ORDER_PATHS[3].amount, FREE_AMOUNT);
+      fireEvent.click(coinRow());
+      await pick(1);
+      await waitFor(() => expect(page().getByTestId('pay-total')).toHaveTextContent('合计:￥0.0'));
+      const answered = coinRow().textContent;
+      const failing = hold(ORDER_PATHS[3].amount, answer);
+      fireEvent.click(coinRow());
+      await pick(0);
+      expect(coinRow()).toHaveTextContent('不使用');
+      await letAnswer(failing);
+      await toasted(said);
+      await waitFor(() => expect(coinRow().textContent).toBe(answered));
+      expect(page().getByTestId('pay-total')).toHaveTextContent('合计:￥0.0');
+      submit();
+      await waitFor(() => expect(nav.top?.name).toBe('/order'));
+      expect(requestLog.of(ORDER_PATHS[3].amount).map((r) => decoded(r.query).isUseCurrency)).toEqual(['1', '0']);
+      expect(decoded(requestLog.of(ORDER_PATHS[3].free)[0].body)).toMatchObject({
+        isUseCurrency: '1',
+        discountType: '1',
+      });
+    },
+  );
+
+  it('a failed VIP amount puts "去使用" back and the order keeps discountType 1', async () => {
+    await open(VIDEO);
+    const failing = hold(ORDER_PATHS[2].amount, { code: 500, msg: '计算失败' });
+    fireEvent.click(page().getByText('优惠券：'));
+    await pick(1);
+    expect(page().getByText('vip9.5 折')).toBeInTheDocument();
+    await letAnswer(failing);
+    await waitFor(() => expect(page().queryByText('vip9.5 折')).toBeNull());
+    expect(page().getAllByText('去使用')).toHaveLength(2);
+    submit();
+    await waitFor(() => expect(requestLog.of(ORDER_PATHS[2].wechat)).toHaveLength(1));
+    expect(decoded(requestLog.of(ORDER_PATHS[2].wechat)[0].body)).toMatchObject({
+      discountType: '1',
+      isUseCurrency: '1',
+    });
+  });
 });
 
 describe('free orders', () => {
@@ -384,7 +436,7 @@ describe('WeChat Pay', () => {
   ])('result %i: "%s", then %s %s one second later', async (code, text, route, arg) => {
     await placeAndPay(VIDEO);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    act(() => wx.respond({ kind: 'pay', errCode: code }));
+    await act(async () => wx.respond({ kind: 'pay', errCode: code }));
     expect(toasts()).toContain(text);
     act(() => vi.advanceTimersByTime(999));
     expect(nav.top?.name).toBe('/pay');
@@ -397,7 +449,7 @@ describe('WeChat Pay', () => {
   it.each([0, -1, -2])('a lead-shot order goes to /leadShot on %i', async (code) => {
     await placeAndPay(LEAD_SHOT);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    act(() => wx.respond({ kind: 'pay', errCode: code }));
+    await act(async () => wx.respond({ kind: 'pay', errCode: code }));
     act(() => vi.advanceTimersByTime(1000));
     expect(nav.top?.name).toBe('/leadShot');
     expect(nav.top?.arg).toBeUndefined();
@@ -406,7 +458,7 @@ describe('WeChat Pay', () => {
   it('leaving within that second navigates nowhere', async () => {
     await placeAndPay(VIDEO);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    act(() => wx.respond({ kind: 'pay', errCode: 0 }));
+    await act(async () => wx.respond({ kind: 'pay', errCode: 0 }));
     act(() => {
       nav.pop();
     });
@@ -428,6 +480,58 @@ describe('WeChat Pay', () => {
     await flush(20);
     expect(requestLog.of(ORDER_PATHS[2].wechat)).toHaveLength(1);
   });
+
+  it.each([
+    [0, '/order', 0],
+    [-1, '/order', 1],
+  ])('after result %i a second tap places nothing, and the page is still replaced', async (code, route, arg) => {
+    await placeAndPay(BUY_NOW);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await act(async () => wx.respond({ kind: 'pay', errCode: code }));
+    submit();
+    await act(() => vi.advanceTimersByTimeAsync(999));
+    expect(requestLog.of(ORDER_PATHS[1].wechat)).toHaveLength(1);
+    expect(payCalls()).toHaveLength(1);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(nav.names).toEqual([undefined, route]);
+    expect(nav.top?.arg).toBe(arg);
+  });
+
+  it.each([
+    ['an order', VIDEO, '/order', 1],
+    ['a lead-shot order', LEAD_SHOT, '/leadShot', undefined],
+  ])(
+    '%s that WeChat never answers: back in the app, "支付取消" 2 s later, then the page is replaced',
+    async (_, args, route, arg) => {
+      const shell = fakeAppShell();
+      setAppShell(shell);
+      await placeAndPay(args);
+      // waiting for WeChat: another tap says nothing and places nothing
+      const said = toasts().length;
+      submit();
+      await flush(20);
+      expect(requestLog.of(ORDER_PATHS[2].wechat)).toHaveLength(1);
+      expect(toasts()).toHaveLength(said);
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      act(() => {
+        shell.lifecycle('paused');
+        shell.lifecycle('resumed');
+      });
+      await act(() => vi.advanceTimersByTimeAsync(PAY_RESUME_GRACE_MS - 1));
+      expect(toasts()).not.toContain('支付取消');
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(toasts()).toContain('支付取消');
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(nav.names).toEqual([undefined, route]);
+      expect(nav.top?.arg).toBe(arg);
+      // WeChat's answer after that does nothing
+      await act(async () => wx.respond({ kind: 'pay', errCode: 0 }));
+      await act(() => vi.advanceTimersByTimeAsync(2000));
+      expect(toasts()).not.toContain('支付成功');
+      expect(nav.names).toEqual([undefined, route]);
+      expect(payCalls()).toHaveLength(1);
+    },
+  );
 
   it('a double tap places one order', async () => {
     await open(VIDEO);
@@ -492,6 +596,23 @@ describe('the coupon sheet', () => {
     fireEvent.click(page().getByText('优惠券：'));
     const again = within(await screen.findByTestId('coupon-sheet'));
     expect(again.getByRole('tab', { name: '不可用优惠券' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it.each([
+    ['HTTP 500', { status: 500 }, /^Error: /],
+    ['a refusal', { code: 500, msg: '优惠券服务繁忙' }, /^暂无可用优惠券$/],
+  ])('a first page lost to %s is said with "重新加载", which shows the coupons', async (_, answer, said) => {
+    script(VIP_RATE, { code: 200, multidata: { record: null } });
+    await open(VIDEO);
+    script(COUPON_LIST, answer);
+    fireEvent.click(page().getByText('优惠券：'));
+    const sheet = within(await screen.findByTestId('coupon-sheet'));
+    const retry = await sheet.findByRole('button', { name: '重新加载' });
+    expect(sheet.getByText(said)).toBeInTheDocument();
+    fireEvent.click(retry);
+    expect(await sheet.findAllByTestId('coupon-row')).toHaveLength(3);
+    expect(sheet.queryByText(said)).toBeNull();
+    expect(requestLog.of(COUPON_LIST)).toHaveLength(2);
   });
 
   it('stops asking after an empty page, and shows "暂无可用优惠券" for none', async () => {

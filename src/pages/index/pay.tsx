@@ -88,12 +88,11 @@ function OptionRow({ label, value, onTap }: { label: string; value: string; onTa
 }
 
 function Content({ page, preview }: { page: PayPageState; preview: ReviewModel }): JSX.Element {
-  const st = page.state;
   return (
     <div style={{ paddingBottom: w(20) }}>
       <div style={{ margin: `${w(10)}px ${w(10)}px 0` }}>
-        {st.address ? (
-          <UserAddress address={st.address} onTap={page.selectAddress} />
+        {page.address ? (
+          <UserAddress address={page.address} onTap={page.selectAddress} />
         ) : (
           <button
             type="button"
@@ -109,7 +108,7 @@ function Content({ page, preview }: { page: PayPageState; preview: ReviewModel }
         <div style={row}>
           <span style={{ ...style.fs333, marginRight: w(12), flex: 'none' }}>留言</span>
           <Input
-            value={st.remark}
+            value={page.remark}
             onChange={page.setRemark}
             placeholder="给卖家留言"
             style={{ '--font-size': `${f(13)}px` } as CSSProperties}
@@ -117,8 +116,8 @@ function Content({ page, preview }: { page: PayPageState; preview: ReviewModel }
         </div>
         {!page.leadShot && (
           <>
-            <OptionRow label="优惠券：" value={st.couponLabel} onTap={page.selectCoupons} />
-            <OptionRow label="Tamsel币：" value={st.coinLabel} onTap={page.selectCoins} />
+            <OptionRow label="优惠券：" value={page.choice.couponLabel} onTap={page.selectCoupons} />
+            <OptionRow label="Tamsel币：" value={page.choice.coinLabel} onTap={page.selectCoins} />
           </>
         )}
         <div style={row}>
@@ -134,8 +133,7 @@ function Content({ page, preview }: { page: PayPageState; preview: ReviewModel }
 }
 
 function BottomBar({ page, preview }: { page: PayPageState; preview: ReviewModel }): JSX.Element {
-  const st = page.state;
-  const showDiscount = st.discount !== undefined && st.discount !== 0;
+  const showDiscount = page.discount !== undefined && page.discount !== 0;
   return (
     <div
       style={{
@@ -149,10 +147,10 @@ function BottomBar({ page, preview }: { page: PayPageState; preview: ReviewModel
     >
       <div style={{ textAlign: 'right', marginRight: w(10) }}>
         <div data-testid="pay-total" style={style.fs333}>
-          {`共${preview.totalNum ?? ''}件,合计:￥${st.amount.text ?? ''}`}
+          {`共${preview.totalNum ?? ''}件,合计:￥${page.amount.text ?? ''}`}
         </div>
         {showDiscount && (
-          <div data-testid="pay-discount" style={style.commentItemTime}>{`优惠(${text(st.discount)}元)`}</div>
+          <div data-testid="pay-discount" style={style.commentItemTime}>{`优惠(${text(page.discount)}元)`}</div>
         )}
       </div>
       <button
@@ -180,7 +178,7 @@ export default function PayPage({ arg }: RouteProps<'/pay'>): JSX.Element {
 
 function PayBody({ args }: { args: PayArgs }): JSX.Element {
   const page = usePayPage(args);
-  const { load, state } = page;
+  const { load } = page;
   return (
     <BaseScaffold title="确认订单">
       <div
@@ -196,16 +194,16 @@ function PayBody({ args }: { args: PayArgs }): JSX.Element {
         {load.status === 'done' && load.data && (
           <>
             <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-              <Content page={page} preview={load.data} />
+              <Content page={page} preview={load.data.preview} />
             </div>
-            <BottomBar page={page} preview={load.data} />
+            <BottomBar page={page} preview={load.data.preview} />
             <CouponSheet
-              open={state.couponOpen}
+              open={page.couponOpen}
               close={page.closeCoupon}
-              tab={state.couponTab}
+              tab={page.couponTab}
               changeTab={page.changeTab}
-              amount={state.amount.text ?? ''}
-              salesPrice={state.salePrices.join(',')}
+              amount={page.amount.text ?? ''}
+              salesPrice={load.data.salePrices.join(',')}
             />
           </>
         )}

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { hold, requestLog, script } from '../../../mock/log';
 import { nav } from '../../nav/navigator';
 import { flush, initStore, letAnswer, renderRoute } from '../../test/utils';
-import { withPhoneScreen } from './search/testScreen';
+import { withPhoneScreen } from './search/screen.testkit';
 
 withPhoneScreen();
 

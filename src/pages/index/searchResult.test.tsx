@@ -8,7 +8,7 @@ import { paged } from '../../../mock/util';
 import { nav } from '../../nav/navigator';
 import { Store } from '../../store';
 import { initStore, renderRoute } from '../../test/utils';
-import { settleRequests, withPhoneScreen } from './search/testScreen';
+import { settleRequests, withPhoneScreen } from './search/screen.testkit';
 
 // the end of the list is always in view: every page is asked for until the list ends
 withPhoneScreen({ endInView: true });

@@ -1,15 +1,14 @@
-import { useCallback, useReducer, useRef, useState } from 'react';
-import { LoadFailure } from '../../api/ask';
+import { useCallback, useEffect, useReducer, useState } from 'react';
 import { cartList, deleteCartEntries } from '../../api/cart';
+import { onOrderPlaced } from '../../api/pay';
 import type { CarList, CommoditySingleList } from '../../modal/index/carList';
 import { type OrderLine, payArgs, type StoreLines } from '../../modal/index/payArgs';
-import { useRoute } from '../../nav/route';
-import { useInFlight } from '../../utils/guard';
+import { useIsTop, useRoute } from '../../nav/route';
+import { useInFlight, useSubmit } from '../../utils/guard';
 import { toFen } from '../../utils/money';
-import { NETWORK_ERROR } from '../../utils/request';
+import { useOwner } from '../../utils/owner';
 import { tools } from '../../utils/tools';
 import { type FirstLoad, useFirstLoad } from '../../utils/useFirstLoad';
-import { useMounted } from '../../utils/useMounted';
 
 export type Mode = '管理' | '完成';
 
@@ -41,28 +40,53 @@ function syncMarks(records: CarList[]): void {
   }
 }
 
+/** The marked rows that can be bought, by store; undefined when a count passes its stock. */
+function takenLines(records: CarList[]): StoreLines[] | undefined {
+  const stores: StoreLines[] = [];
+  for (const store of records) {
+    const lines: OrderLine[] = [];
+    for (const row of store.rows) {
+      if (!row.checked || row.soldOut) continue;
+      if (row.stockNum !== undefined && row.stockNum < row.baseNumber) return undefined;
+      lines.push({
+        commodityId: row.commodityId,
+        commoditySingleId: row.commoditySingleId,
+        purchaseQuantity: row.baseNumber,
+      });
+    }
+    if (lines.length > 0) stores.push({ storeId: store.storeId ?? '', commoditySingleList: lines });
+  }
+  return stores;
+}
+
 /** State and actions of the cart. */
 export function useShoppingPage(): ShoppingPage {
   const { nav } = useRoute();
-  const alive = useMounted();
+  const owner = useOwner();
   const [text, setText] = useState<Mode>('管理');
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [, runDelete] = useInFlight();
+  const [, runDelete] = useSubmit();
   const [, runCheckout] = useInFlight();
-  const loaded = useRef(false);
 
-  const getData = useCallback(async (): Promise<CarList[]> => {
-    try {
-      const records = await cartList();
-      loaded.current = true;
-      return records;
-    } catch (e) {
-      // the request layer has shown the back end's message; a first load then shows an empty cart
-      if (e instanceof LoadFailure && !loaded.current) return [];
-      throw e;
-    }
-  }, []);
-  const load = useFirstLoad(getData);
+  // a refused first load (its message shown) is a failure too: the page offers to load again
+  const load = useFirstLoad(cartList);
+  const { reload } = load;
+
+  // rows the back end took into an order are no longer in the cart: load it again once it is on screen
+  const [ordered, setOrdered] = useState(false);
+  useEffect(
+    () =>
+      onOrderPlaced((kind) => {
+        if (kind === 3) setOrdered(true);
+      }),
+    [],
+  );
+  const onScreen = useIsTop();
+  useEffect(() => {
+    if (!ordered || !onScreen) return;
+    setOrdered(false);
+    void reload();
+  }, [ordered, onScreen, reload]);
   const records = load.data ?? [];
   const rows = records.flatMap((s) => s.rows);
   const marked = rows.filter((r) => r.checked);
@@ -128,16 +152,12 @@ export function useShoppingPage(): ShoppingPage {
     }
     const ids = selectedCartIds;
     void runDelete(async () => {
-      if (!(await tools.showDiaLog('确定删除吗？'))) return;
-      try {
-        await deleteCartEntries(ids);
-      } catch (e) {
-        if (alive() && !(e instanceof LoadFailure)) tools.toast(NETWORK_ERROR);
-        return;
-      }
-      if (!alive()) return;
+      const claim = owner.claim();
+      if (!(await claim.keep(tools.showDiaLog('确定删除吗？')))) return;
+      // a refusal was shown by the request layer: marks, counts and total stay
+      await claim.keep(deleteCartEntries(ids));
       tools.toast('删除成功');
-      await load.reload();
+      await reload();
     });
   };
 
@@ -146,22 +166,10 @@ export function useShoppingPage(): ShoppingPage {
       tools.toast('请选择购买商品');
       return;
     }
-    const stores: StoreLines[] = [];
-    for (const store of records) {
-      const lines: OrderLine[] = [];
-      for (const row of store.rows) {
-        if (!row.checked || row.soldOut) continue;
-        if (row.stockNum !== undefined && row.stockNum < row.baseNumber) {
-          tools.toast('商品库存不足, 请重新选择');
-          return;
-        }
-        lines.push({
-          commodityId: row.commodityId,
-          commoditySingleId: row.commoditySingleId,
-          purchaseQuantity: row.baseNumber,
-        });
-      }
-      if (lines.length > 0) stores.push({ storeId: store.storeId ?? '', commoditySingleList: lines });
+    const stores = takenLines(records);
+    if (stores === undefined) {
+      tools.toast('商品库存不足, 请重新选择');
+      return;
     }
     if (stores.length === 0) {
       tools.toast('商品已售罄');

@@ -1,9 +1,11 @@
-import { fireEvent, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestLog, script } from '../../../mock/log';
 import { CART_DEL, CART_LIST } from '../../api/cart';
 import { PREVIEW } from '../../api/pay';
 import { nav } from '../../nav/navigator';
+import { FakeWeChat, setWeChat } from '../../platform/wechat';
+import { Store } from '../../store';
 import { flush, initStore, renderRoute, stubPhoneScreen } from '../../test/utils';
 import { tools } from '../../utils/tools';
 
@@ -52,6 +54,7 @@ beforeEach(() => {
   vi.spyOn(tools, 'toast').mockImplementation(() => {});
 });
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
@@ -247,6 +250,70 @@ describe('managing', () => {
     script(CART_DEL, { code: 500, msg: '删除失败' });
     tap('删除');
     await toasted('删除失败');
+    expect(within(page().getAllByTestId('cart-row')[2]).getByAltText('已勾选')).toBeInTheDocument();
+  });
+});
+
+describe('after a checkout', () => {
+  const payCalls = (wx: FakeWeChat) => wx.calls.filter((c) => c.method === 'pay');
+
+  /** Marks 缎面吊带裙, checks out and pays with WeChat; the payment sheet is open. */
+  async function checkout(): Promise<FakeWeChat> {
+    const wx = new FakeWeChat();
+    setWeChat(wx);
+    await open();
+    Store.isInstallWX = true;
+    tap('选择缎面吊带裙');
+    tap('结算');
+    fireEvent.click(await page().findByRole('button', { name: '提交订单' }, { timeout: 15_000 }));
+    await waitFor(() => expect(payCalls(wx)).toHaveLength(1));
+    return wx;
+  }
+
+  it.each([
+    [
+      'paid, then back from the orders',
+      async (wx: FakeWeChat) => {
+        vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+        await act(async () => wx.respond({ kind: 'pay', errCode: 0 }));
+        await act(() => vi.advanceTimersByTimeAsync(1000));
+        vi.useRealTimers();
+        expect(nav.names).toEqual([undefined, '/shopping', '/order']);
+        // not on screen yet: nothing asked
+        expect(requestLog.of(CART_LIST)).toHaveLength(1);
+        act(() => {
+          nav.pop();
+        });
+      },
+    ],
+    [
+      'left while WeChat was open',
+      async () => {
+        act(() => {
+          nav.pop();
+        });
+      },
+    ],
+  ])('%s: the cart loads again and the rows just ordered are gone', async (_, leave) => {
+    const wx = await checkout();
+    await leave(wx);
+    await waitFor(() => expect(requestLog.of(CART_LIST)).toHaveLength(2));
+    await waitFor(() => expect(page().queryByText('缎面吊带裙')).toBeNull());
+    expect(page().getByText('雪纺印花衬衫')).toBeInTheDocument();
+    expect(page().queryAllByAltText('已勾选')).toHaveLength(0);
+  });
+
+  it('back from the checkout before ordering: no reload, the marks stay', async () => {
+    await open();
+    tap('选择缎面吊带裙');
+    tap('结算');
+    await page().findByRole('button', { name: '提交订单' }, { timeout: 15_000 });
+    act(() => {
+      nav.pop();
+    });
+    await waitFor(() => expect(nav.top?.name).toBe('/shopping'));
+    await flush(20);
+    expect(requestLog.of(CART_LIST)).toHaveLength(1);
     expect(within(page().getAllByTestId('cart-row')[2]).getByAltText('已勾选')).toBeInTheDocument();
   });
 });

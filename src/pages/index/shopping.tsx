@@ -1,5 +1,6 @@
 import { NavBar } from 'antd-mobile';
 import type { CSSProperties, JSX } from 'react';
+import { isRefusal } from '../../api/ask';
 import addIcon from '../../assets/add.svg';
 import prevIcon from '../../assets/prev.svg';
 import selectIcon from '../../assets/select.svg';
@@ -11,6 +12,7 @@ import { useRoute } from '../../nav/route';
 import { style } from '../../theme/style';
 import { argb, primaryColor } from '../../themeData';
 import { decimalText, fenText } from '../../utils/money';
+import { webPicture } from '../../utils/picture';
 import { f, w } from '../../utils/screen';
 import { type ShoppingPage as PageState, useShoppingPage } from './shopping.state';
 
@@ -38,7 +40,7 @@ function Row({ page, row }: { page: PageState; row: CommoditySingleList }): JSX.
       >
         <Mark on={row.checked} size={12.5} />
         <img
-          src={row.commodityPicture}
+          src={webPicture(row.commodityPicture)}
           alt=""
           style={{ width: w(100), height: w(80), borderRadius: w(3), objectFit: 'cover', marginLeft: w(8) }}
         />
@@ -170,6 +172,8 @@ export default function ShoppingPage(): JSX.Element {
   const { entry, nav } = useRoute();
   const page = useShoppingPage();
   const { load } = page;
+  // a refused first load is an empty cart, which offers to load again
+  const refused = load.status === 'error' && isRefusal(load.error);
   return (
     <div
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: argb(0xfff0f0f0) }}
@@ -188,10 +192,11 @@ export default function ShoppingPage(): JSX.Element {
         </NavBar>
       </div>
       {load.status === 'loading' && <Loading />}
-      {load.status === 'error' && <LoadError error={load.error} retry={load.retry} />}
-      {load.status === 'done' && (
+      {load.status === 'error' && !refused && <LoadError error={load.error} retry={load.retry} />}
+      {(load.status === 'done' || refused) && (
         <>
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: w(10) }}>
+            {refused && <LoadError error={load.error} retry={load.retry} />}
             {page.records.map((store, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the list changes only by reloading
               <CartStoreBlock key={`${i}-${store.storeId ?? ''}`} page={page} store={store} />

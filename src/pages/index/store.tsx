@@ -1,10 +1,10 @@
-import { Button, InfiniteScroll, NavBar } from 'antd-mobile';
+import { InfiniteScroll, NavBar } from 'antd-mobile';
 import type { CSSProperties, JSX } from 'react';
 import { ListFooter } from '../../components/listFooter';
+import { LoadError } from '../../components/loadError';
 import { Loading } from '../../components/loading';
 import { useRoute } from '../../nav/route';
 import type { RouteProps } from '../../nav/routes';
-import { style } from '../../theme/style';
 import { argb } from '../../themeData';
 import { f, w } from '../../utils/screen';
 import { StoreHeader } from './store/storeHeader';
@@ -35,14 +35,7 @@ export default function StorePage({ arg }: RouteProps<'/store'>): JSX.Element {
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
         {s.load.status === 'loading' && <Loading />}
-        {s.load.status === 'error' && (
-          <div style={{ padding: w(24), textAlign: 'center' }}>
-            <p style={{ ...style.fs666, wordBreak: 'break-all' }}>Error: {s.load.error}</p>
-            <Button size="small" onClick={s.getData}>
-              重新加载
-            </Button>
-          </div>
-        )}
+        {s.load.status === 'error' && <LoadError error={s.load.error} retry={s.getData} />}
         {s.load.status === 'done' && s.detail && (
           <>
             <StoreHeader detail={s.detail} />

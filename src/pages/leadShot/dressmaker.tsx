@@ -1,8 +1,9 @@
 import { LeftOutline } from 'antd-mobile-icons';
 import { type JSX, useReducer } from 'react';
-import { errorText, LoadFailure } from '../../api/ask';
+import { LoadFailure } from '../../api/ask';
 import { stylistInfo, stylistSets, toggleFollow } from '../../api/leadShot';
 import fashionBack from '../../assets/fashionBack.svg';
+import { LoadError } from '../../components/loadError';
 import { Loading } from '../../components/loading';
 import { DecodeError } from '../../modal/decode';
 import type { DressmakerInfo } from '../../modal/leadShot/dressmakerInfo';
@@ -12,16 +13,17 @@ import type { RouteProps } from '../../nav/routes';
 import { style } from '../../theme/style';
 import { primaryColor } from '../../themeData';
 import { useInFlight } from '../../utils/guard';
+import { useOwner } from '../../utils/owner';
+import { webPicture } from '../../utils/picture';
 import { w } from '../../utils/screen';
 import { useFirstLoad } from '../../utils/useFirstLoad';
-import { useMounted } from '../../utils/useMounted';
 import { LeadShotCard } from './index/item';
 
 type Loaded = { info?: DressmakerInfo; sets: LeadShotList[] };
 
 export function useDressmakerPage(fashionBuyerId: string) {
   const { nav } = useRoute();
-  const mounted = useMounted();
+  const owner = useOwner();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [, runFollow] = useInFlight();
 
@@ -47,7 +49,7 @@ export function useDressmakerPage(fashionBuyerId: string) {
         return;
       }
       info.isFocus = flippedFocus(info.isFocus);
-      if (mounted()) redraw();
+      if (owner.alive()) redraw();
     });
   };
 
@@ -76,7 +78,7 @@ export default function DressmakerPage({ arg }: RouteProps<'/dressmaker'>): JSX.
       {load.status === 'error' && (
         <>
           <div style={{ background: '#333', padding: w(12) }}>{back}</div>
-          <p style={{ ...style.fs666, padding: w(20), wordBreak: 'break-all' }}>Error: {errorText(load.error)}</p>
+          <LoadError error={load.error} retry={load.retry} />
         </>
       )}
       {load.status === 'done' && (
@@ -98,8 +100,12 @@ export default function DressmakerPage({ arg }: RouteProps<'/dressmaker'>): JSX.
                   <div
                     style={{ width: w(60), height: w(60), borderRadius: '50%', overflow: 'hidden', background: '#ddd' }}
                   >
-                    {info.image && (
-                      <img src={info.image} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+                    {webPicture(info.image) && (
+                      <img
+                        src={webPicture(info.image)}
+                        alt=""
+                        style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+                      />
                     )}
                   </div>
                   <span style={{ ...style.tabBar, flex: 1, marginLeft: w(10) }}>{info.fashionBuyerName}</span>

@@ -2,6 +2,7 @@ import type { JSX } from 'react';
 import type { UserLeadShotCommodityDetailVoList } from '../../modal/leadShot/leadDetailModal';
 import { style } from '../../theme/style';
 import { argb, primaryColor } from '../../themeData';
+import { webPicture } from '../../utils/picture';
 import { f, w } from '../../utils/screen';
 import { SizeTable } from './sizeTable';
 
@@ -17,8 +18,12 @@ export function GoodsItem({ garment, selectSize }: Props): JSX.Element {
     <div data-testid="lead-garment" style={{ background: '#fff', padding: w(12), marginTop: w(10) }}>
       <div style={{ display: 'flex' }}>
         <div style={{ width: w(100), height: w(80), borderRadius: 2.5, overflow: 'hidden', background: '#eee' }}>
-          {garment.firstPicture && (
-            <img src={garment.firstPicture} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+          {webPicture(garment.firstPicture) && (
+            <img
+              src={webPicture(garment.firstPicture)}
+              alt=""
+              style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+            />
           )}
         </div>
         <div style={{ marginLeft: w(10) }}>

@@ -1,4 +1,5 @@
 import { type JSX, lazy, Suspense, useState } from 'react';
+import { PageShell } from '../../components/baseScaffold';
 import { Loading } from '../../components/loading';
 import { EventBusService } from '../../event';
 import { MEN_STYLE_TYPE_ID, WOMEN_STYLE_TYPE_ID } from '../../modal/index/videoList';
@@ -67,50 +68,42 @@ export default function LeadShotHomePage(): JSX.Element {
   const chosenStyle = styleOf(gender);
 
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#fff',
-        paddingTop: 'env(safe-area-inset-top)',
-      }}
+    <PageShell
+      background="#fff"
+      header={
+        <div
+          style={{
+            height: w(50),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            padding: `0 ${w(8)}px`,
+          }}
+        >
+          <div style={{ display: 'flex', alignItems: 'baseline' }}>
+            {title(1, '推荐')}
+            {title(2, '关注')}
+          </div>
+          <div style={{ display: 'flex', borderBottom: '1px solid #ddd', paddingBottom: w(2) }}>
+            {choice(1, '女生')}
+            {choice(2, '男生')}
+          </div>
+        </div>
+      }
     >
-      <div
-        style={{
-          flex: 'none',
-          height: w(50),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: `0 ${w(8)}px`,
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'baseline' }}>
-          {title(1, '推荐')}
-          {title(2, '关注')}
-        </div>
-        <div style={{ display: 'flex', borderBottom: '1px solid #ddd', paddingBottom: w(2) }}>
-          {choice(1, '女生')}
-          {choice(2, '男生')}
-        </div>
-      </div>
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <Suspense fallback={<Loading />}>
-          {([1, 2] as const).map((n) =>
-            made.has(n) ? (
-              <div key={n} style={{ position: 'absolute', inset: 0, display: tab === n ? 'block' : 'none' }}>
-                {n === 1 ? (
-                  <Recommended chosenStyle={chosenStyle} shown={tab === 1} />
-                ) : (
-                  <FocusPage chosenStyle={chosenStyle} shown={tab === 2} />
-                )}
-              </div>
-            ) : null,
-          )}
-        </Suspense>
-      </div>
-    </div>
+      <Suspense fallback={<Loading />}>
+        {([1, 2] as const).map((n) =>
+          made.has(n) ? (
+            <div key={n} style={{ position: 'absolute', inset: 0, display: tab === n ? 'block' : 'none' }}>
+              {n === 1 ? (
+                <Recommended chosenStyle={chosenStyle} shown={tab === 1} />
+              ) : (
+                <FocusPage chosenStyle={chosenStyle} shown={tab === 2} />
+              )}
+            </div>
+          ) : null,
+        )}
+      </Suspense>
+    </PageShell>
   );
 }

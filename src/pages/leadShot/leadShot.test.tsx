@@ -13,7 +13,13 @@ import LeadShotHomePage from './index';
 withPhoneScreen();
 
 beforeAll(async () => {
-  await Promise.all([import('./index/recommended'), import('./leadShotDetail'), import('./rule')]);
+  await Promise.all([
+    import('./index/recommended'),
+    import('./leadShotDetail'),
+    import('./rule'),
+    import('./leadShot'),
+    import('./dressmaker'),
+  ]);
 });
 
 const LIST = 'dorvane-manage/leadShot/list';
@@ -142,6 +148,37 @@ describe('the set detail', () => {
     claim();
     expect(await screen.findAllByText(toast)).not.toHaveLength(0);
     expect(nav.top?.name).toBe('/leadShotDetail');
+  });
+
+  it.each([
+    ['a refusal', { code: 500, msg: '尺码已下架' }, '尺码已下架'],
+    ['a lost request', { status: 500 }, '网络错误，请稍后重试'],
+  ])(
+    'a failed check (%s) is said and leaves the size unchosen, so a second tap checks again',
+    async (_, answer, text) => {
+      await initStore(signedIn);
+      await renderRoute('/leadShotDetail', 'ls1');
+      await screen.findByText('押金 99.0');
+      script(STOCK, answer);
+      fireEvent.click(size(0, 'M'));
+      expect(await screen.findByText(text)).toBeInTheDocument();
+      await waitFor(() => expect(size(0, 'M')).toHaveAttribute('aria-pressed', 'false'));
+      fireEvent.click(size(0, 'M'));
+      await waitFor(() => expect(requestLog.of(STOCK)).toHaveLength(2));
+      await waitFor(() => expect(size(0, 'M')).toHaveAttribute('aria-pressed', 'true'));
+    },
+  );
+
+  it.each([
+    ['the set detail', '/leadShotDetail', 'ls1', 'dorvane-manage/leadShot/detail', '押金 99.0'],
+    ['the stylist page', '/dressmaker', 'fb1', LIST, '选衣师主页'],
+    ['the lead-shot records', '/leadShot', undefined, 'dorvane-user/user/leadShot/list', '剩余发布时间:'],
+  ])('%s offers "重新加载" after a failed first load, which recovers', async (_, route, arg, path, shown) => {
+    script(path, { status: 500 });
+    await initStore(signedIn);
+    await renderRoute(route as '/leadShotDetail', arg);
+    fireEvent.click(await screen.findByRole('button', { name: '重新加载' }));
+    expect((await screen.findAllByText(shown)).length).toBeGreaterThan(0);
   });
 
   it.each([

@@ -10,9 +10,10 @@ import { flippedFocus } from '../../modal/leadShot/leadShotList';
 import { useRoute } from '../../nav/route';
 import { Store } from '../../store';
 import { useInFlight } from '../../utils/guard';
+import { isStale, subjectOf, useOwner } from '../../utils/owner';
+import { NETWORK_ERROR } from '../../utils/request';
 import { tools } from '../../utils/tools';
 import { type FirstLoad, useFirstLoad } from '../../utils/useFirstLoad';
-import { useMounted } from '../../utils/useMounted';
 
 export const RULES_KEY = 'LEAD_SHOT_DESCRIPTION';
 
@@ -45,11 +46,11 @@ export type LeadShotDetailState = {
 
 export function useLeadShotDetail(id: string): LeadShotDetailState {
   const { nav } = useRoute();
-  const mounted = useMounted();
+  const owner = useOwner();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const gone = useRef(new Set<Garment>());
-  // the latest check of each garment; an older answer is dropped
-  const checks = useRef(new Map<Garment, number>());
+  // each garment is a subject of its own: the latest check of it wins
+
   const [, runFollow] = useInFlight();
   const [, runClaim] = useInFlight();
 
@@ -73,18 +74,17 @@ export function useLeadShotDetail(id: string): LeadShotDetailState {
       // no item until the check for this size answers
       g.commoditySingleId = '';
       gone.current.delete(g);
-      const mine = (checks.current.get(g) ?? 0) + 1;
-      checks.current.set(g, mine);
+      const claim = owner.claim({ subject: subjectOf(g) });
       redraw();
       void (async () => {
-        let answer: CheckGoodsInfo | undefined;
+        let answer: CheckGoodsInfo;
         try {
-          answer = await stockCheck(g.id, g.colorId, sizeId);
-        } catch {
-          answer = undefined;
-        }
-        if (!mounted() || checks.current.get(g) !== mine) return;
-        if (!answer) {
+          answer = await claim.keep(stockCheck(g.id, g.colorId, sizeId));
+        } catch (e) {
+          if (isStale(e)) return;
+          // a failed check leaves the size unchosen, so that another tap checks again
+          g.sizeLabelId = '';
+          if (!(e instanceof LoadFailure)) tools.toast(NETWORK_ERROR);
           redraw();
           return;
         }
@@ -97,7 +97,7 @@ export function useLeadShotDetail(id: string): LeadShotDetailState {
         redraw();
       })();
     },
-    [mounted],
+    [owner],
   );
 
   const focus = useCallback(() => {
@@ -110,9 +110,9 @@ export function useLeadShotDetail(id: string): LeadShotDetailState {
         return;
       }
       set.isFocus = flippedFocus(set.isFocus);
-      if (mounted()) redraw();
+      if (owner.alive()) redraw();
     });
-  }, [set, runFollow, mounted]);
+  }, [set, runFollow, owner]);
 
   const goFash = useCallback(() => {
     if (set?.fashionId !== undefined) void nav.push('/dressmaker', set.fashionId).catch(() => {});

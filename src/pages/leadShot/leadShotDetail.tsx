@@ -1,7 +1,7 @@
 import { Swiper } from 'antd-mobile';
 import type { JSX } from 'react';
-import { errorText } from '../../api/ask';
 import backIcon from '../../assets/detailBack.svg';
+import { EmptyRetry, LoadError } from '../../components/loadError';
 import { Loading } from '../../components/loading';
 import { SafeHtml } from '../../components/safeHtml';
 import type { LeadDetailModal } from '../../modal/leadShot/leadDetailModal';
@@ -10,6 +10,7 @@ import type { RouteProps } from '../../nav/routes';
 import { style } from '../../theme/style';
 import { argb, primaryColor } from '../../themeData';
 import { decimalText } from '../../utils/money';
+import { webPicture } from '../../utils/picture';
 import { f, w } from '../../utils/screen';
 import { GoodsItem } from './goodsItem';
 import { type LeadShotDetailState, useLeadShotDetail } from './leadShotDetail.state';
@@ -23,14 +24,12 @@ export default function LeadShotDetail({ arg }: RouteProps<'/leadShotDetail'>): 
     <div style={{ position: 'absolute', inset: 0, background: argb(0xfff5f5f5) }}>
       {load.status === 'loading' && <Loading />}
       {load.status === 'error' && (
-        <p style={{ ...style.fs666, padding: `${w(80)}px ${w(20)}px`, textAlign: 'center', wordBreak: 'break-all' }}>
-          Error: {errorText(load.error)}
-        </p>
+        <div style={{ paddingTop: w(56) }}>
+          <LoadError error={load.error} retry={load.retry} />
+        </div>
       )}
       {load.status === 'done' && load.data?.set && <Main set={load.data.set} text={load.data.text} s={s} />}
-      {load.status === 'done' && !load.data?.set && (
-        <p style={{ ...style.fs666, paddingTop: w(120), textAlign: 'center' }}>暂无数据</p>
-      )}
+      {load.status === 'done' && !load.data?.set && <EmptyRetry text="暂无数据" retry={load.retry} />}
       <button
         type="button"
         aria-label="返回"
@@ -63,7 +62,11 @@ function Main({ set, text, s }: { set: LeadDetailModal; text: string; s: LeadSho
             {pictures.map((p, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: pictures may repeat
               <Swiper.Item key={i}>
-                <img src={p} alt="" style={{ width: '100%', height: w(274), objectFit: 'fill', display: 'block' }} />
+                <img
+                  src={webPicture(p)}
+                  alt=""
+                  style={{ width: '100%', height: w(274), objectFit: 'fill', display: 'block' }}
+                />
               </Swiper.Item>
             ))}
           </Swiper>
@@ -117,8 +120,12 @@ function Main({ set, text, s }: { set: LeadDetailModal; text: string; s: LeadSho
               background: '#eee',
             }}
           >
-            {set.fashionBuyerPhoto && (
-              <img src={set.fashionBuyerPhoto} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+            {webPicture(set.fashionBuyerPhoto) && (
+              <img
+                src={webPicture(set.fashionBuyerPhoto)}
+                alt=""
+                style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+              />
             )}
           </button>
           <button

@@ -1,18 +1,16 @@
 import { type RefObject, useRef, useState } from 'react';
-import { isRefusal } from '../../api/ask';
-import { bindPhone, checkCode } from '../../api/auth';
+import { bindPhone } from '../../api/auth';
 import { useRoute } from '../../nav/route';
 import type { ReadArgs } from '../../nav/routes';
 import { Store } from '../../store';
-import { session } from '../../store/session';
 import { useInFlight } from '../../utils/guard';
 import { tools } from '../../utils/tools';
 import {
   fetchUserId,
   isPhoneLength,
-  NETWORK_ERROR,
   openHomeOver,
   sendCode,
+  signInByCode,
   storeWeChatUser,
   useSmsCountdown,
 } from './signIn';
@@ -69,37 +67,22 @@ export function useBindPhonePage(data: BindData): BindPhoneState {
   };
 
   const login = async (): Promise<void> => {
-    await run(async () => {
-      const p = phone;
-      const c = code;
-      if (!isPhoneLength(p)) {
-        tools.toast('请输入手机号');
-        return;
-      }
-      if (c === '') {
-        tools.toast('请输入验证码');
-        return;
-      }
-      const body = bindBody(data, p);
-      try {
-        if (!(await checkCode(p, c))) return;
-        const token = await bindPhone(body);
-        if (token === undefined) {
-          tools.toast('绑定失败，请稍后重试');
-          return;
-        }
-        // the previous member's records go first, so the new tab host fetches this member's
-        await session.signIn(token);
-        // this member signs in by WeChat now: an earlier phone body must not be replayed
-        await Store.sharedPreferences.remove('loginData');
-        await storeWeChatUser(data);
-        if (!(await fetchUserId())) await Store.sharedPreferences.remove('userId');
-        if (navigator.contains(entry.key)) openHomeOver(navigator);
-      } catch (e) {
-        // a refusal was shown by the request layer
-        if (!isRefusal(e)) tools.toast(NETWORK_ERROR);
-      }
-    });
+    await run(() =>
+      signInByCode({
+        phone,
+        code,
+        phoneText: '请输入手机号',
+        exchange: () => bindPhone(bindBody(data, phone)),
+        noTokenText: '绑定失败，请稍后重试',
+        signedIn: async () => {
+          // this member signs in by WeChat now: an earlier phone body must not be replayed
+          await Store.sharedPreferences.remove('loginData');
+          await storeWeChatUser(data);
+          if (!(await fetchUserId())) await Store.sharedPreferences.remove('userId');
+          if (navigator.contains(entry.key)) openHomeOver(navigator);
+        },
+      }),
+    );
   };
 
   return {

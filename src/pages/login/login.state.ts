@@ -1,6 +1,6 @@
 import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { isRefusal } from '../../api/ask';
-import { checkCode, phoneLogin, weChatLogin } from '../../api/auth';
+import { phoneLogin, weChatLogin } from '../../api/auth';
 import { usePopupContainer, useRoute } from '../../nav/route';
 import { wechat } from '../../platform/wechat';
 import { exchange, type WeChatIdentity } from '../../platform/wechatExchange';
@@ -8,8 +8,8 @@ import { Store } from '../../store';
 import { session } from '../../store/session';
 import { getAliyun } from '../../utils/aliyun';
 import { useInFlight } from '../../utils/guard';
+import { useOwner } from '../../utils/owner';
 import { tools } from '../../utils/tools';
-import { useMounted } from '../../utils/useMounted';
 import {
   deviceModel,
   fetchUserId,
@@ -17,9 +17,11 @@ import {
   NETWORK_ERROR,
   newOAuthState,
   openHomeOver,
+  type PhoneLoginBody,
   phoneLoginBody,
   replaceWithHome,
   sendCode,
+  signInByCode,
   storeWeChatUser,
   useSmsCountdown,
   visitorId,
@@ -55,7 +57,7 @@ export function useLoginPage(): LoginPageState {
   const [agreed, setAgreed] = useState(false);
   const phoneRef = useRef<HTMLInputElement>(null);
   const codeRef = useRef<HTMLInputElement>(null);
-  const mounted = useMounted();
+  const owner = useOwner();
   const countdown = useSmsCountdown({ tick: (n) => `${n}s` });
   const [, run] = useInFlight();
   /** the `state` of the authorization this page waits for; answers with another are not ours */
@@ -81,50 +83,36 @@ export function useLoginPage(): LoginPageState {
     if (countdown.running()) return;
     countdown.start();
     await sendCode(p);
-    if (mounted() && document.activeElement === phoneRef.current) codeRef.current?.focus();
+    if (owner.alive() && document.activeElement === phoneRef.current) codeRef.current?.focus();
   };
 
   const login = async (): Promise<void> => {
     await run(async () => {
-      const p = phone;
-      const c = code;
-      if (!isPhoneLength(p)) {
-        tools.toast('请输入正确的手机号');
-        return;
-      }
-      if (c === '') {
-        tools.toast('请输入验证码');
-        return;
-      }
-      if (!agreed) {
-        tools.toast('请勾选协议');
-        return;
-      }
-      setStatus('loading');
-      try {
-        const temporaryId = await visitorId();
-        const equipment = await deviceModel();
-        if (!(await checkCode(p, c))) return;
-        const body = phoneLoginBody(p, temporaryId, equipment);
-        // kept before the answer: the request layer replays it for a silent re-sign-in
-        await Store.sharedPreferences.setString('loginData', JSON.stringify(body));
-        const token = await phoneLogin(body);
-        if (token === undefined) {
-          tools.toast('登录失败，请稍后重试');
-          return;
-        }
-        // the previous member's records go first, so the new tab host fetches this member's
-        await session.signIn(token);
-        await fetchUserId();
-        if (!open()) return;
-        if (document.activeElement === codeRef.current) codeRef.current?.blur();
-        openHomeOver(navigator);
-      } catch (e) {
-        // a refusal was shown by the request layer
-        if (!isRefusal(e)) tools.toast(NETWORK_ERROR);
-      } finally {
-        if (mounted()) setStatus('none');
-      }
+      let body: PhoneLoginBody | undefined;
+      await signInByCode({
+        phone,
+        code,
+        phoneText: '请输入正确的手机号',
+        check: () => (agreed ? undefined : '请勾选协议'),
+        before: async () => {
+          setStatus('loading');
+          body = phoneLoginBody(phone, await visitorId(), await deviceModel());
+        },
+        exchange: async () => {
+          if (!body) return undefined;
+          // kept before the answer: the request layer replays it for a silent re-sign-in
+          await Store.sharedPreferences.setString('loginData', JSON.stringify(body));
+          return phoneLogin(body);
+        },
+        noTokenText: '登录失败，请稍后重试',
+        signedIn: async () => {
+          await fetchUserId();
+          if (!open()) return;
+          if (document.activeElement === codeRef.current) codeRef.current?.blur();
+          openHomeOver(navigator);
+        },
+      });
+      if (owner.alive()) setStatus('none');
     });
   };
 

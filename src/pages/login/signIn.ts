@@ -1,10 +1,12 @@
 // What the three sign-in roads share: the visitor id, the device model, asking for a code,
 // storing the token and the user id, and the navigation endings.
 import { isRefusal } from '../../api/ask';
-import { sendSmsCode, userId } from '../../api/auth';
+import { checkCode, sendSmsCode, userId } from '../../api/auth';
 import type { TypedNavigator } from '../../nav/navigator';
 import { deviceInfo } from '../../platform/device';
 import { Store } from '../../store';
+import { session } from '../../store/session';
+import { reportActionError } from '../../utils/actionError';
 import { NETWORK_ERROR } from '../../utils/request';
 import { tools } from '../../utils/tools';
 
@@ -81,6 +83,52 @@ export async function sendCode(phone: string): Promise<void> {
     await sendSmsCode(phone);
   } catch (e) {
     if (!isRefusal(e)) tools.toast(NETWORK_ERROR);
+  }
+}
+
+/** The code road of the phone sign-in and of the bind page; each page keeps its own texts. */
+export type CodeSignIn = {
+  phone: string;
+  code: string;
+  /** what a phone of the wrong length is told */
+  phoneText: string;
+  /** a further check of the page (the agreement): its text when it fails */
+  check?: () => string | undefined;
+  /** once the fields passed, before the code is checked */
+  before?: () => Promise<void>;
+  /** after the code was accepted: the token of the sign-in, or undefined when none came */
+  exchange(): Promise<string | undefined>;
+  /** what a sign-in without a token is told */
+  noTokenText: string;
+  /** after the new member's token is stored */
+  signedIn(): Promise<void>;
+};
+
+/**
+ * Checks the fields, has the code checked, exchanges it for a token and signs the member in; true
+ * when signed in. A refusal was shown by the request layer; any other failure is said here.
+ */
+export async function signInByCode(o: CodeSignIn): Promise<boolean> {
+  const failed = !isPhoneLength(o.phone) ? o.phoneText : o.code === '' ? '请输入验证码' : o.check?.();
+  if (failed !== undefined) {
+    tools.toast(failed);
+    return false;
+  }
+  try {
+    await o.before?.();
+    if (!(await checkCode(o.phone, o.code))) return false;
+    const token = await o.exchange();
+    if (token === undefined) {
+      tools.toast(o.noTokenText);
+      return false;
+    }
+    // the previous member's records go first, so the new tab host fetches this member's
+    await session.signIn(token);
+    await o.signedIn();
+    return true;
+  } catch (e) {
+    reportActionError(e);
+    return false;
   }
 }
 

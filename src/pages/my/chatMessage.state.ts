@@ -7,14 +7,10 @@ import { photoPicker } from '../../platform/photos';
 import { chat } from '../../services/chat';
 import { Store } from '../../store';
 import { useInFlight } from '../../utils/guard';
+import { webPicture } from '../../utils/picture';
 import { tools } from '../../utils/tools';
 import { useMounted } from '../../utils/useMounted';
 import { usePagedList } from '../../utils/usePagedList';
-
-/** Only web pictures are drawn: a frame or a record cannot point an image at another scheme. */
-export function webUrl(url: string | undefined): string | undefined {
-  return url !== undefined && /^https?:\/\//i.test(url) ? url : undefined;
-}
 
 const pad = (n: number, size = 2) => String(n).padStart(size, '0');
 
@@ -52,7 +48,7 @@ export function frameMessage(text: string, chatId: unknown): Detail | undefined 
     return undefined;
   }
   // a photo frame must carry a web address
-  if (!detail.isText && webUrl(detail.message) === undefined) return undefined;
+  if (!detail.isText && webPicture(detail.message) === undefined) return undefined;
   return detail;
 }
 

@@ -5,14 +5,15 @@ import type { Detail } from '../../modal/my/detail';
 import type { RouteProps } from '../../nav/routes';
 import { style } from '../../theme/style';
 import { argb, primaryColor } from '../../themeData';
+import { webPicture } from '../../utils/picture';
 import { f, w } from '../../utils/screen';
-import { useChatMessagePage, webUrl } from './chatMessage.state';
+import { useChatMessagePage } from './chatMessage.state';
 
 const REVERSE_AFTER = 8;
 const AVATAR = 40;
 
 function Avatar({ url, clip }: { url?: string; clip: boolean }): JSX.Element {
-  const src = webUrl(url);
+  const src = webPicture(url);
   return (
     <span
       style={{
@@ -32,7 +33,7 @@ function Avatar({ url, clip }: { url?: string; clip: boolean }): JSX.Element {
 
 function MessageRow({ d }: { d: Detail }): JSX.Element {
   const mine = d.mine;
-  const picture = d.isText ? undefined : webUrl(d.message);
+  const picture = d.isText ? undefined : webPicture(d.message);
   const body = d.isText ? (
     <span
       style={{

@@ -41,7 +41,7 @@ describe('coupon page', () => {
     await initStore({ token: 'demo-token' });
   });
 
-  it('lists the coupons of the first tab and stops after the last page', async () => {
+  it('lists the coupons of the first tab and stops after an empty page', async () => {
     await renderRoute('/coupons');
     await waitFor(() => expect(screen.getAllByTestId('coupon-card')).toHaveLength(23));
     expect(
@@ -51,7 +51,11 @@ describe('coupon page', () => {
         .map((e) => e.textContent),
     ).toEqual(['￥8.5', '50', '￥10.0']);
     expect(await screen.findByText(/Load completed/)).toHaveTextContent(/Update at \d{1,2}:\d{2}/);
-    expect(requestLog.of(LIST).map((r) => r.query)).toEqual(['page=1&pageSize=20&type=1', 'page=2&pageSize=20&type=1']);
+    expect(requestLog.of(LIST).map((r) => r.query)).toEqual([
+      'page=1&pageSize=20&type=1',
+      'page=2&pageSize=20&type=1',
+      'page=3&pageSize=20&type=1',
+    ]);
   });
 
   it.each([

@@ -1,13 +1,14 @@
 import { type JSX, useRef } from 'react';
 import { LoadFailure } from '../../api/ask';
 import { type CouponTab, couponPage } from '../../api/member';
+import { LoadError } from '../../components/loadError';
 import { Loading } from '../../components/loading';
 import { RefreshList } from '../../components/refreshList';
 import type { AllCouponModal } from '../../modal/my/allCouponModal';
 import type { RouteProps } from '../../nav/routes';
 import { w } from '../../utils/screen';
 import { usePagedList } from '../../utils/usePagedList';
-import { EmptyText, LoadError, Spinner } from './loadStates';
+import { EmptyText, Spinner } from './loadStates';
 import { TabsPage } from './tabsPage';
 
 const DECIMAL = /^([+-]?)(\d+)(?:\.(\d+))?$/;

@@ -11,6 +11,7 @@ import { useUser, useUserMoneys } from '../../store';
 import { style } from '../../theme/style';
 import { argb, primaryColor } from '../../themeData';
 import { decimalText } from '../../utils/money';
+import { webPicture } from '../../utils/picture';
 import { f, w } from '../../utils/screen';
 import { useMyPage } from './index.state';
 import { OrderShortcuts } from './orderShortcuts';
@@ -66,7 +67,7 @@ function Figure({ value, label, onTap, divider }: { value: string; label: string
 
 function VipStrip({ user, onTap }: { user?: UserInfo; onTap(): void }): JSX.Element {
   const vip = user?.isVip === true;
-  const icon = typeof user?.vipIcon === 'string' ? user.vipIcon : undefined;
+  const icon = typeof user?.vipIcon === 'string' ? webPicture(user.vipIcon) : undefined;
   return (
     <button
       type="button"
@@ -120,7 +121,7 @@ function MemberHeader({
 }): JSX.Element {
   // the avatar follows the holder, so a new one shows at once
   const holder = useUser();
-  const avatar = holder?.avatarUrl;
+  const avatar = webPicture(holder?.avatarUrl);
   return (
     <div style={card}>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: w(16) }}>

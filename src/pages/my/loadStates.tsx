@@ -1,6 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
 import type { JSX } from 'react';
-import { errorText } from '../../api/ask';
 import { style } from '../../theme/style';
 import { primaryColor } from '../../themeData';
 import { w } from '../../utils/screen';
@@ -10,15 +9,6 @@ export function Spinner(): JSX.Element {
   return (
     <div role="status" aria-label="加载中" style={{ display: 'flex', justifyContent: 'center', paddingTop: w(120) }}>
       <SpinLoading color={primaryColor} style={{ '--size': `${w(36)}px` } as React.CSSProperties} />
-    </div>
-  );
-}
-
-/** "Error: " and the error of a failed first load. */
-export function LoadError({ error }: { error: unknown }): JSX.Element {
-  return (
-    <div style={{ ...style.fs666, padding: w(20), textAlign: 'center', wordBreak: 'break-all' }}>
-      {`Error: ${errorText(error)}`}
     </div>
   );
 }

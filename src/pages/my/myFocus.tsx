@@ -2,6 +2,7 @@ import { type JSX, useCallback } from 'react';
 import { LoadFailure } from '../../api/ask';
 import { countShare, favourites, removeFavourite } from '../../api/member';
 import { BaseScaffold } from '../../components/baseScaffold';
+import { LoadError } from '../../components/loadError';
 import { Loading } from '../../components/loading';
 import { RefreshList } from '../../components/refreshList';
 import { bucket, config } from '../../config';
@@ -12,10 +13,11 @@ import { wechat } from '../../platform/wechat';
 import { Store } from '../../store';
 import { style } from '../../theme/style';
 import { useInFlight } from '../../utils/guard';
+import { webPicture } from '../../utils/picture';
 import { w } from '../../utils/screen';
 import { tools } from '../../utils/tools';
 import { usePagedList } from '../../utils/usePagedList';
-import { EmptyText, LoadError } from './loadStates';
+import { EmptyText } from './loadStates';
 
 const q = encodeURIComponent;
 
@@ -43,9 +45,9 @@ function FavouriteVideoCard({
   const small = { border: 'none', background: '#fff', borderRadius: w(11), cursor: 'pointer', padding: 0 } as const;
   return (
     <div data-testid="focus-card" style={{ display: 'flex', background: '#fff', marginTop: w(10), borderRadius: w(6) }}>
-      {focus.coverImage ? (
+      {webPicture(focus.coverImage) ? (
         <img
-          src={focus.coverImage}
+          src={webPicture(focus.coverImage)}
           alt=""
           style={{ width: w(130), height: w(110), objectFit: 'cover', borderRadius: w(6), flex: 'none' }}
         />

@@ -13,6 +13,7 @@ import type { RouteProps } from '../../nav/routes';
 import { style } from '../../theme/style';
 import { argb, primaryColor } from '../../themeData';
 import { decimalText } from '../../utils/money';
+import { ownPicture } from '../../utils/picture';
 import { w } from '../../utils/screen';
 import { MAX_VOUCHERS, type ReturnGoodsState, useReturnGoodsPage } from './returnGoods/returnGoods.state';
 import { NO_LINE } from './selectReturn';
@@ -204,7 +205,7 @@ function Form({ s }: { s: ReturnGoodsState }): JSX.Element {
             <img
               // biome-ignore lint/suspicious/noArrayIndexKey: vouchers only append
               key={`${i}-${url}`}
-              src={url}
+              src={ownPicture(url)}
               alt={`凭证${i + 1}`}
               style={{ width: w(80), height: w(80), objectFit: 'cover', borderRadius: w(4) }}
             />

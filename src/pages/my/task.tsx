@@ -1,5 +1,6 @@
 import type { JSX } from 'react';
 import { type TaskTab, taskPage } from '../../api/member';
+import { LoadError } from '../../components/loadError';
 import { RefreshList } from '../../components/refreshList';
 import type { TaskModal } from '../../modal/my/taskModal';
 import type { RouteProps } from '../../nav/routes';
@@ -7,7 +8,7 @@ import { style } from '../../theme/style';
 import { argb, primaryColor } from '../../themeData';
 import { w } from '../../utils/screen';
 import { usePagedList } from '../../utils/usePagedList';
-import { EmptyText, LoadError, Spinner } from './loadStates';
+import { EmptyText, Spinner } from './loadStates';
 import { TabsPage } from './tabsPage';
 
 const text = (n: number | undefined) => (n === undefined ? '' : String(n));

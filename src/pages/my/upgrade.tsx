@@ -9,6 +9,7 @@ import { Store } from '../../store';
 import { style } from '../../theme/style';
 import { argb, primaryColor } from '../../themeData';
 import { useInFlight } from '../../utils/guard';
+import { ownPicture } from '../../utils/picture';
 import { w } from '../../utils/screen';
 import { tools } from '../../utils/tools';
 
@@ -126,10 +127,10 @@ export default function UpgradePage(_props: RouteProps<'/upgrade'>): JSX.Element
               cursor: 'pointer',
             }}
           >
-            {pictures[i] ? (
+            {ownPicture(pictures[i]) ? (
               <img
                 data-testid={`tile-${i + 1}`}
-                src={pictures[i]}
+                src={ownPicture(pictures[i])}
                 alt=""
                 style={{ width: '100%', height: '100%', objectFit: 'cover' }}
               />

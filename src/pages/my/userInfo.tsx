@@ -6,6 +6,7 @@ import type { RouteProps } from '../../nav/routes';
 import { Store, useUser } from '../../store';
 import { style } from '../../theme/style';
 import { argb } from '../../themeData';
+import { webPicture } from '../../utils/picture';
 import { f, w } from '../../utils/screen';
 import { useUserInfoPage } from './userInfo.state';
 
@@ -66,10 +67,10 @@ export default function UserInfoPage(_props: RouteProps<'/userInfo'>): JSX.Eleme
         height={80}
         onTap={() => void s.uploadPhoto()}
         trailing={
-          user?.avatarUrl ? (
+          webPicture(user?.avatarUrl) ? (
             <img
               data-testid="profile-avatar"
-              src={user.avatarUrl}
+              src={webPicture(user?.avatarUrl)}
               alt=""
               style={{ width: w(50), height: w(50), borderRadius: '50%', objectFit: 'cover' }}
             />

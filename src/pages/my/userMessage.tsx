@@ -9,6 +9,7 @@ import { useRoute } from '../../nav/route';
 import type { RouteProps } from '../../nav/routes';
 import { style } from '../../theme/style';
 import { argb } from '../../themeData';
+import { webPicture } from '../../utils/picture';
 import { f, w } from '../../utils/screen';
 import { usePagedList } from '../../utils/usePagedList';
 import { EmptyText } from './loadStates';
@@ -36,9 +37,9 @@ function ConversationRow({ chat, onTap }: { chat: Message; onTap(): void }): JSX
       }}
     >
       <span style={{ position: 'relative', flex: 'none', width: w(45), height: w(45) }}>
-        {chat.avatarUrl ? (
+        {webPicture(chat.avatarUrl) ? (
           <img
-            src={chat.avatarUrl}
+            src={webPicture(chat.avatarUrl)}
             alt=""
             style={{ width: '100%', height: '100%', borderRadius: '50%', objectFit: 'cover' }}
           />

@@ -7,6 +7,7 @@ import type { RouteProps } from '../../nav/routes';
 import { style } from '../../theme/style';
 import { argb, primaryColor } from '../../themeData';
 import { decimalText } from '../../utils/money';
+import { webPicture } from '../../utils/picture';
 import { f, w } from '../../utils/screen';
 import { useVipPage } from './vip.state';
 
@@ -51,7 +52,9 @@ function VipItem({
           cursor: 'pointer',
         }}
       >
-        {card.cardIcon ? <img src={card.cardIcon} alt="" style={{ width: w(30), height: w(30) }} /> : null}
+        {webPicture(card.cardIcon) ? (
+          <img src={webPicture(card.cardIcon)} alt="" style={{ width: w(30), height: w(30) }} />
+        ) : null}
         <span style={{ ...style.buyDetailNumber, flex: 1, textAlign: 'left' }}>{card.name ?? ''}VIP</span>
         <RightOutline style={{ fontSize: f(14), color: '#999' }} />
       </button>

@@ -2,11 +2,12 @@ import type { JSX } from 'react';
 import { LoadFailure } from '../../api/ask';
 import { vipRules } from '../../api/member';
 import { BaseScaffold } from '../../components/baseScaffold';
+import { LoadError } from '../../components/loadError';
 import { SafeHtml } from '../../components/safeHtml';
 import type { RouteProps } from '../../nav/routes';
 import { w } from '../../utils/screen';
 import { useFirstLoad } from '../../utils/useFirstLoad';
-import { LoadError, Spinner } from './loadStates';
+import { Spinner } from './loadStates';
 
 // the back end's "no" leaves the rules empty
 const rulesOf = (id: string | undefined) =>

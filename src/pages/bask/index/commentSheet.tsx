@@ -6,7 +6,6 @@ import { ListFooter } from '../../../components/listFooter';
 import { PullRefresh } from '../../../components/pullRefresh';
 import { useBackClose } from '../../../nav/backKey';
 import { usePopupContainer } from '../../../nav/route';
-import { style } from '../../../theme/style';
 import { primaryColor } from '../../../themeData';
 import { f, w } from '../../../utils/screen';
 import type { CommentSheet } from './comments.state';
@@ -14,9 +13,9 @@ import type { CommentSheet } from './comments.state';
 /** The comment sheet of the post it was opened for: pull down to reload, up for more, a tap on a name replies. */
 export function PostCommentSheet({ sheet }: { sheet: CommentSheet }): JSX.Element {
   const container = usePopupContainer();
-  const post = sheet.post;
+  const { post, list, held } = sheet;
   useBackClose(sheet.open, sheet.close);
-  const comments = post?.comments ?? [];
+  const comments = list.items;
   return (
     <Popup
       visible={sheet.open}
@@ -26,18 +25,22 @@ export function PostCommentSheet({ sheet }: { sheet: CommentSheet }): JSX.Elemen
       bodyStyle={COMMENT_SHEET_BODY}
     >
       <div role="dialog" aria-label="评论" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <CommentSheetHeader total={post?.commentTotal} onClose={sheet.close} />
-        {/* a tap that no row takes goes back to commenting on the post */}
-        {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the rows carry their own buttons */}
+        <CommentSheetHeader total={list.total} onClose={sheet.close} />
+        {/* a tap that no row takes goes back to commenting on the post; moving the list lets more pages come */}
+        {/* biome-ignore lint/a11y/noStaticElementInteractions: the rows carry their own buttons */}
         <div
+          ref={sheet.listRef}
           data-testid="comment-list"
           onClick={(e) => {
             if (!(e.target as Element).closest('button')) sheet.clearReply();
           }}
+          onTouchMove={held ? sheet.release : undefined}
+          onWheel={held ? sheet.release : undefined}
+          onKeyDown={held ? sheet.release : undefined}
           style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
         >
           {post && (
-            <PullRefresh onRefresh={() => sheet.refreshComent(post)}>
+            <PullRefresh onRefresh={list.refresh}>
               <div style={{ padding: `${w(6)}px ${w(15)}px 0`, minHeight: '100%' }}>
                 {comments.map((c, i) => (
                   <BaskCommentItem
@@ -45,30 +48,18 @@ export function PostCommentSheet({ sheet }: { sheet: CommentSheet }): JSX.Elemen
                     key={i}
                     comment={c}
                     onReply={sheet.reply}
-                    onLike={(x) => void sheet.addLike(post, x)}
+                    onLike={(x) => void sheet.addLike(x)}
                   />
                 ))}
-                <InfiniteScroll hasMore={!sheet.ended} loadMore={() => sheet.getMessage(post)} threshold={80}>
-                  {(hasMore, failed, retry) =>
-                    hasMore || failed ? (
-                      <ListFooter hasMore={hasMore} failed={failed} retry={retry} />
-                    ) : (
-                      <button
-                        type="button"
-                        onClick={() => void sheet.getMessage(post).catch(() => {})}
-                        style={{
-                          display: 'block',
-                          width: '100%',
-                          border: 0,
-                          background: 'none',
-                          padding: `${w(12)}px 0`,
-                          ...style.fs999,
-                        }}
-                      >
-                        {comments.length === 0 ? '暂无评论' : '没有更多了，点击再试'}
-                      </button>
-                    )
-                  }
+                <InfiniteScroll hasMore={list.hasMore && !held} loadMore={list.loadMore} threshold={80}>
+                  {(hasMore, failed, retry) => (
+                    <ListFooter
+                      hasMore={hasMore}
+                      failed={failed}
+                      retry={retry}
+                      endText={held ? undefined : comments.length === 0 ? '暂无评论' : '没有更多了'}
+                    />
+                  )}
                 </InfiniteScroll>
               </div>
             </PullRefresh>
@@ -86,9 +77,7 @@ export function PostCommentSheet({ sheet }: { sheet: CommentSheet }): JSX.Elemen
             <Input
               value={sheet.text}
               onChange={sheet.setText}
-              onEnterPress={() => {
-                if (post) void sheet.send(post);
-              }}
+              onEnterPress={() => void sheet.send()}
               placeholder={sheet.hint}
               enterKeyHint="send"
               aria-label="评论内容"
@@ -104,9 +93,7 @@ export function PostCommentSheet({ sheet }: { sheet: CommentSheet }): JSX.Elemen
             />
             <button
               type="button"
-              onClick={() => {
-                if (post) void sheet.send(post);
-              }}
+              onClick={() => void sheet.send()}
               disabled={sheet.sending}
               style={{
                 border: 0,

@@ -1,149 +1,115 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { isRefusal } from '../../../api/ask';
 import { addComment, checkText, commentPage, likeComment } from '../../../api/bask';
 import type { BaskComment } from '../../../modal/bask/baskComment';
 import type { NoteList } from '../../../modal/bask/index';
 import { session } from '../../../store/session';
-import { useInFlight } from '../../../utils/guard';
+import { reportActionError } from '../../../utils/actionError';
+import { once, useSubmit } from '../../../utils/guard';
+import { useOwner } from '../../../utils/owner';
+import { PagedCache, type PagedList, usePagedCore } from '../../../utils/pagedCore';
 import { tools } from '../../../utils/tools';
 
 export const START_HINT = '说点什么呢。。';
 const RESET_HINT = '说点什么好呢。。';
+/** the sheet's own subject: the latest post asked for is the one it opens for */
+const SHEET = 'sheet';
+
+type PostId = string | undefined;
 
 export type CommentSheet = {
   /** the post the sheet was opened for; every operation acts on it */
   post?: NoteList;
   open: boolean;
   close(): void;
+  /** the comments of the post shown, from the feed's cache */
+  list: PagedList<BaskComment>;
+  /** the scrolling list, put back at its top after a send */
+  listRef: RefObject<HTMLDivElement | null>;
+  /** after a send: no further page until the member moves the list */
+  held: boolean;
+  release(): void;
   text: string;
   setText(text: string): void;
   hint: string;
   sending: boolean;
-  /** the last page came back empty: the list asks again only when the member asks */
-  ended: boolean;
   showComment(post: NoteList): Promise<void>;
-  getMessage(post: NoteList): Promise<void>;
-  refreshComent(post: NoteList): Promise<void>;
-  addLike(post: NoteList, comment: BaskComment): Promise<void>;
+  /** the page on screen changed: a sheet still waiting for its first page stays shut */
+  forget(): void;
+  addLike(comment: BaskComment): Promise<void>;
   reply(comment: BaskComment): void;
   clearReply(): void;
-  send(post: NoteList): Promise<void>;
+  send(): Promise<void>;
 };
 
-type Load = 'ok' | 'empty' | 'failed' | 'stale';
+/** A refusal (its message shown) gives nothing; other failures stay failures. */
+const sitOutRefusal = (e: unknown): undefined => {
+  if (isRefusal(e)) return undefined;
+  throw e;
+};
 
 /**
- * A feed's comment sheet. The input, the reply target and the hint belong to the feed and
- * hold for the next sheet of any post; the comments live in the post record.
+ * A feed's comment sheet. The comments of each post are kept in a paging core per post id, so
+ * they outlive the sheet; the input, the reply target and the hint belong to the feed and hold
+ * for the next sheet of any post.
  */
 export function usePostComments(sentText: string): CommentSheet {
+  const owner = useOwner();
+  const cacheRef = useRef<PagedCache<PostId, BaskComment> | undefined>(undefined);
+  if (!cacheRef.current)
+    cacheRef.current = new PagedCache((id: PostId) => (page: number) => commentPage(id, page).catch(sitOutRefusal));
+  const cache = cacheRef.current;
+  useEffect(() => () => cache.clear(), [cache]);
+
   const [post, setPost] = useState<NoteList>();
   const [open, setOpen] = useState(false);
+  const [held, setHeld] = useState(false);
   const [text, setText] = useState('');
   const [hint, setHint] = useState(START_HINT);
   const replyTo = useRef('');
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const alive = useRef(true);
-  // a page-1 load starts a new generation: an older page still on its way is dropped
-  const generations = useRef(new WeakMap<NoteList, number>());
-  const ended = useRef(new WeakSet<NoteList>());
-  const liking = useRef(new Set<BaskComment>());
-  const [sending, runSend] = useInFlight();
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  const refresh = useCallback(() => {
-    if (alive.current) redraw();
-  }, []);
-
-  /** Loads `page` of the post's comments; page 1 replaces. Rejects only on a transport failure. */
-  const load = useCallback(async (p: NoteList, page: number): Promise<Load> => {
-    const gens = generations.current;
-    let gen = gens.get(p) ?? 0;
-    if (page === 1) gens.set(p, ++gen);
-    let answer: Awaited<ReturnType<typeof commentPage>>;
-    try {
-      answer = await commentPage(p.userShowOffId, page);
-    } catch (e) {
-      if ((gens.get(p) ?? 0) !== gen) return 'stale';
-      if (e instanceof Error && e.name !== 'LoadFailure' && e.name !== 'DecodeError') throw e;
-      return 'failed';
-    }
-    if ((gens.get(p) ?? 0) !== gen) return 'stale';
-    if (answer.items.length === 0) {
-      ended.current.add(p);
-      return 'empty';
-    }
-    ended.current.delete(p);
-    if (answer.total !== undefined && Number.isInteger(answer.total)) p.commentTotal = answer.total;
-    p.comments = page === 1 ? answer.items : [...p.comments, ...answer.items];
-    p.commentPage = page + 1;
-    p.version++;
-    return 'ok';
-  }, []);
-
-  /** The post's next page; rejects when it failed, so a load-more list offers a retry. */
-  const getMessage = useCallback(
-    async (p: NoteList) => {
-      try {
-        if ((await load(p, p.commentPage)) === 'failed') throw new Error('comment page failed');
-      } finally {
-        refresh();
-      }
-    },
-    [load, refresh],
-  );
-
-  const refreshComent = useCallback(
-    async (p: NoteList) => {
-      try {
-        await load(p, 1);
-      } catch {
-        // no answer: the list stays as it was
-      }
-      refresh();
-    },
-    [load, refresh],
-  );
+  const listRef = useRef<HTMLDivElement>(null);
+  const [sending, submit] = useSubmit();
+  const list = usePagedCore(post ? cache.get(post.userShowOffId) : undefined);
 
   const showComment = useCallback(
     async (p: NoteList) => {
-      if (p.comments.length === 0) {
-        try {
-          await load(p, p.commentPage);
-        } catch {
-          // no answer at all: the sheet stays shut
-          return;
-        }
+      const claim = owner.claim({ subject: SHEET });
+      const core = cache.get(p.userShowOffId);
+      // loaded comments show at once; a post without any is asked again
+      if (core.state.items.length === 0) {
+        core.reset();
+        await core.refresh();
+        if (!claim.live()) return;
+        // no answer at all: the sheet stays shut, and says so
+        if (core.state.status === 'error') return reportActionError(core.state.error);
       }
-      if (!alive.current) return;
+      setHeld(false);
       setPost(p);
       setOpen(true);
     },
-    [load],
+    [owner, cache],
   );
 
+  const forget = useCallback(() => owner.drop(SHEET), [owner]);
+
   const addLike = useCallback(
-    async (p: NoteList, c: BaskComment) => {
-      if (!session.requireSignIn() || liking.current.has(c)) return;
-      liking.current.add(c);
+    async (c: BaskComment) => {
+      if (!post || !session.requireSignIn()) return;
+      const core = cache.get(post.userShowOffId);
       const like = !c.liked;
-      try {
-        await likeComment(c, like ? 1 : 0);
-        c.isLike = like ? 1 : 0;
-        c.likeCount = (c.likeCount ?? 0) + (like ? 1 : -1);
-        p.version++;
-      } catch {
-        // the request layer has said why
-      } finally {
-        liking.current.delete(c);
-        refresh();
-      }
+      const claim = owner.claim();
+      await once(`bask-comment-like:${c.userShowOffCommentId}`, async () => {
+        try {
+          await claim.keep(likeComment(c, like ? 1 : 0));
+        } catch {
+          // the request layer has said why
+          return;
+        }
+        const liked = c.withChange({ isLike: like ? 1 : 0, likeCount: (c.likeCount ?? 0) + (like ? 1 : -1) });
+        core.setItems((items) => items.map((x) => (x === c ? liked : x)));
+      });
     },
-    [refresh],
+    [post, cache, owner],
   );
 
   const reply = useCallback((c: BaskComment) => {
@@ -157,47 +123,44 @@ export function usePostComments(sentText: string): CommentSheet {
     setHint(RESET_HINT);
   }, []);
 
-  const send = useCallback(
-    async (p: NoteList) => {
-      if (text.trim() === '') {
-        tools.toast('请输入内容');
-        return;
-      }
-      if (!session.requireSignIn()) return;
-      const content = text;
-      const parentId = replyTo.current;
-      await runSend(async () => {
-        try {
-          await checkText(content);
-          await addComment({ content, userShowOffId: p.userShowOffId, parentId });
-        } catch {
-          // refused or failed: the request layer has said why, and the text stays
-          return;
-        }
-        if (!alive.current) return;
-        tools.toast(sentText);
-        setText('');
-        p.commentPage = 1;
-        await getMessage(p).catch(() => {});
-      });
-    },
-    [text, runSend, sentText, getMessage],
-  );
+  const send = useCallback(async () => {
+    if (!post) return;
+    if (text.trim() === '') return tools.toast('请输入内容');
+    if (!session.requireSignIn()) return;
+    const content = text;
+    const parentId = replyTo.current;
+    const to = post.userShowOffId;
+    const claim = owner.claim({ session: session.claim() });
+    await submit(async () => {
+      // a refused text or a lost request is said by the one action-error path; the text stays
+      await claim.keep(checkText(content));
+      await claim.keep(addComment({ content, userShowOffId: to, parentId }));
+      tools.toast(sentText);
+      setText('');
+      // back to the top, where the new comment shows; no further page until the member moves the list
+      setHeld(true);
+      if (listRef.current) listRef.current.scrollTop = 0;
+      await cache.get(to).refresh();
+    });
+  }, [post, text, owner, submit, sentText, cache]);
 
   const close = useCallback(() => setOpen(false), []);
+  const release = useCallback(() => setHeld(false), []);
 
   return {
     post,
     open,
     close,
+    list,
+    listRef,
+    held,
+    release,
     text,
     setText,
     hint,
     sending,
-    ended: post !== undefined && ended.current.has(post),
     showComment,
-    getMessage,
-    refreshComent,
+    forget,
     addLike,
     reply,
     clearReply,

@@ -2,6 +2,7 @@ import { HeartOutline } from 'antd-mobile-icons';
 import type { JSX } from 'react';
 import type { NoteList } from '../../../modal/bask/index';
 import { style } from '../../../theme/style';
+import { pictureBackground, webPicture } from '../../../utils/picture';
 import { w } from '../../../utils/screen';
 
 /** A post card of a member's page: the cover, the author and the like count. */
@@ -29,9 +30,7 @@ export function UserNoteCard({ post, onTap }: { post: NoteList; onTap: (post: No
           width: w(172),
           height: w(145),
           borderRadius: w(5),
-          background: post.coverImg
-            ? `url("${post.coverImg.replace(/"/g, '%22')}") center / cover no-repeat #ddd`
-            : '#ddd',
+          background: pictureBackground(post.coverImg, 'center / cover no-repeat #ddd', '#ddd'),
         }}
       />
       <div
@@ -44,8 +43,8 @@ export function UserNoteCard({ post, onTap }: { post: NoteList; onTap: (post: No
         }}
       >
         <span style={{ display: 'flex', alignItems: 'center', gap: w(4), minWidth: 0 }}>
-          {post.avatarUrl ? (
-            <img src={post.avatarUrl} alt="" style={{ width: w(17), height: w(17), borderRadius: '50%' }} />
+          {webPicture(post.avatarUrl) ? (
+            <img src={webPicture(post.avatarUrl)} alt="" style={{ width: w(17), height: w(17), borderRadius: '50%' }} />
           ) : null}
           <span
             style={{ ...style.commentItemTitle, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}

@@ -2,13 +2,13 @@ import { DotLoading, InfiniteScroll } from 'antd-mobile';
 import { type JSX, useCallback } from 'react';
 import { userPosts } from '../../../api/bask';
 import { ListFooter } from '../../../components/listFooter';
+import { LoadError } from '../../../components/loadError';
 import type { NoteList } from '../../../modal/bask/index';
 import { useRoute } from '../../../nav/route';
 import { style } from '../../../theme/style';
 import { primaryColor } from '../../../themeData';
 import { w } from '../../../utils/screen';
 import { usePagedList } from '../../../utils/usePagedList';
-import { LoadError } from '../loadError';
 import { UserNoteCard } from './item';
 
 // lists may repeat a post: cards are keyed by the record object
@@ -27,7 +27,7 @@ const keyOf = (p: NoteList) => {
  * One post tab of a member's page, twenty posts a page: "穿搭笔记" (type 3) opens the post
  * detail and drops a post deleted there; "点赞收藏" (type 4) cards open nothing.
  */
-export function PostTab({ id, type }: { id: string; type: 3 | 4 }): JSX.Element {
+export function PostTab({ id, type, onDeleted }: { id: string; type: 3 | 4; onDeleted?: () => void }): JSX.Element {
   const { nav } = useRoute();
   const fetchPage = useCallback((page: number) => userPosts(type, id, page), [type, id]);
   const list = usePagedList(fetchPage);
@@ -39,9 +39,11 @@ export function PostTab({ id, type }: { id: string; type: 3 | 4 }): JSX.Element 
       const deleted = await nav
         .push('/userDetail', { id: post.userShowOffId ?? '', isMine: id === '' })
         .catch(() => undefined);
-      if (deleted === true) setItems((items) => items.filter((p) => p !== post));
+      if (deleted !== true) return;
+      setItems((items) => items.filter((p) => p !== post));
+      onDeleted?.();
     },
-    [nav, type, id, setItems],
+    [nav, type, id, setItems, onDeleted],
   );
 
   if (list.status === 'loading')

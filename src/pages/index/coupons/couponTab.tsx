@@ -1,14 +1,16 @@
 import { InfiniteScroll, SpinLoading } from 'antd-mobile';
 import { type JSX, useCallback } from 'react';
-import { LoadFailure } from '../../../api/ask';
+import { isRefusal } from '../../../api/ask';
 import { couponPage } from '../../../api/pay';
 import { ListFooter } from '../../../components/listFooter';
-import { LoadError } from '../../../components/loadError';
+import { EmptyRetry, LoadError } from '../../../components/loadError';
 import type { AllCouponModal } from '../../../modal/my/allCouponModal';
 import { style } from '../../../theme/style';
 import { primaryColor } from '../../../themeData';
 import { f, w } from '../../../utils/screen';
 import { type Page, usePagedList } from '../../../utils/usePagedList';
+
+const NONE = '暂无可用优惠券';
 
 export type CouponTabProps = {
   /** the order's amount to pay, as shown */
@@ -41,18 +43,12 @@ function CouponRow({ coupon }: { coupon: AllCouponModal }): JSX.Element {
 
 /** One tab of the checkout's coupon sheet: the member's coupons of one kind for this order, ten a page. */
 export function CouponTab({ type, amount, salesPrice }: CouponTabProps & { type: 1 | 2 }): JSX.Element {
+  // a later page that fails is asked again from the footer
   const fetchPage = useCallback(
-    async (page: number): Promise<Page<AllCouponModal> | undefined> => {
-      try {
-        return await couponPage(type, page, amount, salesPrice);
-      } catch (e) {
-        // the request layer has shown the back end's message; the tab keeps what it has
-        if (e instanceof LoadFailure) return undefined;
-        throw e;
-      }
-    },
+    (page: number): Promise<Page<AllCouponModal>> => couponPage(type, page, amount, salesPrice),
     [type, amount, salesPrice],
   );
+  // an empty page ends the list
   const list = usePagedList(fetchPage);
   if (list.status === 'loading')
     return (
@@ -60,9 +56,18 @@ export function CouponTab({ type, amount, salesPrice }: CouponTabProps & { type:
         <SpinLoading color="primary" />
       </div>
     );
-  if (list.status === 'error') return <LoadError error={list.error} />;
+  const retry = () => void list.retry();
+  if (list.status === 'error')
+    // a refusal (its message shown) reads as no coupons, with a way to ask again
+    return isRefusal(list.error) ? (
+      <div style={{ position: 'relative', height: '100%' }}>
+        <EmptyRetry text={NONE} retry={retry} />
+      </div>
+    ) : (
+      <LoadError error={list.error} retry={retry} />
+    );
   if (list.items.length === 0)
-    return <div style={{ ...style.fs666, textAlign: 'center', paddingTop: w(60) }}>暂无可用优惠券</div>;
+    return <div style={{ ...style.fs666, textAlign: 'center', paddingTop: w(60) }}>{NONE}</div>;
   return (
     <div style={{ height: '100%', overflowY: 'auto', padding: `0 ${w(12)}px` }}>
       {list.items.map((c, i) => (

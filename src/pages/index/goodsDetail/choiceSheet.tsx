@@ -8,6 +8,7 @@ import { useBackClose } from '../../../nav/backKey';
 import { style } from '../../../theme/style';
 import { primaryColor } from '../../../themeData';
 import { yuan } from '../../../utils/money';
+import { webPicture } from '../../../utils/picture';
 import { w } from '../../../utils/screen';
 import { Chip } from './chip';
 
@@ -55,7 +56,7 @@ const roundButton = {
 /** The colour, size and quantity choice of the goods detail page. */
 export function ChoiceSheet(p: Props): JSX.Element {
   const detail = p.detail;
-  const picture = detail?.picture[0];
+  const picture = webPicture(detail?.picture[0]);
   const line = stockLine(p.answer);
   const table = p.answer?.table();
   // the back key closes the sheet with no result

@@ -3,6 +3,7 @@ import type { Buyer } from '../../../modal/index/buyer';
 import type { FashionBuyer } from '../../../modal/index/fashionBuyer';
 import { Store } from '../../../store';
 import { style } from '../../../theme/style';
+import { webPicture } from '../../../utils/picture';
 import { w } from '../../../utils/screen';
 
 export const GLIDE_MS = 20_000;
@@ -136,7 +137,7 @@ function FashionBubble({ buyer, lines, onTap, onDoubleTap }: FashionProps): JSX.
         WebkitTapHighlightColor: 'transparent',
       }}
     >
-      <img src={buyer.photo} alt="" style={avatar} draggable={false} />
+      <img src={webPicture(buyer.photo)} alt="" style={avatar} draggable={false} />
       {text === '' ? (
         <span style={{ width: w(15) }} />
       ) : (
@@ -166,7 +167,7 @@ function BuyerBubble({ buyer }: { buyer: Buyer }): JSX.Element {
   const text = `${Store.buyprefix}${buyer.commodityName ?? ''}`;
   return (
     <div style={{ ...pill, pointerEvents: 'none' }}>
-      <img src={buyer.avatarUrl} alt="" style={{ ...avatar, objectFit: 'fill' }} draggable={false} />
+      <img src={webPicture(buyer.avatarUrl)} alt="" style={{ ...avatar, objectFit: 'fill' }} draggable={false} />
       <span
         style={{
           ...style.baskfocus,

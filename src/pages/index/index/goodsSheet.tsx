@@ -11,6 +11,7 @@ import type { Go } from '../../../nav/routes';
 import { style } from '../../../theme/style';
 import { primaryColor } from '../../../themeData';
 import { yuan } from '../../../utils/money';
+import { webPicture } from '../../../utils/picture';
 import { PREBUILT_CLASS } from '../../../utils/prebuild';
 import { w } from '../../../utils/screen';
 import { coversOf, getMoreStoreList, isLoadingCovers } from './sheetCovers';
@@ -87,7 +88,7 @@ function CoverPage({ cover, video, go }: CoverProps): JSX.Element {
         style={{ ...bare, display: 'block', width: '100%', height: '100%' }}
       >
         <img
-          src={cover.coverImage}
+          src={webPicture(cover.coverImage)}
           alt=""
           draggable={false}
           style={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill' }}

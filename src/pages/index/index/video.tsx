@@ -15,8 +15,8 @@ import commentIcon from '../../../assets/comment.svg';
 import gloabIcon from '../../../assets/gloab.svg';
 import loveIcon from '../../../assets/love.svg';
 import lovedIcon from '../../../assets/loved.svg';
-import playIcon from '../../../assets/play.svg';
 import { BackButton } from '../../../components/buttons';
+import { PlayIcon } from '../../../components/playIcon';
 import { EventBusService } from '../../../event';
 import { MEN_STYLE_TYPE_ID, type VideoList, WOMEN_STYLE_TYPE_ID } from '../../../modal/index/videoList';
 import { nav } from '../../../nav/navigator';
@@ -28,6 +28,7 @@ import type { VideoPlayer } from '../../../platform/video';
 import { Store } from '../../../store';
 import { session } from '../../../store/session';
 import { primaryColor } from '../../../themeData';
+import { pictureBackground } from '../../../utils/picture';
 import { w } from '../../../utils/screen';
 import { useVideoPlayback } from '../../../utils/useVideoPlayback';
 import { lastSubTab } from './subTab';
@@ -48,28 +49,6 @@ export type VideoPageProps = {
   /** the record's `version`, so a changed record redraws the page */
   version?: number;
 };
-
-const ICON_MS = 200;
-
-// The play icon grows 40 -> 80 along a bounce-in curve; in reverse the same curve runs
-// backwards, which for a CSS transition from 80 to 40 is the bounce-out easing.
-function bounceOut(t: number): number {
-  if (t < 1 / 2.75) return 7.5625 * t * t;
-  if (t < 2 / 2.75) {
-    const u = t - 1.5 / 2.75;
-    return 7.5625 * u * u + 0.75;
-  }
-  if (t < 2.5 / 2.75) {
-    const u = t - 2.25 / 2.75;
-    return 7.5625 * u * u + 0.9375;
-  }
-  const u = t - 2.625 / 2.75;
-  return 7.5625 * u * u + 0.984375;
-}
-const easing = (fn: (t: number) => number) =>
-  `linear(${Array.from({ length: 41 }, (_, i) => fn(i / 40).toFixed(4)).join(', ')})`;
-const BOUNCE_IN = easing((t) => 1 - bounceOut(1 - t));
-const BOUNCE_OUT = easing(bounceOut);
 
 function VideoPageView({
   video,
@@ -260,11 +239,8 @@ function VideoPageView({
     else navigator.pop();
   };
 
-  const cover = video.coverImage
-    ? `url("${video.coverImage.replace(/"/g, '%22')}") center / ${fit} no-repeat #000`
-    : '#000';
+  const cover = pictureBackground(video.coverImage, `center / ${fit} no-repeat #000`, '#000');
   const favourite = video.favourite;
-  const iconBox = w(80);
 
   return (
     <div style={{ position: 'absolute', inset: 0, background: '#000', overflow: 'hidden' }}>
@@ -351,40 +327,7 @@ function VideoPageView({
         container={container}
         onScreen={active}
       />
-      <button
-        type="button"
-        className="lirae-video-button"
-        tabIndex={iconShown ? 0 : -1}
-        aria-label="播放"
-        aria-hidden={iconShown ? undefined : true}
-        data-testid="play-icon"
-        data-shown={iconShown ? 'true' : 'false'}
-        onClick={play}
-        style={{
-          position: 'absolute',
-          left: '50%',
-          top: '50%',
-          width: iconBox,
-          height: iconBox,
-          marginLeft: -iconBox / 2,
-          marginTop: -iconBox / 2,
-          transform: `scale(${iconShown ? 1 : 0})`,
-          transition: `transform ${ICON_MS}ms linear`,
-          pointerEvents: iconShown ? 'auto' : 'none',
-        }}
-      >
-        <img
-          src={playIcon}
-          alt=""
-          style={{
-            display: 'block',
-            width: '100%',
-            height: '100%',
-            transform: `scale(${iconShown ? 1 : 0.5})`,
-            transition: `transform ${ICON_MS}ms ${iconShown ? BOUNCE_IN : BOUNCE_OUT}`,
-          }}
-        />
-      </button>
+      <PlayIcon shown={iconShown} onTap={play} />
       {buffering && (
         <div
           className="lirae-video-ring"

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { hotItems, suggestions as suggest } from '../../../api/search';
 import type { HotSaleItem } from '../../../modal/index/hotSearch';
 import { useRoute } from '../../../nav/route';
+import { isStale, useOwner } from '../../../utils/owner';
 import { tools } from '../../../utils/tools';
-import { useMounted } from '../../../utils/useMounted';
+import { useFirstLoad } from '../../../utils/useFirstLoad';
 import { readHistory, withKeyword, writeHistory } from './history';
 
 export type SearchPageState = {
@@ -20,64 +21,48 @@ export type SearchPageState = {
   cancel(): void;
 };
 
+const NO_HOT: HotSaleItem[] = [];
+
 /** The search page's state: stored history, hot items, suggestions for the typed text. */
 export function useSearchPage(): SearchPageState {
   const { entry, nav } = useRoute();
   const [text, setText] = useState('');
-  const [history, setHistoryState] = useState<string[]>([]);
+  // the history is on the device: shown at once, not after the network
+  const [history, setHistoryState] = useState<string[]>(readHistory);
   const [suggestions, setSuggestions] = useState<string[]>([]);
-  const [hot, setHot] = useState<HotSaleItem[]>([]);
-  const historyRef = useRef<string[]>([]);
-  const mounted = useMounted();
-  const suggestSeq = useRef(0);
-  const started = useRef(false);
+  const historyRef = useRef<string[]>(history);
+  const owner = useOwner();
 
   const setHistory = useCallback((next: string[]) => {
     historyRef.current = next;
     setHistoryState(next);
   }, []);
 
-  const getData = useCallback(async () => {
-    // the history is on the device: shown at once, not after the network
-    setHistory(readHistory());
-    try {
-      const items = await hotItems();
-      if (mounted() && items.length > 0) setHot(items);
-    } catch (e) {
+  // no hot items on a failure: the history shows all the same
+  const hotLoad = useFirstLoad(() =>
+    hotItems().catch((e: unknown) => {
       console.warn('hot items not shown:', (e as Error).message);
-    }
-  }, [setHistory, mounted]);
-
-  useEffect(() => {
-    if (!started.current) {
-      started.current = true;
-      void getData();
-    }
-    return () => {
-      suggestSeq.current++;
-    };
-  }, [getData]);
+      return NO_HOT;
+    }),
+  );
+  const hot = hotLoad.data ?? NO_HOT;
 
   const inputChange = useCallback(
     (value: string) => {
       setText(value);
       // only the latest request may fill the panel; an empty field asks nothing
-      const mine = ++suggestSeq.current;
+      const claim = owner.claim({ subject: 'suggest' });
       if (value === '') {
         setSuggestions([]);
         return;
       }
-      void (async () => {
-        let next: string[] = [];
-        try {
-          next = await suggest(value);
-        } catch (e) {
-          console.warn('suggestions not shown:', (e as Error).message);
-        }
-        if (mounted() && mine === suggestSeq.current) setSuggestions(next);
-      })();
+      claim.keep(suggest(value)).then(setSuggestions, (e: unknown) => {
+        if (isStale(e)) return;
+        console.warn('suggestions not shown:', (e as Error).message);
+        setSuggestions([]);
+      });
     },
-    [mounted],
+    [owner],
   );
 
   const setData = useCallback(
@@ -95,16 +80,17 @@ export function useSearchPage(): SearchPageState {
       // a second tap while the results open does nothing
       if (!nav.isTop(entry.key)) return;
       void setData(keyword);
+      const claim = owner.claim();
       try {
-        await nav.push('/searchResult', keyword);
+        await claim.keep(nav.push('/searchResult', keyword));
       } catch (e) {
-        console.warn('results not opened:', (e as Error).message);
+        if (!isStale(e)) console.warn('results not opened:', (e as Error).message);
         return;
       }
       // the results page may have added keywords
-      if (mounted()) setHistory(readHistory());
+      setHistory(readHistory());
     },
-    [nav, entry.key, setData, setHistory, mounted],
+    [nav, entry.key, setData, setHistory, owner],
   );
 
   const recomment = useCallback((index: number) => submit(hot[index]?.commodityName ?? ''), [hot, submit]);

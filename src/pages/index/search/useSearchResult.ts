@@ -3,6 +3,7 @@ import { searchResults } from '../../../api/search';
 import type { SearchResult } from '../../../modal/index/searchResult';
 import { useRoute } from '../../../nav/route';
 import { setStatusBarDark } from '../../../platform/device';
+import { useOwner } from '../../../utils/owner';
 import { type PagedList, usePagedList } from '../../../utils/usePagedList';
 import { readHistory, withKeyword, writeHistory } from './history';
 
@@ -48,8 +49,7 @@ export function useSearchResult(keyword: string): SearchResultState {
   /** the search whose cards are on screen */
   const shown = useRef<Query>(query.current);
   const retryQuery = useRef<Query | undefined>(undefined);
-  const searchSeq = useRef(0);
-  const started = useRef(false);
+  const owner = useOwner();
 
   const list = usePagedList<SearchResult>(
     async (page) => {
@@ -62,21 +62,24 @@ export function useSearchResult(keyword: string): SearchResultState {
 
   const run = useCallback(
     async (next: Query) => {
-      const mine = ++searchSeq.current;
+      // the latest search alone says how it went
+      const claim = owner.claim({ subject: 'search' });
       query.current = next;
       const ok = await refresh();
-      if (mine !== searchSeq.current) return;
+      if (!claim.live()) return;
       setFailed(!ok);
       retryQuery.current = ok ? undefined : next;
       // after a failure the old cards stay, so later pages continue the search they came from
       if (ok) shown.current = next;
       else query.current = shown.current;
     },
-    [refresh],
+    [refresh, owner],
   );
 
+  const started = useRef(false);
   useEffect(() => {
     setStatusBarDark();
+    // a StrictMode remount keeps the search on its way
     if (started.current) return;
     started.current = true;
     void run({ keyword, firstSize: PAGE_SIZE });

@@ -1,16 +1,16 @@
 import { useCallback } from 'react';
-import { errorText, refusedAs } from '../../../api/ask';
+import { refusedAs } from '../../../api/ask';
 import { storeBasics, storeVideos } from '../../../api/store';
 import type { StoreDetail } from '../../../modal/index/storeDetail';
 import type { StoreListItem } from '../../../modal/index/storeVideo';
 import { useRoute } from '../../../nav/route';
+import { useOwner } from '../../../utils/owner';
 import { useFirstLoad } from '../../../utils/useFirstLoad';
-import { useMounted } from '../../../utils/useMounted';
 import { type PagedList, PageLoadError, usePagedList } from '../../../utils/usePagedList';
 
 const PAGE_SIZE = 5;
 
-export type StoreLoad = { status: 'loading' } | { status: 'error'; error: string } | { status: 'done' };
+export type StoreLoad = { status: 'loading' } | { status: 'error'; error: unknown } | { status: 'done' };
 
 export type StorePageState = {
   detail?: StoreDetail;
@@ -27,7 +27,7 @@ export type StorePageState = {
 /** The store page's state: the store's basics and its videos, five a page. */
 export function useStorePage(storeId: string): StorePageState {
   const { entry, nav } = useRoute();
-  const mounted = useMounted();
+  const owner = useOwner();
 
   const videos = usePagedList<StoreListItem>(async (page) => ({ items: await storeVideos(storeId, page, PAGE_SIZE) }), {
     auto: false,
@@ -41,8 +41,9 @@ export function useStorePage(storeId: string): StorePageState {
   );
 
   const first = useFirstLoad(async () => {
-    const detail = await basics();
-    if (mounted()) void refresh();
+    // a page gone asks for no videos
+    const detail = await owner.claim().keep(basics());
+    void refresh();
     return detail;
   }, storeId);
   const { setData } = first;
@@ -54,17 +55,16 @@ export function useStorePage(storeId: string): StorePageState {
       return;
     }
     try {
-      const next = await basics();
-      if (mounted()) setData(() => next);
+      const next = await owner.claim().keep(basics());
+      setData(() => next);
     } catch {
       // no page is asked for without fresh basics; the footer offers a retry
       throw new PageLoadError();
     }
     await loadMoreVideos();
-  }, [basics, loadMoreVideos, pending, mounted, setData]);
+  }, [basics, loadMoreVideos, pending, owner, setData]);
 
-  const load: StoreLoad =
-    first.status === 'error' ? { status: 'error', error: errorText(first.error) } : { status: first.status };
+  const load: StoreLoad = first.status === 'error' ? { status: 'error', error: first.error } : { status: first.status };
 
   const onTapVideo = useCallback(
     (videoId: string | undefined) => {

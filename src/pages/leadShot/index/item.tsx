@@ -3,6 +3,7 @@ import type { JSX, MouseEvent } from 'react';
 import type { LeadShotList } from '../../../modal/leadShot/leadShotList';
 import { style } from '../../../theme/style';
 import { primaryColor } from '../../../themeData';
+import { webPicture } from '../../../utils/picture';
 import { f, w } from '../../../utils/screen';
 
 type Action = ((set: LeadShotList) => void) | undefined;
@@ -34,9 +35,9 @@ export function LeadShotCard({ set, goDetail, focus, goUser, goDressMark }: Prop
       style={{ background: '#fff', borderRadius: w(8), overflow: 'hidden', marginBottom: w(10) }}
     >
       <div style={{ width: '100%', aspectRatio: '355 / 200', background: '#eee' }}>
-        {set.coverPicture && (
+        {webPicture(set.coverPicture) && (
           <img
-            src={set.coverPicture}
+            src={webPicture(set.coverPicture)}
             alt=""
             style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
           />
@@ -58,8 +59,12 @@ export function LeadShotCard({ set, goDetail, focus, goUser, goDressMark }: Prop
               background: '#eee',
             }}
           >
-            {set.fashionBuyerImage && (
-              <img src={set.fashionBuyerImage} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+            {webPicture(set.fashionBuyerImage) && (
+              <img
+                src={webPicture(set.fashionBuyerImage)}
+                alt=""
+                style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+              />
             )}
           </button>
           {set.isFocus === 0 && (

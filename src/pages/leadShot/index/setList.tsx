@@ -1,8 +1,8 @@
 import { InfiniteScroll } from 'antd-mobile';
 import { type JSX, useCallback, useEffect, useRef, useState } from 'react';
-import { errorText } from '../../../api/ask';
 import { LEAD_PAGE_SIZE, type SetListType, setPage, toggleFollow } from '../../../api/leadShot';
 import { ListFooter } from '../../../components/listFooter';
+import { LoadError } from '../../../components/loadError';
 import { Loading } from '../../../components/loading';
 import { PullRefresh } from '../../../components/pullRefresh';
 import { EventBusService } from '../../../event';
@@ -35,7 +35,6 @@ export function SetList({ no, chosenStyle, shown }: Props): JSX.Element {
   // the style type of the sets shown; another means the list must load again
   const [shownStyle, setShownStyle] = useState(chosenStyle);
   const shownStyleRef = useRef(chosenStyle);
-  const [retrying, setRetrying] = useState(false);
 
   const list = usePagedList<LeadShotList>(
     async (page) => {
@@ -51,10 +50,13 @@ export function SetList({ no, chosenStyle, shown }: Props): JSX.Element {
   );
   const { refresh } = list;
   // after a failed reload the shown sets are of another style type: the next page is page 1 again
-  const loadMore = useCallback(
-    () => (shownStyleRef.current === styleType.current ? list.loadMore() : refresh().then(() => {})),
-    [list.loadMore, refresh],
-  );
+  // (a reload on its way is waited for: the core asks page 1 once)
+  const { pending } = list;
+  const loadMore = useCallback(() => {
+    const reloading = pending();
+    if (reloading || shownStyleRef.current === styleType.current) return list.loadMore();
+    return refresh().then(() => {});
+  }, [list.loadMore, pending, refresh]);
 
   const reloadWith = useCallback(
     (styleTypeId: string) => {
@@ -112,14 +114,10 @@ export function SetList({ no, chosenStyle, shown }: Props): JSX.Element {
     [nav],
   );
 
-  const retry = async () => {
-    setRetrying(true);
-    await refresh();
-    setRetrying(false);
-  };
+  const retry = () => void list.retry();
 
   const box = { position: 'absolute', inset: 0, overflowY: 'auto', background: '#f5f5f5' } as const;
-  if (list.status === 'loading' || retrying)
+  if (list.status === 'loading')
     return (
       <div style={box}>
         <Loading />
@@ -129,15 +127,11 @@ export function SetList({ no, chosenStyle, shown }: Props): JSX.Element {
     return (
       <div style={{ ...box, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {follows ? (
-          <button
-            type="button"
-            onClick={() => void retry()}
-            style={{ ...style.fs666, border: 'none', background: 'none' }}
-          >
+          <button type="button" onClick={retry} style={{ ...style.fs666, border: 'none', background: 'none' }}>
             加载失败，请重试
           </button>
         ) : (
-          <p style={{ ...style.fs666, padding: w(20), wordBreak: 'break-all' }}>Error: {errorText(list.error)}</p>
+          <LoadError error={list.error} retry={retry} />
         )}
       </div>
     );

@@ -1,10 +1,11 @@
 import type { JSX, ReactNode } from 'react';
-import { errorText } from '../../../api/ask';
+import { LoadError } from '../../../components/loadError';
 import { Loading } from '../../../components/loading';
 import { RefreshList } from '../../../components/refreshList';
 import { countFraction } from '../../../modal/bask/leadShotModal';
 import { style } from '../../../theme/style';
 import { argb, primaryColor } from '../../../themeData';
+import { webPicture } from '../../../utils/picture';
 import { w } from '../../../utils/screen';
 import type { PagedList } from '../../../utils/usePagedList';
 
@@ -28,7 +29,7 @@ export function RecordList<T>({
   if (list.status === 'error')
     return (
       <div style={box}>
-        <p style={{ ...style.fs666, padding: w(20), wordBreak: 'break-all' }}>Error: {errorText(list.error)}</p>
+        <LoadError error={list.error} retry={() => void list.retry()} />
       </div>
     );
   if (list.items.length === 0)
@@ -99,7 +100,9 @@ export function RecordCard({
       }}
     >
       <div style={{ position: 'relative', width: w(217), height: w(174), flex: 'none', background: '#eee' }}>
-        {picture && <img src={picture} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
+        {webPicture(picture) && (
+          <img src={webPicture(picture)} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+        )}
         {overlay}
       </div>
       <div
@@ -125,7 +128,9 @@ export function RecordCard({
               background: '#eee',
             }}
           >
-            {avatar && <img src={avatar} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
+            {webPicture(avatar) && (
+              <img src={webPicture(avatar)} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+            )}
           </div>
           <span
             style={{

@@ -4,6 +4,7 @@ import { Stars } from '../../../components/stars';
 import { style } from '../../../theme/style';
 import { argb } from '../../../themeData';
 import { yuan } from '../../../utils/money';
+import { ownPicture, webPicture } from '../../../utils/picture';
 import { w } from '../../../utils/screen';
 import { MAX_PHOTOS, MAX_TEXT, type ReviewDraft } from './evaluate.state';
 
@@ -21,9 +22,9 @@ export function GoodsReviewRow({ draft, onStar, onText, onPhoto }: Props): JSX.E
   return (
     <section data-testid="review-row" style={{ marginBottom: w(10) }}>
       <div style={{ display: 'flex', background: '#fff', padding: w(10) }}>
-        {line.commodityPicture ? (
+        {webPicture(line.commodityPicture) ? (
           <img
-            src={line.commodityPicture}
+            src={webPicture(line.commodityPicture)}
             alt=""
             style={{ width: w(72.5), height: w(66.5), objectFit: 'cover', borderRadius: w(5), flex: 'none' }}
           />
@@ -65,7 +66,7 @@ export function GoodsReviewRow({ draft, onStar, onText, onPhoto }: Props): JSX.E
             <img
               // biome-ignore lint/suspicious/noArrayIndexKey: photos only append; a URL may repeat
               key={`${i}-${url}`}
-              src={url}
+              src={ownPicture(url)}
               alt={`图片${i + 1}`}
               style={{ width: w(85), height: w(81), objectFit: 'cover', borderRadius: w(6) }}
             />

@@ -1,6 +1,6 @@
 export { withPhoneScreen } from '../../../test/utils';
 
-// Test-only: jsdom has no layout; these give the app a phone-sized window.
+// jsdom has no layout: these give the app a phone-sized window and wait for its lists to rest.
 import { screen, waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
 import { requestLog } from '../../../../mock/log';
