@@ -6,6 +6,7 @@
 import { cpSync, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import {
+  buildFloor,
   firstContentfulPaint,
   flickUp,
   launchChromium,
@@ -42,16 +43,11 @@ if (
 }
 
 // the bare page: the same libraries in their plainest use
-mkdirSync(floorSrc, { recursive: true });
-writeFileSync(
-  join(floorSrc, 'index.html'),
-  `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" />
+await buildFloor(floorSrc, floorDir, {
+  'index.html': `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" />
 <meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no, viewport-fit=cover" />
 <title>floor</title></head><body><div id="root"></div><script type="module" src="./main.jsx"></script></body></html>`,
-);
-writeFileSync(
-  join(floorSrc, 'main.jsx'),
-  `import { Button, List, Popup, Swiper, TabBar } from 'antd-mobile';
+  'main.jsx': `import { Button, List, Popup, Swiper, TabBar } from 'antd-mobile';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
@@ -88,15 +84,6 @@ function App() {
 
 createRoot(document.getElementById('root')).render(<App />);
 `,
-);
-const { build } = await import('vite');
-const react = (await import('@vitejs/plugin-react')).default;
-await build({
-  root: floorSrc,
-  configFile: false,
-  logLevel: 'warn',
-  plugins: [react()],
-  build: { outDir: floorDir, emptyOutDir: true, target: 'es2022' },
 });
 
 const app = await throttledServer(appDir, await freePort(Number(process.env.BENCH_PORT ?? 4300)), NET);
@@ -114,14 +101,20 @@ const onScreen = (page) =>
     return shown ? Number(shown.getAttribute('data-page-index')) : -1;
   });
 
-// marks of the app run: when the tab host first is in the document, and the first frame of the
-// video on screen that it then shows
+// marks of the app run: when the tab host first is in the document, the frame that first paints
+// it, and the first frame of the video on screen that it then shows
 const appProbe = () => {
   const marks = {};
   window.__marks = marks;
   const look = () => {
-    if (marks.tabHost === undefined && document.querySelector('[data-testid="tab-bar"]'))
+    if (marks.tabHost === undefined && document.querySelector('[data-testid="tab-bar"]')) {
       marks.tabHost = performance.now();
+      // a frame's callbacks run just before it paints: the frame that shows the tab host first
+      // (the clock read as they run: a frame's own stamp is when it was due)
+      requestAnimationFrame(() => {
+        marks.tabHostPaint = performance.now();
+      });
+    }
     if (marks.tabHost === undefined || marks.watching) return;
     const v = document.querySelector(
       '.nav-page[data-top="true"] [data-pager] [data-page-index]:not([aria-hidden]) video[src]',
@@ -131,6 +124,7 @@ const appProbe = () => {
     marks.clip = new URL(v.getAttribute('src'), location.href).pathname;
     v.requestVideoFrameCallback((now) => {
       marks.frame = now;
+      marks.frameRan = performance.now();
     });
   };
   new MutationObserver(look).observe(document, { childList: true, subtree: true, attributes: true });
@@ -170,7 +164,13 @@ async function appRun() {
     await page.addInitScript(appProbe);
     await page.goto(`${app.url}/`);
     const paint = await firstContentfulPaint(page);
-    await page.waitForFunction(() => window.__marks.frame !== undefined, null, { timeout: 60_000 });
+    await page
+      .waitForFunction(() => window.__marks.frame !== undefined && window.__marks.tabHostPaint !== undefined, null, {
+        timeout: 60_000,
+      })
+      .catch(() => {
+        throw new Error('the tab host or its first video frame did not show within 60 s');
+      });
     const marks = await page.evaluate(() => window.__marks);
     await settle(page, 1500);
 
@@ -189,7 +189,15 @@ async function appRun() {
 
     const goods = await openSheet(page, cdp, '商品', '.adm-popup-body');
     const comments = await openSheet(page, cdp, '评论', '.adm-popup-body');
-    return { paint, frame: marks.frame - marks.tabHost, clip: marks.clip, swipe, goods, comments };
+    return {
+      paint,
+      frame: marks.frame - marks.tabHost,
+      afterPaint: marks.frameRan - marks.tabHostPaint,
+      clip: marks.clip,
+      swipe,
+      goods,
+      comments,
+    };
   } finally {
     await context.close();
   }
@@ -259,7 +267,8 @@ try {
     videos.push(await videoRun());
     const f = floors.at(-1);
     console.log(
-      `run ${i + 1}: app paint ${a.paint.toFixed(0)} ms, first frame ${a.frame.toFixed(0)} ms after the tab host, ` +
+      `run ${i + 1}: app paint ${a.paint.toFixed(0)} ms, first frame ${a.frame.toFixed(0)} ms after the tab host ` +
+        `(${a.afterPaint.toFixed(0)} ms after its first paint), ` +
         `swipe ${a.swipe} ms, goods sheet ${a.goods} ms, comment sheet ${a.comments} ms | ` +
         `bare paint ${f.paint.toFixed(0)} ms, tab ${f.tab} ms, popup ${f.popup} ms | bare video ${videos.at(-1).frame.toFixed(0)} ms`,
     );
@@ -282,6 +291,7 @@ if (apps.length === RUNS) {
   console.log(
     `first frame: ${fig(m(apps, 'frame'))} ms after the tab host; bare <video> ${fig(m(videos, 'frame'))} ms`,
   );
+  console.log(`first frame after the tab host's first paint: ${fig(m(apps, 'afterPaint'))} ms`);
   console.log(`first paint: ${fig(m(apps, 'paint'))} ms; bare page ${fig(m(floors, 'paint'))} ms`);
   console.log(
     `goods sheet: ${fig(m(apps, 'goods'))} ms; comment sheet ${fig(m(apps, 'comments'))} ms; bare Popup ${fig(m(floors, 'popup'))} ms`,

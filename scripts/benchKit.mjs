@@ -1,6 +1,6 @@
 // Pieces the bench scripts share: a static server that slows its answers like a phone network,
 // the phone-sized Chromium, touch swipes, medians. Measuring only; nothing here is a test.
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 import { Readable } from 'node:stream';
@@ -114,6 +114,24 @@ export function throttledServer(dir, port, { firstByteMs = 60, mbps = 9 } = {}) 
           }),
       }),
     );
+  });
+}
+
+/**
+ * Builds a floor page of the bench's own: `files` (name -> text, an index.html and its module)
+ * written to `srcDir`, then built by Vite with React into `outDir`, outside the app's config.
+ */
+export async function buildFloor(srcDir, outDir, files) {
+  mkdirSync(srcDir, { recursive: true });
+  for (const [name, text] of Object.entries(files)) writeFileSync(join(srcDir, name), text);
+  const { build } = await import('vite');
+  const react = (await import('@vitejs/plugin-react')).default;
+  await build({
+    root: srcDir,
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
   });
 }
 

@@ -20,8 +20,11 @@ installWebVideoPlayer();
 
 // the feeds are stand-ins that listen like the real ones: they must hear the bus after its reset
 const feedHeard: unknown[] = [];
+/** each draw of the women's feed, and whether the tab bar was on screen then */
+const feedDraws: { barShown: boolean }[] = [];
 vi.mock('./pages/index/index/nvzhuang', () => ({
   Nvzhuang: function WomenFeed(): JSX.Element {
+    feedDraws.push({ barShown: document.querySelector('[data-testid="tab-bar"]') !== null });
     useEffect(() => EventBusService.on('pageChange', (v) => feedHeard.push(v)), []);
     return <div data-testid="women-feed" />;
   },
@@ -41,6 +44,7 @@ let reach: ReturnType<typeof fakeReachability>;
 beforeEach(() => {
   stubPhoneScreen();
   feedHeard.length = 0;
+  feedDraws.length = 0;
   // the holders outlive a test
   UserData.setUser(undefined);
   shell = fakeAppShell();
@@ -89,6 +93,12 @@ describe('start', () => {
     expect(tab('Lirae')).toHaveAttribute('aria-selected', 'true');
     expect(screen.getAllByRole('tabpanel').map((p) => p.getAttribute('aria-label'))).toEqual(['Lirae']);
     expect(Store.currentIndex).toBe(0);
+  });
+
+  it('draws the home tab in the frame that first shows the bar, not in a second pass after it', async () => {
+    await openTabHost();
+    // a second pass would draw the feed with the bar already on screen
+    expect(feedDraws[0]).toEqual({ barShown: false });
   });
 
   it('resets the bus before its tab pages listen', async () => {
@@ -213,6 +223,16 @@ describe('tab switch', () => {
     expect(seen).toEqual([2, 3]);
   });
 
+  it('a tap redraws no tab page it neither shows nor hides for the first time', async () => {
+    await openTabHost({ token: 'demo-token' });
+    const draws = feedDraws.length;
+    await userEvent.click(tab('晒衣晒'));
+    await userEvent.click(tab('Lirae'));
+    await userEvent.click(tab('晒衣晒'));
+    expect(screen.getByRole('tabpanel', { name: '晒衣晒' })).toBeVisible();
+    expect(feedDraws).toHaveLength(draws);
+  });
+
   it('keeps each page once built, shown only on its tab', async () => {
     await openTabHost({ token: 'demo-token' });
     await userEvent.click(tab('晒衣晒'));
@@ -221,6 +241,16 @@ describe('tab switch', () => {
     expect(panels.map((p) => p.getAttribute('aria-label'))).toEqual(['Lirae', '晒衣晒']);
     expect(panels[1]).toHaveStyle({ visibility: 'hidden' });
     expect(panels[0]).not.toHaveStyle({ visibility: 'hidden' });
+  });
+});
+
+describe('pages opened from here', () => {
+  it('have their code fetched once the tab host has settled, the sign-in page first', async () => {
+    const preload = vi.spyOn(nav, 'preload');
+    await openTabHost();
+    expect(preload).not.toHaveBeenCalled();
+    await waitFor(() => expect(preload).toHaveBeenCalled(), { timeout: 3000 });
+    expect(preload.mock.calls[0]).toEqual(['/login']);
   });
 });
 

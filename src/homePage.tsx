@@ -1,9 +1,21 @@
-import { type CSSProperties, type JSX, useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type JSX,
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { memberRecord } from './api/member';
 import { NetWorkError } from './components/netWork';
 import { EventBusService } from './event';
 import type { TypedNavigator } from './nav/navigator';
+import { preloadWhenIdle } from './nav/preload';
 import { useRoute } from './nav/route';
+import { WARM_ROUTES } from './nav/routes';
 import { Seen } from './nav/seen';
 import BaskPage from './pages/bask/index';
 import IndexPage from './pages/index/index';
@@ -18,14 +30,16 @@ import { session } from './store/session';
 import { style } from './theme/style';
 import { argb } from './themeData';
 import { getAliyun } from './utils/aliyun';
+import { SETTLE_MS } from './utils/prebuild';
 import { w } from './utils/screen';
 import { linkValue, tools } from './utils/tools';
 
+// a redraw of the tab host (a tap, the network coming back) redraws no tab page
 const TABS = [
-  { label: 'Lirae', Page: IndexPage },
-  { label: '领拍', Page: LeadShotHomePage },
-  { label: '晒衣晒', Page: BaskPage },
-  { label: '我的', Page: MyPage },
+  { label: 'Lirae', Page: memo(IndexPage) },
+  { label: '领拍', Page: memo(LeadShotHomePage) },
+  { label: '晒衣晒', Page: memo(BaskPage) },
+  { label: '我的', Page: memo(MyPage) },
 ] as const;
 
 const MEMBER_TAB = 3;
@@ -111,17 +125,36 @@ export default function MyHomePage(): JSX.Element {
   const { entry, nav } = useRoute();
   const key = entry.key;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  /** the tab shown */
   const [current, setCurrent] = useState(0);
+  /** the tab the bar marks: it follows a tap at once */
+  const [chosen, setChosen] = useState(0);
   const [built, setBuilt] = useState<readonly number[]>([0]);
-  // the tab pages register their listeners only after the bus was reset
-  const [ready, setReady] = useState(false);
+  const drawn = useRef(new Set([0]));
+  // the tab pages register their listeners only after the bus was reset: before they are first drawn,
+  // so the home tab is there in the tab host's first frame
+  useState(() => {
+    Store.currentIndex = 0;
+    EventBusService.init();
+    return true;
+  });
   const alive = useRef(false);
   const started = useRef(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const show = useCallback((tab: number) => {
-    setCurrent(tab);
-    setBuilt((b) => (b.includes(tab) ? b : [...b, tab]));
+    setChosen(tab);
+    const open = () => {
+      setCurrent(tab);
+      setBuilt((b) => (b.includes(tab) ? b : [...b, tab]));
+    };
+    // a tab page drawn for the first time follows the bar as an interruptible render, so the bar
+    // answers in the tap's own frame; a page already built is only shown
+    if (drawn.current.has(tab)) open();
+    else {
+      drawn.current.add(tab);
+      startTransition(open);
+    }
     Store.currentIndex = tab;
     EventBusService.emit('pageChange', tab);
   }, []);
@@ -138,7 +171,7 @@ export default function MyHomePage(): JSX.Element {
       );
       return;
     }
-    if (tab === current) return;
+    if (tab === chosen) return;
     show(tab);
   };
 
@@ -167,9 +200,6 @@ export default function MyHomePage(): JSX.Element {
 
     if (!started.current) {
       started.current = true;
-      Store.currentIndex = 0;
-      EventBusService.init();
-      setReady(true);
       appShell.getLaunchUrl().then(onLink, () => {});
     }
     syncSocket();
@@ -192,6 +222,9 @@ export default function MyHomePage(): JSX.Element {
       offReach();
     };
   }, [nav, key, show]);
+
+  // the pages a tap opens from here: their code is fetched while nothing else goes on
+  useEffect(() => preloadWhenIdle(nav, WARM_ROUTES, SETTLE_MS), [nav]);
 
   // the start sequence, once per tab host
   const sequenced = useRef(false);
@@ -222,29 +255,28 @@ export default function MyHomePage(): JSX.Element {
   return (
     <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#000' }}>
       <div inert={offline} aria-hidden={offline || undefined} style={{ position: 'absolute', inset: 0 }}>
-        {ready &&
-          TABS.map(({ label, Page }, i) =>
-            built.includes(i) ? (
-              <div
-                key={label}
-                role="tabpanel"
-                aria-label={label}
-                inert={i !== current}
-                style={{ position: 'absolute', inset: 0, visibility: i === current ? undefined : 'hidden' }}
-              >
-                <Seen when={i === current}>
-                  <Page />
-                </Seen>
-              </div>
-            ) : null,
-          )}
+        {TABS.map(({ label, Page }, i) =>
+          built.includes(i) ? (
+            <div
+              key={label}
+              role="tabpanel"
+              aria-label={label}
+              inert={i !== current}
+              style={{ position: 'absolute', inset: 0, visibility: i === current ? undefined : 'hidden' }}
+            >
+              <Seen when={i === current}>
+                <Page />
+              </Seen>
+            </div>
+          ) : null,
+        )}
       </div>
       {offline ? (
         <div style={{ position: 'absolute', inset: 0, zIndex: 20 }}>
           <NetWorkError />
         </div>
       ) : (
-        <TabBar current={current} onTap={changePage} />
+        <TabBar current={chosen} onTap={changePage} />
       )}
     </div>
   );

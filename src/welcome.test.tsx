@@ -19,7 +19,9 @@ const realShell = appShell;
 const realWeChat = wechat;
 let shell: ReturnType<typeof fakeAppShell>;
 let wx: FakeWeChat;
-const players: { url: string; autoPlay: boolean; buffered: boolean }[] = [];
+const players: { url: string; autoPlay: boolean; buffered: boolean; player: VideoPlayer }[] = [];
+/** what the players were asked to do, by address */
+const asked: string[] = [];
 
 // the app asks for the feed's code as it starts, long before the preload: so does the test
 beforeAll(async () => {
@@ -33,13 +35,29 @@ beforeEach(() => {
   wx = new FakeWeChat();
   setWeChat(wx);
   players.length = 0;
+  asked.length = 0;
   setPlayerFactory((opts) => {
-    const made = { url: opts.url, autoPlay: opts.autoPlay, buffered: false };
-    players.push(made);
-    const preload = () => {
-      made.buffered = true;
+    const made = { url: opts.url, autoPlay: opts.autoPlay, buffered: false } as {
+      url: string;
+      autoPlay: boolean;
+      buffered: boolean;
+      player: VideoPlayer;
     };
-    return { url: opts.url, released: false, isPlaying: () => false, preload } as unknown as VideoPlayer;
+    const player = {
+      url: opts.url,
+      released: false,
+      isPlaying: () => false,
+      preload: () => {
+        made.buffered = true;
+        asked.push(`preload ${opts.url}`);
+      },
+      play: async () => {
+        asked.push(`play ${opts.url}`);
+      },
+    } as unknown as VideoPlayer;
+    made.player = player;
+    players.push(made);
+    return player;
   });
 });
 afterEach(() => {
@@ -73,7 +91,9 @@ describe('preload', () => {
       'page=1&pageSize=3&styleTypeId=188076642458013696&videoId=null&byUserId=&temporaryId=null&videoIdList=',
     ]);
     expect(Store.videoList.map((v) => v.id)).toEqual(['a', 'b']);
-    expect(players).toEqual([{ url: 'https://cdn.test/a.mp4', autoPlay: false, buffered: true }]);
+    expect(players.map(({ url, autoPlay, buffered }) => ({ url, autoPlay, buffered }))).toEqual([
+      { url: 'https://cdn.test/a.mp4', autoPlay: false, buffered: true },
+    ]);
   });
 
   it.each([
@@ -89,6 +109,16 @@ describe('preload', () => {
     const [asked] = requestLog.of(FEED);
     expect(new URLSearchParams(asked.query).get('videoId')).toBe(videoId ?? 'null');
     expect(new URLSearchParams(asked.query).get('temporaryId')).toBe('1700000000000123');
+  });
+
+  it.each([
+    ['the first video of the answer', undefined, ['a', 'b'], 'a'],
+    ['the video a start link names, which the answer puts first', 'lirae://index?value=V1', ['V1', 'a'], 'V1'],
+  ])('buffers %s only, and plays nothing', async (_case, link, ids, buffered) => {
+    shell.setLaunch(link);
+    script(FEED, page(...ids));
+    await openWelcome();
+    expect(asked).toEqual([`preload https://cdn.test/${buffered}.mp4`]);
   });
 
   it('another fault while the link is read ends that step without a preload', async () => {

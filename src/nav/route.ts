@@ -17,12 +17,13 @@ export function useRoute(): RouteInfo {
   return info;
 }
 
-/** Re-renders when the page becomes or stops being the top page. */
+/** Re-renders when the page becomes or stops being the top page, and for no other change of the stack. */
 export function useIsTop(): boolean {
   const info = useContext(RouteContext);
   const navigator = info?.nav ?? nav;
-  useSyncExternalStore(navigator.subscribe, navigator.getVersion);
-  return info ? navigator.isTop(info.entry.key) : true;
+  const key = info?.entry.key;
+  const isTop = useCallback(() => key === undefined || navigator.isTop(key), [navigator, key]);
+  return useSyncExternalStore(navigator.subscribe, isTop);
 }
 
 /** Container for antd-mobile popups: the page's layer, so a page pushed above covers them. */

@@ -99,6 +99,31 @@ export type RouteArgs = {
 
 export type RouteName = keyof RouteArgs;
 
+/**
+ * The pages a tap on the tab host opens most, most likely first: the tab host fetches their code
+ * while the app is idle, so that such a tap draws its page at once.
+ */
+export const WARM_ROUTES: readonly RouteName[] = [
+  '/login',
+  '/goodsDetail',
+  '/pay',
+  '/leadShotDetail',
+  '/user',
+  '/order',
+  '/orderDetail',
+  '/userMessage',
+  '/chatMessage',
+  '/shopping',
+  '/choose',
+  '/storeList',
+  '/store',
+  '/search',
+  '/message',
+  '/leadShot',
+  '/vip',
+  '/userInfo',
+];
+
 /** The rest parameters of a push: the argument may be left out only where the route allows none. */
 export type ArgParam<M, N extends keyof M> = undefined extends M[N] ? [arg?: M[N]] : [arg: M[N]];
 

@@ -82,6 +82,57 @@ describe('NavigatorView', () => {
   });
 });
 
+const draws = { home: 0, mark: 0 };
+function TopMark(): JSX.Element {
+  draws.mark += 1;
+  const top = useIsTop();
+  return <span>{top ? 'on top' : 'covered'}</span>;
+}
+function Home(): JSX.Element {
+  draws.home += 1;
+  return <TopMark />;
+}
+
+describe('redraws', () => {
+  beforeEach(() => {
+    draws.home = 0;
+    draws.mark = 0;
+  });
+
+  it('a push or a pop redraws no page; one beneath hears only that it stopped or started being on top', async () => {
+    const navigator = new Navigator();
+    navigator.transitionMs = 0;
+    navigator.setRoutes({
+      '/detail': { kind: 'string', load: async () => ({ default: Detail }) },
+      '/other': { kind: 'none', load: async () => ({ default: () => <Counter label="other" /> }) },
+    });
+    navigator.setHome(Home);
+    render(<NavigatorView navigator={navigator} />);
+    expect(draws).toEqual({ home: 1, mark: 1 });
+
+    await act(async () => {
+      void navigator.push('/detail', 'g1');
+    });
+    expect(await screen.findByText('/detail g1')).toBeInTheDocument();
+    expect(screen.getByText('covered')).toBeInTheDocument();
+    expect(draws).toEqual({ home: 1, mark: 2 });
+
+    // a page pushed over a covered one changes nothing for it
+    await act(async () => {
+      void navigator.push('/other');
+    });
+    expect(await screen.findByRole('button', { name: 'other 0 top' })).toBeInTheDocument();
+    expect(draws).toEqual({ home: 1, mark: 2 });
+
+    await act(async () => {
+      navigator.pop();
+      navigator.pop();
+    });
+    expect(screen.getByText('on top')).toBeInTheDocument();
+    expect(draws).toEqual({ home: 1, mark: 3 });
+  });
+});
+
 function Thrower(): JSX.Element {
   throw new Error('broken page');
 }

@@ -1,9 +1,17 @@
-import { type JSX, Suspense, useMemo, useRef, useSyncExternalStore } from 'react';
+import { type JSX, memo, Suspense, useMemo, useRef, useSyncExternalStore } from 'react';
 import { Loading } from '../components/loading';
 import type { RouteEntry, TypedNavigator } from './navigator';
 import { PageBoundary } from './pageBoundary';
 import { RouteContext, type RouteInfo } from './route';
 import './nav.css';
+
+/**
+ * A page as its route built it. A change of the stack redraws the layers, never the pages in
+ * them: a push or a pop costs the pages beneath nothing (those that care follow `useIsTop`).
+ */
+const PageSlot = memo(function PageSlot({ Page, arg }: { Page: RouteEntry['Page']; arg: unknown }): JSX.Element {
+  return <Page arg={arg} />;
+});
 
 function Layer({
   entry,
@@ -44,7 +52,7 @@ function Layer({
           onBack={entry.root || entry.route === undefined ? undefined : () => navigator.popRoute(entry.key)}
         >
           <Suspense fallback={<Loading />}>
-            <Page arg={entry.arg} />
+            <PageSlot Page={Page} arg={entry.arg} />
           </Suspense>
         </PageBoundary>
       </RouteContext.Provider>

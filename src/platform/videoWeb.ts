@@ -55,6 +55,23 @@ function claimBuffered(url: string): HTMLVideoElement | undefined {
   return b.el;
 }
 
+/**
+ * Reloading an element without a source frees its decoder, which takes a while: done once the
+ * frame being drawn is out (a tap that hides a feed is not held up by it), at the latest after 100 ms.
+ */
+function freeDecoder(el: HTMLVideoElement): void {
+  let freed = false;
+  const free = () => {
+    if (freed) return;
+    freed = true;
+    clearTimeout(fallback);
+    // a source set again meanwhile is someone else's to keep
+    if (!el.hasAttribute('src')) el.load();
+  };
+  const fallback = setTimeout(free, 100);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(free, 0));
+}
+
 class WebVideoPlayer implements VideoPlayer {
   readonly url: string;
   private readonly poster?: string;
@@ -212,10 +229,9 @@ class WebVideoPlayer implements VideoPlayer {
     const at = el.currentTime;
     this.resumeAt = Number.isFinite(at) && at > 0 ? at : this.resumeAt;
     el.pause();
-    // dropping the source and reloading frees the decoder at once
     el.removeAttribute('src');
-    el.load();
     el.remove();
+    freeDecoder(el);
     this.emitBuffering(false);
   }
 

@@ -1,0 +1,560 @@
+// npm run bench:taps: the taps that change a tab or push a page, in the demo build against floors
+// of the bench's own, side by side in one run, in Chromium at 375 x 812 with the CPU slowed four
+// times and every answer slowed alike by our own server (as bench:start).
+// Floors: a bare antd-mobile TabBar switch, and a tap that pushes a bare antd-mobile page (a NavBar
+// over a List of 20 rows) sliding in as the app's pages do. Both are made here and never committed.
+// For each tap it takes the time from the finger's release to the first frame that shows the new
+// tab, or the pushed page's title bar with its first content or its loading indicator (never the
+// navigator's bare loading shell), and the longest event of the tap (event-timing entries).
+// It prints medians and ratios to the floors; it measures, it asserts nothing.
+import { mkdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import {
+  buildFloor,
+  flickUp,
+  launchChromium,
+  longestEventSince,
+  median,
+  pageNow,
+  phonePage,
+  settle,
+  tapAt,
+  throttledServer,
+  timingProbe,
+} from './benchKit.mjs';
+import { bin, demoEnv, ensureDeps, freePort, root, run } from './common.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const CPU_SLOWDOWN = 4;
+const NET = { firstByteMs: 60, mbps: 9 };
+/** how long one tap may take to show what it opens */
+const SHOW_MS = 15_000;
+/** how long a step's preparation (data in, a sheet up) may take */
+const PREP_MS = 20_000;
+
+await ensureDeps();
+
+const out = join(root, 'dist-bench-taps');
+const appDir = join(out, 'app');
+const floorSrc = join(out, 'floor-src');
+const floorDir = join(out, 'floor-page');
+rmSync(out, { recursive: true, force: true });
+mkdirSync(out, { recursive: true });
+
+if (
+  (await run(bin('vite'), ['build', '--bypass-lock', '--outDir', appDir, '--emptyOutDir'], { env: demoEnv() })) !== 0
+) {
+  console.error('The build failed: see above.');
+  process.exit(1);
+}
+
+// the floor: a TabBar over lists, and a button that pushes a bare page over them
+await buildFloor(floorSrc, floorDir, {
+  'index.html': `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" />
+<meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no, viewport-fit=cover" />
+<title>floor</title>
+<style>@keyframes floor-in { from { transform: translateX(100%); } to { transform: translateX(0); } }</style>
+</head><body><div id="root"></div><script type="module" src="./main.jsx"></script></body></html>`,
+  'main.jsx': `import { Button, List, NavBar, TabBar } from 'antd-mobile';
+import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
+
+const tabs = ['首页', '领拍', '晒衣晒', '我的'];
+const rows = (label, n) => Array.from({ length: n }, (_, i) => label + ' 第 ' + (i + 1) + ' 行');
+
+function Pushed({ onBack }) {
+  return (
+    <div
+      data-floor-page=""
+      style={{
+        position: 'absolute', inset: 0, zIndex: 20, background: '#fff', display: 'flex', flexDirection: 'column',
+        animation: 'floor-in 320ms cubic-bezier(0.2, 0.8, 0.2, 1) both',
+      }}
+    >
+      <NavBar onBack={onBack}>页面</NavBar>
+      <div style={{ flex: 1, overflow: 'auto' }}>
+        <List>{rows('页面', 20).map((r) => <List.Item key={r}>{r}</List.Item>)}</List>
+      </div>
+    </div>
+  );
+}
+
+function App() {
+  const [tab, setTab] = useState('0');
+  const [pushed, setPushed] = useState(false);
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ flex: 1, overflow: 'auto' }}>
+        <Button data-floor="push" block color="primary" onClick={() => setPushed(true)}>打开</Button>
+        <List header={tabs[Number(tab)]}>
+          {rows(tabs[Number(tab)], 12).map((r) => <List.Item key={r}>{r}</List.Item>)}
+        </List>
+      </div>
+      <TabBar activeKey={tab} onChange={setTab}>
+        {tabs.map((t, i) => <TabBar.Item key={String(i)} title={t} />)}
+      </TabBar>
+      {pushed && <Pushed onBack={() => setPushed(false)} />}
+    </div>
+  );
+}
+
+createRoot(document.getElementById('root')).render(<App />);
+`,
+});
+
+/**
+ * Installed before any page script: `window.__tap.arm(kind, arg)` watches every frame from the
+ * next release of a finger (touchend) until what `kind` names is drawn, and keeps the release's
+ * time and that frame's time (its callbacks run just before it paints).
+ */
+const tapProbe = () => {
+  const probe = { input: undefined, frame: undefined, armed: false };
+  window.__tap = probe;
+  addEventListener(
+    'touchend',
+    (e) => {
+      if (probe.armed && probe.input === undefined) probe.input = e.timeStamp;
+    },
+    { capture: true, passive: true },
+  );
+  const visible = (el) => {
+    if (!el.checkVisibility({ visibilityProperty: true })) return false;
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0;
+  };
+  /** a loading indicator, a text or a picture drawn in `root`, outside what `skip` excludes */
+  const hasContent = (root, skip = () => false) => {
+    for (const s of root.querySelectorAll('[role="status"]')) if (!skip(s) && visible(s)) return true;
+    const texts = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let n = texts.nextNode(); n; n = texts.nextNode()) {
+      const el = n.parentElement;
+      if (n.data.trim() && el && !skip(el) && visible(el)) return true;
+    }
+    for (const m of root.querySelectorAll('img, video, canvas, svg')) if (!skip(m) && visible(m)) return true;
+    return false;
+  };
+  const checks = {
+    /** the tab panel shown with something in it */
+    tab(label) {
+      const panel = document.querySelector(`.nav-page[data-top="true"] [role="tabpanel"][aria-label="${label}"]`);
+      return panel !== null && visible(panel) && hasContent(panel);
+    },
+    /** the pushed page on top, its title bar (or back arrow) and its first content or loading indicator */
+    route({ name, bar: needsBar }) {
+      const layer = document.querySelector(`.nav-page[data-top="true"][data-route="${name}"]`);
+      if (!layer) return false;
+      const bar = [...layer.querySelectorAll('.adm-nav-bar, button[aria-label="返回"]')].find(visible);
+      if (needsBar && !bar) return false;
+      // the navigator's fallback while the page's code loads is the bare shell, not the page
+      const skip = (el) => el.closest('.nav-page > [role="status"]') !== null || (bar?.contains(el) ?? false);
+      return hasContent(layer, skip);
+    },
+    /** another post is the one on screen in the pager inside `within`, and it shows something */
+    pager({ within, before }) {
+      const root = document.querySelector(within);
+      const pager = root && [...root.querySelectorAll('[data-pager]')].find((p) => !p.closest('[inert]'));
+      const shown = pager?.querySelector('[data-page-index]:not([aria-hidden])');
+      return shown != null && Number(shown.getAttribute('data-page-index')) !== before && hasContent(shown);
+    },
+    floorTab(label) {
+      return [...document.querySelectorAll('.adm-list-header')].some((h) => h.textContent === label && visible(h));
+    },
+    floorPage() {
+      const layer = document.querySelector('[data-floor-page]');
+      const bar = layer?.querySelector('.adm-nav-bar');
+      const row = layer?.querySelector('.adm-list-item');
+      return Boolean(bar && row && visible(bar) && visible(row));
+    },
+  };
+  probe.arm = (kind, arg) => {
+    probe.armed = true;
+    probe.input = undefined;
+    probe.frame = undefined;
+    const check = checks[kind];
+    const started = performance.now();
+    // the frame's own time stamp is when it was due, which a long task before it leaves behind:
+    // the clock is read when its callbacks really run
+    const tick = () => {
+      if (!probe.armed) return;
+      const now = performance.now();
+      if (probe.input !== undefined && check(arg)) {
+        probe.frame = now;
+        probe.armed = false;
+        return;
+      }
+      if (now - started > 60_000) {
+        probe.armed = false;
+        return;
+      }
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  };
+};
+
+const app = await throttledServer(appDir, await freePort(Number(process.env.BENCH_PORT ?? 4300)), NET);
+const floor = await throttledServer(floorDir, await freePort(Number(new URL(app.url).port) + 1), NET);
+const browser = await launchChromium();
+
+/** Waits for `check` (run in the page) to hold, or fails saying what it waited for. */
+async function until(page, what, check, arg, timeout = PREP_MS) {
+  try {
+    await page.waitForFunction(check, arg, { timeout, polling: 50 });
+  } catch (e) {
+    throw new Error(`${what} did not happen within ${timeout / 1000} s${e instanceof Error ? '' : `: ${e}`}`);
+  }
+}
+
+/** The centre of the first visible element of `locator`, scrolled into view. */
+async function centreOf(locator, what) {
+  const el = locator.filter({ visible: true }).first();
+  try {
+    await el.waitFor({ state: 'visible', timeout: PREP_MS });
+    await el.scrollIntoViewIfNeeded({ timeout: 5000 });
+  } catch {
+    throw new Error(`${what} was not on screen within ${PREP_MS / 1000} s`);
+  }
+  const box = await el.boundingBox();
+  if (!box) throw new Error(`${what} has no box`);
+  return { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 40) };
+}
+
+/**
+ * One measured input: the page is left to go quiet, the probe is armed for `kind`, `act` gives
+ * the input; resolves with the release-to-frame time and the longest event, in ms.
+ */
+async function measure(page, what, kind, arg, act) {
+  await settle(page, 700);
+  const t0 = await pageNow(page);
+  await page.evaluate(([k, a]) => window.__tap.arm(k, a), [kind, arg]);
+  await act();
+  await until(page, `${what} shown`, () => window.__tap.frame !== undefined, null, SHOW_MS);
+  const { input, frame } = await page.evaluate(() => ({ input: window.__tap.input, frame: window.__tap.frame }));
+  const longest = await longestEventSince(page, t0);
+  return { frame: frame - input, longest };
+}
+
+const top = (page) => page.locator('.nav-page[data-top="true"]');
+const tabButton = (page, label) => top(page).locator('[data-testid="tab-bar"] [role="tab"]', { hasText: label });
+
+/**
+ * Goes back (the browser's back, which the app takes as its back key: the topmost sheet closes
+ * first, then the top page pops) until the tab host is on top with no sheet open.
+ */
+async function popToHost(page) {
+  for (let i = 0; i < 12; i++) {
+    const state = await page.evaluate(() => {
+      const layer = document.querySelector('.nav-page[data-top="true"]');
+      const shows = (el) =>
+        el.getBoundingClientRect().height > 0 &&
+        el.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+      return {
+        host: layer?.getAttribute('data-route') === '/homePage',
+        sheet: [...(layer?.querySelectorAll('.adm-popup-body') ?? [])].some(shows),
+        moving: document.querySelector('.nav-exit, .nav-enter') !== null,
+      };
+    });
+    if (!state.moving && state.host && !state.sheet) return;
+    // back on the bare tab host would leave the app: only while something is above it
+    if (!state.moving) await page.goBack().catch(() => {});
+    await settle(page, 500);
+  }
+  throw new Error('the tab host did not come back on top, with no sheet open, within 12 backs');
+}
+
+/** How many requests to `path` the fake back end has answered or is answering. */
+const asked = (page, path) => page.evaluate((p) => window.__lirae.log().filter((r) => r.path === p).length, path);
+
+async function openApp(page, { member }) {
+  await page.addInitScript(timingProbe);
+  await page.addInitScript(tapProbe);
+  if (member)
+    await page.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.token', 'demo-token');
+      localStorage.setItem('CapacitorStorage.userId', 'u1001');
+    });
+  await page.goto(`${app.url}/`);
+  await until(
+    page,
+    'the tab host and its first video',
+    () => document.querySelector('.nav-page[data-top="true"][data-route="/homePage"] [data-pager] video[src]') !== null,
+    null,
+    60_000,
+  );
+  await settle(page, 1500);
+}
+
+const STOCK = 'dorvane-manage/user/commodity/stock/check';
+
+/** The member's taps, in the order a shopper makes them; each returns its figures. */
+const memberSteps = [
+  {
+    name: '/goodsDetail',
+    async run(page, cdp) {
+      const shown = '.nav-page[data-top="true"] [data-pager] [data-page-index]:not([aria-hidden])';
+      const goods = await centreOf(page.locator(`${shown} button[aria-label="商品"]`), '"商品"');
+      await tapAt(cdp, goods.x, goods.y);
+      const tag = top(page).locator('[data-testid="goods-sheet"] .adm-swiper-slide-active [data-testid="goods-tag"]');
+      const at = await centreOf(tag, 'a goods tag');
+      // the sheet has finished sliding up
+      await settle(page, 600);
+      const still = await centreOf(tag, 'a goods tag');
+      if (Math.abs(still.y - at.y) > 1) await settle(page, 600);
+      const target = await centreOf(tag, 'a goods tag');
+      return measure(page, 'the goods detail', 'route', { name: '/goodsDetail', bar: true }, () =>
+        tapAt(cdp, target.x, target.y),
+      );
+    },
+  },
+  {
+    name: '/pay',
+    async run(page, cdp) {
+      const buy = await centreOf(top(page).getByRole('button', { name: '立即购买' }), '"立即购买"');
+      await tapAt(cdp, buy.x, buy.y);
+      const sheet = top(page).getByTestId('choice-sheet');
+      for (const label of ['雾霾蓝', 'S']) {
+        const before = await asked(page, STOCK);
+        const chip = await centreOf(sheet.getByRole('button', { name: label, exact: true }), `the chip ${label}`);
+        await settle(page, 400);
+        await tapAt(cdp, chip.x, chip.y);
+        await until(
+          page,
+          `the stock of ${label}`,
+          ([p, n]) => window.__lirae.log().filter((r) => r.path === p).length > n,
+          [STOCK, before],
+        );
+      }
+      const ok = await centreOf(sheet.getByRole('button', { name: '确定' }), '"确定"');
+      return measure(page, 'the order confirmation', 'route', { name: '/pay', bar: true }, () =>
+        tapAt(cdp, ok.x, ok.y),
+      );
+    },
+  },
+  {
+    name: 'tab 领拍',
+    async run(page, cdp) {
+      await popToHost(page);
+      const at = await centreOf(tabButton(page, '领拍'), 'the tab 领拍');
+      return measure(page, 'the tab 领拍', 'tab', '领拍', () => tapAt(cdp, at.x, at.y));
+    },
+  },
+  {
+    name: '/leadShotDetail',
+    async run(page, cdp) {
+      // the card's cover: its inner buttons (the stylist, "领一套") open other pages
+      const card = top(page).locator('[role="tabpanel"][aria-label="领拍"] [data-testid="lead-card"] img');
+      const at = await centreOf(card, 'a lead-shot card');
+      return measure(page, 'the lead-shot set', 'route', { name: '/leadShotDetail', bar: true }, () =>
+        tapAt(cdp, at.x, at.y),
+      );
+    },
+  },
+  {
+    name: 'tab 晒衣晒',
+    async run(page, cdp) {
+      await popToHost(page);
+      const at = await centreOf(tabButton(page, '晒衣晒'), 'the tab 晒衣晒');
+      return measure(page, 'the tab 晒衣晒', 'tab', '晒衣晒', () => tapAt(cdp, at.x, at.y));
+    },
+  },
+  {
+    name: 'community swipe',
+    async run(page, cdp) {
+      const within = '.nav-page[data-top="true"] [data-testid="bask-recommended"]';
+      await until(
+        page,
+        'two posts in the community feed',
+        (w) => document.querySelector(`${w} [data-page-index="1"]`) !== null,
+        within,
+      );
+      const before = await page.evaluate(
+        (w) =>
+          Number(document.querySelector(`${w} [data-page-index]:not([aria-hidden])`)?.getAttribute('data-page-index')),
+        within,
+      );
+      return measure(page, 'the next post', 'pager', { within, before }, () => flickUp(cdp));
+    },
+  },
+  {
+    name: '/user',
+    async run(page, cdp) {
+      const at = await centreOf(top(page).getByRole('button', { name: '我的主页' }), '"我的主页"');
+      return measure(page, "the member's page", 'route', { name: '/user', bar: true }, () => tapAt(cdp, at.x, at.y));
+    },
+  },
+  {
+    name: 'tab 我的',
+    async run(page, cdp) {
+      await popToHost(page);
+      const at = await centreOf(tabButton(page, '我的'), 'the tab 我的');
+      return measure(page, 'the tab 我的', 'tab', '我的', () => tapAt(cdp, at.x, at.y));
+    },
+  },
+  {
+    name: '/order',
+    async run(page, cdp) {
+      const all = top(page).locator('[role="tabpanel"][aria-label="我的"]').getByText('查看全部订单');
+      const at = await centreOf(all, '"查看全部订单"');
+      return measure(page, 'the orders', 'route', { name: '/order', bar: true }, () => tapAt(cdp, at.x, at.y));
+    },
+  },
+  {
+    name: '/orderDetail',
+    async run(page, cdp) {
+      const at = await centreOf(top(page).getByTestId('order-goods'), 'an order line');
+      return measure(page, 'the order detail', 'route', { name: '/orderDetail', bar: true }, () =>
+        tapAt(cdp, at.x, at.y),
+      );
+    },
+  },
+  {
+    name: '/chatMessage',
+    async run(page, cdp) {
+      await popToHost(page);
+      const bell = top(page).locator('[role="tabpanel"][aria-label="我的"]').getByRole('button', { name: '消息' });
+      const at = await centreOf(bell, 'the member tab\'s "消息"');
+      await tapAt(cdp, at.x, at.y);
+      const row = await centreOf(top(page).getByTestId('chat-row'), 'a chat row');
+      return measure(page, 'the chat', 'route', { name: '/chatMessage', bar: true }, () => tapAt(cdp, row.x, row.y));
+    },
+  },
+  {
+    name: 'tab Lirae',
+    async run(page, cdp) {
+      await popToHost(page);
+      const at = await centreOf(tabButton(page, 'Lirae'), 'the tab Lirae');
+      return measure(page, 'the home tab', 'tab', 'Lirae', () => tapAt(cdp, at.x, at.y));
+    },
+  },
+];
+const VISITOR_TAP = 'tab 我的 (visitor) -> /login';
+const TAB_TAPS = new Set(['tab 领拍', 'tab 晒衣晒', 'tab 我的', 'tab Lirae', VISITOR_TAP]);
+const TAPS = [VISITOR_TAP, ...memberSteps.map((s) => s.name)];
+
+/** A visitor's tap on "我的": the sign-in page is pushed. */
+async function visitorRun() {
+  const { context, page, cdp } = await phonePage(browser, { cpuSlowdown: CPU_SLOWDOWN });
+  try {
+    await openApp(page, { member: false });
+    const at = await centreOf(tabButton(page, '我的'), 'the tab 我的');
+    return {
+      [VISITOR_TAP]: await measure(page, 'the sign-in page', 'route', { name: '/login', bar: false }, () =>
+        tapAt(cdp, at.x, at.y),
+      ),
+    };
+  } catch (e) {
+    console.log(`  ${VISITOR_TAP}: not measured (${e instanceof Error ? e.message : e})`);
+    return {};
+  } finally {
+    await context.close();
+  }
+}
+
+/** A member's run through every step; a step that fails is reported and the next goes on from the tab host. */
+async function memberRun() {
+  const { context, page, cdp } = await phonePage(browser, { cpuSlowdown: CPU_SLOWDOWN });
+  const figures = {};
+  try {
+    await openApp(page, { member: true });
+    for (const step of memberSteps) {
+      try {
+        figures[step.name] = await step.run(page, cdp);
+      } catch (e) {
+        console.log(`  ${step.name}: not measured (${e instanceof Error ? e.message : e})`);
+        await popToHost(page).catch(() => {});
+      }
+    }
+    return figures;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The floor: three TabBar switches and three pushes of the bare page; the median of each. */
+async function floorRun() {
+  const { context, page, cdp } = await phonePage(browser, { cpuSlowdown: CPU_SLOWDOWN });
+  try {
+    await page.addInitScript(timingProbe);
+    await page.addInitScript(tapProbe);
+    await page.goto(`${floor.url}/`);
+    await until(page, 'the floor page', () => document.querySelector('.adm-tab-bar-item') !== null, null, 60_000);
+    await settle(page, 1000);
+    const tabs = [];
+    for (const [i, label] of [
+      [1, '领拍'],
+      [2, '晒衣晒'],
+      [3, '我的'],
+    ]) {
+      const at = await centreOf(page.locator('.adm-tab-bar-item').nth(i), `the floor tab ${label}`);
+      tabs.push(await measure(page, `the floor tab ${label}`, 'floorTab', label, () => tapAt(cdp, at.x, at.y)));
+    }
+    const pushes = [];
+    for (let i = 0; i < 3; i++) {
+      const at = await centreOf(page.locator('[data-floor="push"]'), 'the floor button');
+      pushes.push(await measure(page, 'the floor page', 'floorPage', null, () => tapAt(cdp, at.x, at.y)));
+      await settle(page, 500);
+      const back = await centreOf(page.locator('[data-floor-page] .adm-nav-bar-back'), 'the floor back arrow');
+      await tapAt(cdp, back.x, back.y);
+      await until(page, 'the floor page closed', () => document.querySelector('[data-floor-page]') === null);
+    }
+    const med = (list, key) => median(list.map((x) => x[key]));
+    return {
+      tab: { frame: med(tabs, 'frame'), longest: med(tabs, 'longest') },
+      push: { frame: med(pushes, 'frame'), longest: med(pushes, 'longest') },
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const runs = [];
+const fig = (n) => (Number.isFinite(n) ? n.toFixed(0) : '-');
+try {
+  for (let i = 0; i < RUNS; i++) {
+    const floorFigures = await floorRun();
+    const appFigures = { ...(await visitorRun()), ...(await memberRun()) };
+    runs.push({ floor: floorFigures, app: appFigures });
+    const taps = TAPS.filter((t) => appFigures[t])
+      .map((t) => `${t} ${fig(appFigures[t].frame)}/${fig(appFigures[t].longest)}`)
+      .join(', ');
+    console.log(
+      `run ${i + 1} (frame/longest event, ms): bare TabBar ${fig(floorFigures.tab.frame)}/${fig(floorFigures.tab.longest)}, ` +
+        `bare push ${fig(floorFigures.push.frame)}/${fig(floorFigures.push.longest)} | ${taps}`,
+    );
+  }
+} catch (e) {
+  console.error(`bench:taps failed: ${e instanceof Error ? e.stack : e}`);
+  process.exitCode = 1;
+} finally {
+  await browser.close();
+  await Promise.all([app.close(), floor.close()]);
+}
+
+if (runs.length > 0) {
+  const floorOf = (tap) => (TAB_TAPS.has(tap) ? 'tab' : 'push');
+  console.log(
+    `\nmedians of ${runs.length}, CPU / ${CPU_SLOWDOWN}, ${NET.firstByteMs} ms before headers, ${NET.mbps} Mbps down ` +
+      '(release to frame / longest event; a ratio is the median of the per-run ratios):',
+  );
+  console.log(
+    `bare TabBar switch: ${fig(median(runs.map((r) => r.floor.tab.frame)))} / ${fig(median(runs.map((r) => r.floor.tab.longest)))} ms; ` +
+      `bare page push: ${fig(median(runs.map((r) => r.floor.push.frame)))} / ${fig(median(runs.map((r) => r.floor.push.longest)))} ms`,
+  );
+  const lines = [];
+  for (const tap of TAPS) {
+    const got = runs.filter((r) => r.app[tap]);
+    if (got.length === 0) {
+      console.log(`${tap}: not measured`);
+      continue;
+    }
+    const f = floorOf(tap);
+    const frame = median(got.map((r) => r.app[tap].frame));
+    const longest = median(got.map((r) => r.app[tap].longest));
+    const frameRatio = median(got.map((r) => r.app[tap].frame / r.floor[f].frame));
+    const eventRatio = median(got.map((r) => r.app[tap].longest / r.floor[f].longest));
+    const runsNote = got.length < runs.length ? ` (${got.length} of ${runs.length} runs)` : '';
+    console.log(`${tap}: ${fig(frame)} ms to its frame, longest event ${fig(longest)} ms${runsNote}`);
+    lines.push(`${tap} ratio: ${frameRatio.toFixed(2)}`, `${tap} event ratio: ${eventRatio.toFixed(2)}`);
+  }
+  for (const l of lines) console.log(l);
+}
