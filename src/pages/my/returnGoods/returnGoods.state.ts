@@ -68,6 +68,72 @@ export type ReturnGoodsState = {
   submit(): Promise<void>;
 };
 
+type ReturnRequest = {
+  isReturn: boolean;
+  type: string;
+  orderId: string;
+  line: OrderCommodityList;
+  vouchers: readonly string[];
+  remark: string;
+  received: number;
+  reasonText: string;
+  singleId: string;
+  address: ReturnAddress | undefined;
+};
+
+/** The apply request's fields, in the order the back end reads each kind. */
+function returnFields(r: ReturnRequest): Record<string, unknown> {
+  const { line } = r;
+  if (r.isReturn)
+    return {
+      userNormalOrderId: r.orderId,
+      returnType: r.type,
+      voucherUrl: r.vouchers.join(','),
+      userNormalOrderCommodityId: line.userNormalOrderCommodityId,
+      remark: r.remark,
+      isReceiveCommodity: r.received,
+      returnReason: r.reasonText,
+      returnCommodityDetail: JSON.stringify({ commoditySingleId: r.singleId, quantity: line.purchaseQuantity }),
+    };
+  return {
+    returnType: r.type,
+    returnReason: r.reasonText,
+    userNormalOrderId: r.orderId,
+    userNormalOrderCommodityId: line.userNormalOrderCommodityId,
+    remark: r.remark,
+    voucherUrl: r.vouchers.join(','),
+    // an exchange keeps the line's quantity
+    returnCommodityDetail: JSON.stringify({ commoditySingleId: r.singleId, quantity: line.purchaseQuantity ?? 1 }),
+    ...(r.address ?? new ReturnAddress()).applyFields(),
+  };
+}
+
+/** The voucher photos: picked, uploaded under the page and the member, at most three. */
+function useVouchers(setVoucherSheet: (open: boolean) => void) {
+  const [vouchers, setVouchers] = useState<string[]>([]);
+  const owner = useOwner();
+  const uploads = useUploads();
+  const { track, isRunning } = uploads;
+  const uploadVoucher = useCallback(
+    async (source: 'camera' | 'gallery') => {
+      setVoucherSheet(false);
+      if (isRunning(VOUCHER)) return;
+      const claim = owner.claim({ session: session.claim() });
+      const file = await photoPicker.pick(source).catch(() => undefined);
+      if (!file || isRunning(VOUCHER)) return;
+      await track(VOUCHER, tools.upload(file, Store.aLiyunInfo), claim).then(
+        (url) => setVouchers((v) => (v.length >= MAX_VOUCHERS ? v : [...v, url])),
+        unlessStale((e) => {
+          console.warn('voucher upload failed:', e);
+          tools.toast('图片上传失败，请重试');
+        }),
+      );
+    },
+    [owner, track, isRunning, setVoucherSheet],
+  );
+  return { vouchers, uploads, uploadVoucher };
+}
+
 /** The return or exchange request of one goods line (the one the order detail stored). */
 export function useReturnGoodsPage(arg: string | undefined): ReturnGoodsState {
   const { entry, nav } = useRoute();
@@ -79,7 +145,6 @@ export function useReturnGoodsPage(arg: string | undefined): ReturnGoodsState {
   const [reasonText, setReasonText] = useState(PICK);
   const [received, setReceived] = useState(-1);
   const [remark, setRemark] = useState('');
-  const [vouchers, setVouchers] = useState<string[]>([]);
   const [picked, setPicked] = useState<ReturnAddress>();
   const [singleId, setSingleId] = useState('');
   const [colourId, setColourId] = useState('');
@@ -88,9 +153,8 @@ export function useReturnGoodsPage(arg: string | undefined): ReturnGoodsState {
   const [voucherSheet, setVoucherSheet] = useState(false);
   const [submitting, guard] = useInFlight();
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  const owner = useOwner();
-  const uploads = useUploads();
-  const { track, isRunning, ready } = uploads;
+  const { vouchers, uploads, uploadVoucher } = useVouchers(setVoucherSheet);
+  const { ready } = uploads;
 
   const load = useFirstLoad(async (): Promise<Loaded> => {
     const reasons = await returnReasons();
@@ -170,24 +234,6 @@ export function useReturnGoodsPage(arg: string | undefined): ReturnGoodsState {
       .catch(() => {});
   }, [nav, entry.key]);
 
-  const uploadVoucher = useCallback(
-    async (source: 'camera' | 'gallery') => {
-      setVoucherSheet(false);
-      if (isRunning(VOUCHER)) return;
-      const claim = owner.claim({ session: session.claim() });
-      const file = await photoPicker.pick(source).catch(() => undefined);
-      if (!file || isRunning(VOUCHER)) return;
-      await track(VOUCHER, tools.upload(file, Store.aLiyunInfo), claim).then(
-        (url) => setVouchers((v) => (v.length >= MAX_VOUCHERS ? v : [...v, url])),
-        unlessStale((e) => {
-          console.warn('voucher upload failed:', e);
-          tools.toast('图片上传失败，请重试');
-        }),
-      );
-    },
-    [owner, track, isRunning],
-  );
-
   const address = picked ?? load.data?.address;
 
   const submit = useCallback(async () => {
@@ -203,31 +249,18 @@ export function useReturnGoodsPage(arg: string | undefined): ReturnGoodsState {
     // a voucher still on its way is not left out of the request
     if (!ready()) return;
     await guard(async (hold) => {
-      const fields: Record<string, unknown> = isReturn
-        ? {
-            userNormalOrderId: orderId,
-            returnType: type,
-            voucherUrl: vouchers.join(','),
-            userNormalOrderCommodityId: line.userNormalOrderCommodityId,
-            remark,
-            isReceiveCommodity: received,
-            returnReason: reasonText,
-            returnCommodityDetail: JSON.stringify({ commoditySingleId: singleId, quantity: line.purchaseQuantity }),
-          }
-        : {
-            returnType: type,
-            returnReason: reasonText,
-            userNormalOrderId: orderId,
-            userNormalOrderCommodityId: line.userNormalOrderCommodityId,
-            remark,
-            voucherUrl: vouchers.join(','),
-            // an exchange keeps the line's quantity
-            returnCommodityDetail: JSON.stringify({
-              commoditySingleId: singleId,
-              quantity: line.purchaseQuantity ?? 1,
-            }),
-            ...(address ?? new ReturnAddress()).applyFields(),
-          };
+      const fields = returnFields({
+        isReturn,
+        type,
+        orderId,
+        line,
+        vouchers,
+        remark,
+        received,
+        reasonText,
+        singleId,
+        address,
+      });
       try {
         await applyReturn(fields);
       } catch (e) {
