@@ -1,5 +1,6 @@
 import { InfiniteScroll } from 'antd-mobile';
 import type { JSX } from 'react';
+import { PageShell } from '../../components/baseScaffold';
 import { ListFooter } from '../../components/listFooter';
 import type { RouteProps } from '../../nav/routes';
 import { style } from '../../theme/style';
@@ -13,18 +14,12 @@ import { VideoItem } from './search/videoItem';
 export default function SearchResultPage({ arg }: RouteProps<'/searchResult'>): JSX.Element {
   const s = useSearchResult(arg);
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#fff',
-        paddingTop: 'env(safe-area-inset-top)',
-      }}
+    <PageShell
+      background="#fff"
+      scroll
+      header={<SearchTop back={s.back} text={s.text} onChange={s.setText} submit={(v) => void s.submit(v)} />}
     >
-      <SearchTop back={s.back} text={s.text} onChange={s.setText} submit={(v) => void s.submit(v)} />
-      <div style={{ flex: 1, overflowY: 'auto', padding: `${w(4)}px ${w(15)}px env(safe-area-inset-bottom)` }}>
+      <div style={{ padding: `${w(4)}px ${w(15)}px env(safe-area-inset-bottom)` }}>
         {s.results.length === 0 ? (
           <div
             style={{
@@ -68,6 +63,6 @@ export default function SearchResultPage({ arg }: RouteProps<'/searchResult'>): 
           </>
         )}
       </div>
-    </div>
+    </PageShell>
   );
 }
