@@ -34,7 +34,7 @@ export function PlayIcon({ shown, onTap }: { shown: boolean; onTap: () => void }
   return (
     <button
       type="button"
-      className="lirae-play-icon"
+      className="lirae-plain-button lirae-play-icon"
       tabIndex={shown ? 0 : -1}
       aria-label="播放"
       aria-hidden={shown ? undefined : true}

@@ -123,7 +123,7 @@ function DetailVideo({ url, cover }: { url: string; cover?: string }): JSX.Eleme
       <div ref={boxRef} data-testid="detail-video" style={{ position: 'absolute', inset: 0, background: '#000' }} />
       <button
         type="button"
-        className="bask-button"
+        className="lirae-plain-button bask-button"
         aria-label="播放或暂停"
         onClick={toggle}
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
@@ -157,7 +157,7 @@ export default function UserDetailPage({ arg }: RouteProps<'/userDetail'>): JSX.
       {d && d.type === 1 && <PhotoSwiper photos={photos} />}
       {d && d.type === 2 && <DetailVideo url={d.contentUrl ?? ''} cover={d.coverImg} />}
       <BackButton
-        className="bask-button"
+        className="lirae-plain-button bask-button"
         onTap={() => nav.popRoute(entry.key)}
         style={{
           position: 'absolute',
@@ -209,7 +209,7 @@ export default function UserDetailPage({ arg }: RouteProps<'/userDetail'>): JSX.
                   {isMine === false && (
                     <button
                       type="button"
-                      className="bask-button"
+                      className="lirae-plain-button bask-button"
                       aria-label={d.userVo.isFans === 1 ? '已关注' : '关注作者'}
                       onClick={focus}
                       style={{
@@ -238,7 +238,7 @@ export default function UserDetailPage({ arg }: RouteProps<'/userDetail'>): JSX.
           <div style={{ position: 'absolute', right: w(20), bottom, display: 'flex', gap: w(16) }}>
             <button
               type="button"
-              className="bask-button bask-side"
+              className="lirae-plain-button bask-button bask-side"
               aria-label={d.isLike === 1 ? '取消点赞' : '点赞'}
               onClick={active}
             >
@@ -251,7 +251,12 @@ export default function UserDetailPage({ arg }: RouteProps<'/userDetail'>): JSX.
               </span>
               <span style={style.baskfocus}>{d.fakeLikeCount ?? 0}</span>
             </button>
-            <button type="button" className="bask-button bask-side" aria-label="分享" onClick={share}>
+            <button
+              type="button"
+              className="lirae-plain-button bask-button bask-side"
+              aria-label="分享"
+              onClick={share}
+            >
               <span style={{ width: w(41), height: w(41) }}>
                 {/* the icon is drawn dark for white sheets; over a post it shows white like its neighbours */}
                 <img
@@ -263,7 +268,12 @@ export default function UserDetailPage({ arg }: RouteProps<'/userDetail'>): JSX.
               <span style={style.baskfocus}>{d.fakeShareCount ?? 0}</span>
             </button>
             {isMine === true && (
-              <button type="button" className="bask-button bask-side" aria-label="删除" onClick={remove}>
+              <button
+                type="button"
+                className="lirae-plain-button bask-button bask-side"
+                aria-label="删除"
+                onClick={remove}
+              >
                 <span style={{ width: w(41), height: w(41), fontSize: w(28), color: '#fff' }}>
                   <DeleteOutline />
                 </span>

@@ -80,7 +80,7 @@ function FeedPostViewInner(props: Props): JSX.Element {
           />
           <button
             type="button"
-            className="bask-button"
+            className="lirae-plain-button bask-button"
             aria-label="播放或暂停"
             onClick={toggle}
             style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
@@ -93,7 +93,7 @@ function FeedPostViewInner(props: Props): JSX.Element {
         <div className="bask-avatar" style={{ width: w(52), height: w(52) }}>
           <button
             type="button"
-            className="bask-button"
+            className="lirae-plain-button bask-button"
             aria-label={`${post.nickName ?? ''}的主页`}
             onClick={() => void openAuthor()}
             style={{ width: w(52), height: w(52), borderRadius: '50%', overflow: 'hidden', background: '#333' }}
@@ -109,7 +109,7 @@ function FeedPostViewInner(props: Props): JSX.Element {
           {post.isMine !== 1 && (
             <button
               type="button"
-              className="bask-button"
+              className="lirae-plain-button bask-button"
               aria-label={post.followed ? '已关注' : '关注作者'}
               aria-pressed={post.followed}
               onClick={() => focus(post)}

@@ -24,7 +24,13 @@ function SideButton({
   children: JSX.Element;
 }): JSX.Element {
   return (
-    <button type="button" className="bask-button bask-side" aria-label={name} aria-pressed={pressed} onClick={onTap}>
+    <button
+      type="button"
+      className="lirae-plain-button bask-button bask-side"
+      aria-label={name}
+      aria-pressed={pressed}
+      onClick={onTap}
+    >
       <span style={{ width: w(41), height: w(41), fontSize: w(30) }}>{children}</span>
       <span style={style.baskfocus}>{label}</span>
     </button>

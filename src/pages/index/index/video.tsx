@@ -48,7 +48,7 @@ function VideoPageView({
       <div ref={v.box} data-testid="video-box" style={{ position: 'absolute', inset: 0, background: cover }} />
       <button
         type="button"
-        className="lirae-video-button"
+        className="lirae-plain-button lirae-video-button"
         aria-label={v.playing ? '暂停' : '播放视频'}
         onClick={v.play}
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}

@@ -29,7 +29,7 @@ export function BufferRing(): JSX.Element {
 export function VideoBack({ onTap }: { onTap: () => void }): JSX.Element {
   return (
     <BackButton
-      className="lirae-video-button"
+      className="lirae-plain-button lirae-video-button"
       onTap={onTap}
       style={{
         position: 'absolute',
@@ -72,7 +72,7 @@ export function ControlRow({ favourite, inStoreList, onHeart, onGlobe, onComment
     >
       <button
         type="button"
-        className="lirae-video-button"
+        className="lirae-plain-button lirae-video-button"
         aria-label={favourite ? '取消收藏' : '收藏'}
         aria-pressed={favourite}
         onClick={onHeart}
@@ -82,7 +82,7 @@ export function ControlRow({ favourite, inStoreList, onHeart, onGlobe, onComment
       </button>
       <button
         type="button"
-        className="lirae-video-button"
+        className="lirae-plain-button lirae-video-button"
         aria-label="商品"
         onClick={onGlobe}
         style={{ position: 'relative', width: w(47), height: w(47), margin: `0 ${w(30)}px` }}
@@ -96,7 +96,7 @@ export function ControlRow({ favourite, inStoreList, onHeart, onGlobe, onComment
       </button>
       <button
         type="button"
-        className="lirae-video-button"
+        className="lirae-plain-button lirae-video-button"
         aria-label="评论"
         onClick={onComment}
         style={{ width: w(24), height: w(24) }}
