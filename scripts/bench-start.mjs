@@ -3,12 +3,13 @@
 // Floors: a bare page of React + antd-mobile (TabBar, Swiper, Popup, List) and a static page with
 // one autoplaying <video> of the same clip. Both are made here and never committed.
 // It prints medians and their ratios; it measures, it asserts nothing.
-import { cpSync, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import {
   buildFloor,
   firstContentfulPaint,
   flickUp,
+  freshDemoBuild,
   launchChromium,
   longestEventSince,
   median,
@@ -19,7 +20,7 @@ import {
   throttledServer,
   timingProbe,
 } from './benchKit.mjs';
-import { bin, demoEnv, ensureDeps, freePort, root, run } from './common.mjs';
+import { ensureDeps, freePort, root } from './common.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
@@ -28,19 +29,10 @@ const NET = { firstByteMs: 60, mbps: 9 };
 await ensureDeps();
 
 const out = join(root, 'dist-bench-start');
-const appDir = join(out, 'app');
 const floorSrc = join(out, 'floor-src');
 const floorDir = join(out, 'floor-page');
 const videoDir = join(out, 'floor-video');
-rmSync(out, { recursive: true, force: true });
-mkdirSync(out, { recursive: true });
-
-if (
-  (await run(bin('vite'), ['build', '--bypass-lock', '--outDir', appDir, '--emptyOutDir'], { env: demoEnv() })) !== 0
-) {
-  console.error('The build failed: see above.');
-  process.exit(1);
-}
+const appDir = await freshDemoBuild(out);
 
 // the bare page: the same libraries in their plainest use
 await buildFloor(floorSrc, floorDir, {

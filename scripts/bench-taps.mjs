@@ -1,17 +1,8 @@
-// npm run bench:taps: the taps that change a tab or push a page, in the demo build against floors
-// of the bench's own, side by side in one run, in Chromium at 375 x 812 with the CPU slowed four
-// times and every answer slowed alike by our own server (as bench:start).
-// Floors: a bare antd-mobile TabBar switch, and a tap that pushes a bare antd-mobile page (a NavBar
-// over a List of 20 rows) sliding in as the app's pages do. Both are made here and never committed.
-// For each tap it takes the time from the finger's release to the first frame that shows the new
-// tab, or the pushed page's title bar with its first content or its loading indicator (never the
-// navigator's bare loading shell), and the longest event of the tap (event-timing entries).
-// It prints medians and ratios to the floors; it measures, it asserts nothing.
-import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import {
   buildFloor,
   flickUp,
+  freshDemoBuild,
   launchChromium,
   longestEventSince,
   median,
@@ -22,7 +13,7 @@ import {
   throttledServer,
   timingProbe,
 } from './benchKit.mjs';
-import { bin, demoEnv, ensureDeps, freePort, root, run } from './common.mjs';
+import { ensureDeps, freePort, root } from './common.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
@@ -35,18 +26,9 @@ const PREP_MS = 20_000;
 await ensureDeps();
 
 const out = join(root, 'dist-bench-taps');
-const appDir = join(out, 'app');
 const floorSrc = join(out, 'floor-src');
 const floorDir = join(out, 'floor-page');
-rmSync(out, { recursive: true, force: true });
-mkdirSync(out, { recursive: true });
-
-if (
-  (await run(bin('vite'), ['build', '--bypass-lock', '--outDir', appDir, '--emptyOutDir'], { env: demoEnv() })) !== 0
-) {
-  console.error('The build failed: see above.');
-  process.exit(1);
-}
+const appDir = await freshDemoBuild(out);
 
 // the floor: a TabBar over lists, and a button that pushes a bare page over them
 await buildFloor(floorSrc, floorDir, {

@@ -1,11 +1,11 @@
 // Pieces the bench scripts share: a static server that slows its answers like a phone network,
 // the phone-sized Chromium, touch swipes, medians. Measuring only; nothing here is a test.
-import { createReadStream, existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createReadStream, existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 import { Readable } from 'node:stream';
 import { gzipSync } from 'node:zlib';
-import { findChromium } from './common.mjs';
+import { bin, demoEnv, findChromium, run } from './common.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -121,6 +121,20 @@ export function throttledServer(dir, port, { firstByteMs = 60, mbps = 9 } = {}) 
  * Builds a floor page of the bench's own: `files` (name -> text, an index.html and its module)
  * written to `srcDir`, then built by Vite with React into `outDir`, outside the app's config.
  */
+/** A bench's folders made anew under `out`, and the demo built into `app`; exits when the build fails. */
+export async function freshDemoBuild(out) {
+  const appDir = join(out, 'app');
+  rmSync(out, { recursive: true, force: true });
+  mkdirSync(out, { recursive: true });
+  if (
+    (await run(bin('vite'), ['build', '--bypass-lock', '--outDir', appDir, '--emptyOutDir'], { env: demoEnv() })) !== 0
+  ) {
+    console.error('The build failed: see above.');
+    process.exit(1);
+  }
+  return appDir;
+}
+
 export async function buildFloor(srcDir, outDir, files) {
   mkdirSync(srcDir, { recursive: true });
   for (const [name, text] of Object.entries(files)) writeFileSync(join(srcDir, name), text);
