@@ -195,9 +195,7 @@ test.describe('comments', () => {
     await expect(sheet.getByText('45条评论')).toBeVisible();
   });
 
-  // under a loaded browser the swipe after a held sheet is now and then lost and the feed drawn narrow;
-  // the fault this journey guards is held by the unit tests of the comment sheet until that is found
-  test.fixme("a late comment page of one video never fills the next one's sheet, and the send carries the video shown", async ({
+  test("a late comment page of one video never fills the next one's sheet, and the send carries the video shown", async ({
     page,
   }) => {
     await seed(page, signedIn);

@@ -253,7 +253,8 @@ export function VerticalPager({
       style={{
         position: 'absolute',
         inset: 0,
-        overflow: 'hidden',
+        // clip, not hidden: nothing (a focus, a scroll into view) may scroll the pager itself
+        overflow: 'clip',
         touchAction: 'none',
         overscrollBehavior: 'contain',
         userSelect: 'none',
@@ -266,7 +267,7 @@ export function VerticalPager({
             data-page-index={i}
             aria-hidden={i === index ? undefined : true}
             inert={i !== index}
-            style={{ position: 'absolute', left: 0, right: 0, top: `${i * 100}%`, height: '100%', overflow: 'hidden' }}
+            style={{ position: 'absolute', left: 0, right: 0, top: `${i * 100}%`, height: '100%', overflow: 'clip' }}
           >
             {renderPage(i, i === index)}
           </div>

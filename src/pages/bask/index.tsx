@@ -83,7 +83,7 @@ export default function BaskPage(): JSX.Element {
 
   return (
     <div
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#000' }}
+      style={{ position: 'absolute', inset: 0, overflow: 'clip', background: '#000' }}
       onTouchStart={onTouchStart}
       onTouchEnd={onTouchEnd}
     >

@@ -58,7 +58,8 @@ export default function IndexPage(): JSX.Element {
   }, [nav, entry.key]);
 
   return (
-    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#000' }}>
+    // clip: the two panes side by side must never be scrolled sideways into view
+    <div style={{ position: 'absolute', inset: 0, overflow: 'clip', background: '#000' }}>
       <TabSlider
         current={tab}
         panes={[
