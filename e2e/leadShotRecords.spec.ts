@@ -24,7 +24,12 @@ test('the claimed sets show the publishing window, and "发布" opens the publis
   await expect(first).toContainText('4天');
   await expect(first.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '33.3');
   await expect(panel(page, '晒衣晒').getByTestId('record-card').nth(1)).toContainText('升级哇晒点赞30/20');
-  expect((await requests(page, 'dorvane-user/user/leadShot/list')).map((r) => r.query)).toEqual(['page=1&pageSize=10']);
+  // the empty page 2 that ends a list in view may follow
+  expect(
+    (await requests(page, 'dorvane-user/user/leadShot/list'))
+      .map((r) => r.query)
+      .filter((q) => q.startsWith('page=1&')),
+  ).toEqual(['page=1&pageSize=10']);
 
   await first.getByRole('button', { name: '发布' }).tap();
   await expect
@@ -66,9 +71,12 @@ test('the wow tabs ask their level, and the order tab acts on the orders of clai
   await top(page).getByRole('tab', { name: '订单' }).tap();
   const orders = panel(page, '订单').getByTestId('order-card');
   await expect(orders).toHaveCount(3);
-  expect((await requests(page, 'dorvane-user/userNormalOrder/list')).map((r) => r.query)).toEqual([
-    'page=1&pageSize=10&status=&searchKey=&type=2',
-  ]);
+  // the three fit the view, so the empty page 2 that ends the list may follow
+  expect(
+    (await requests(page, 'dorvane-user/userNormalOrder/list'))
+      .map((r) => r.query)
+      .filter((q) => q.startsWith('page=1&')),
+  ).toEqual(['page=1&pageSize=10&status=&searchKey=&type=2']);
 
   // a double tap pays once
   const pay = orders.nth(0).getByRole('button', { name: '付款' });

@@ -164,10 +164,12 @@ test.describe('assets, coins and coupons', () => {
     // the other tab loads its own list
     await top(page).locator('.adm-tabs-header').getByText('即将失效').click();
     await expect(top(page).getByTestId('coupon-card')).toHaveCount(2);
-    expect((await requests(page, COUPONS)).map((r) => r.query)).toEqual([
+    const asked = (await requests(page, COUPONS)).map((r) => r.query);
+    expect(asked.filter((q) => q.endsWith('type=1'))).toEqual([
       'page=1&pageSize=20&type=1',
       'page=2&pageSize=20&type=1',
-      'page=1&pageSize=20&type=2',
     ]);
+    // the other tab's short list may go on to the empty page that ends it
+    expect(asked.filter((q) => q.endsWith('type=2'))[0]).toBe('page=1&pageSize=20&type=2');
   });
 });
