@@ -42,8 +42,8 @@ function lenientInt(value: unknown, path: string): number | undefined {
 }
 
 /**
- * One post of the community, as the back end sent it. Its comments live in the paging core and
- * its player in the platform layer; a like or a follow makes a changed copy (`withChange`).
+ * One post of the community, as the back end sent it, and nothing more: what the app keeps about
+ * it lives elsewhere; a like or a follow makes a changed copy (`withChange`).
  */
 export class NoteList {
   userShowOffId?: string;
