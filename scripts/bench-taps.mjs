@@ -15,7 +15,7 @@ import {
 } from './benchKit.mjs';
 import { ensureDeps, freePort, root } from './common.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const RUNS = process.env.PROFILE ? 1 : Number(process.env.BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
 const NET = { firstByteMs: 60, mbps: 9 };
 /** how long one tap may take to show what it opens */
@@ -25,10 +25,12 @@ const PREP_MS = 20_000;
 
 await ensureDeps();
 
-const out = join(root, 'dist-bench-taps');
+const out = join(root, process.env.PROFILE ? 'dist-bench-profile' : 'dist-bench-taps');
 const floorSrc = join(out, 'floor-src');
 const floorDir = join(out, 'floor-page');
-const appDir = await freshDemoBuild(out);
+/** `PROFILE=<tap name>`: one unminified run, and where that tap's time went */
+const PROFILE = process.env.PROFILE;
+const appDir = await freshDemoBuild(out, PROFILE ? ['--minify', 'false'] : []);
 
 // the floor: a TabBar over lists, and a button that pushes a bare page over them
 await buildFloor(floorSrc, floorDir, {
@@ -148,7 +150,17 @@ const tapProbe = () => {
       return Boolean(bar && row && visible(bar) && visible(row));
     },
   };
+  probe.tasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) probe.tasks.push([e.startTime, e.duration]);
+    }).observe({ type: 'long-animation-frame', buffered: false });
+  } catch {
+    // an engine without them shows no timeline
+  }
   probe.arm = (kind, arg) => {
+    probe.tasks.length = 0;
+    probe.frames = [];
     probe.armed = true;
     probe.input = undefined;
     probe.frame = undefined;
@@ -159,6 +171,7 @@ const tapProbe = () => {
     const tick = () => {
       if (!probe.armed) return;
       const now = performance.now();
+      probe.frames.push(now);
       if (probe.input !== undefined && check(arg)) {
         probe.frame = now;
         probe.armed = false;
@@ -209,11 +222,158 @@ async function measure(page, what, kind, arg, act) {
   await settle(page, 700);
   const t0 = await pageNow(page);
   await page.evaluate(([k, a]) => window.__tap.arm(k, a), [kind, arg]);
+  const profiled = profiling.step !== undefined && profiling.step === PROFILE;
+  const traced = profiled && process.env.TRACE;
+  const traceEvents = [];
+  if (traced) {
+    profiling.cdp.on('Tracing.dataCollected', (d) => traceEvents.push(...d.value));
+    await profiling.cdp.send('Tracing.start', {
+      categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing',
+      transferMode: 'ReportEvents',
+    });
+  } else if (profiled) {
+    await profiling.cdp.send('Profiler.enable');
+    await profiling.cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await profiling.cdp.send('Profiler.start');
+  }
   await act();
   await until(page, `${what} shown`, () => window.__tap.frame !== undefined, null, SHOW_MS);
   const { input, frame } = await page.evaluate(() => ({ input: window.__tap.input, frame: window.__tap.frame }));
+  if (traced) {
+    const done = new Promise((r) => profiling.cdp.once('Tracing.tracingComplete', r));
+    await profiling.cdp.send('Tracing.end');
+    await done;
+    printTrace(traceEvents, frame - input);
+  } else if (profiled) {
+    const { profile } = await profiling.cdp.send('Profiler.stop');
+    // the profile starts just before the finger: its own clock counts from there
+    printProfile(profile, frame - input, profile.startTime);
+    const t = await page.evaluate(() => ({
+      input: window.__tap.input,
+      tasks: window.__tap.tasks,
+      frames: window.__tap.frames,
+    }));
+    const rel = (n) => (n - t.input).toFixed(0);
+    console.log(
+      `  frames after the input: ${t.frames
+        .filter((f) => f >= t.input)
+        .map(rel)
+        .join(' ')}`,
+    );
+    console.log(
+      `  long frames (start+duration): ${t.tasks
+        .filter(([s, d]) => s + d >= t.input)
+        .map(([s, d]) => `${rel(s)}+${d.toFixed(0)}`)
+        .join(' ')}`,
+    );
+  }
   const longest = await longestEventSince(page, t0);
   return { frame: frame - input, longest };
+}
+
+/** the step being run and its page's CDP session, for PROFILE */
+const profiling = { step: undefined, cdp: undefined };
+
+/** The renderer main thread's top tasks from the input to the frame, in order, with what filled them. */
+function printTrace(events, frameMs) {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const onMain = events.filter((e) => main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X');
+  const input = onMain.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'touchend');
+  if (!input) return console.log('  no touchend in the trace');
+  const t0 = input.ts;
+  const end = t0 + frameMs * 1000 + 20_000;
+  const tasks = onMain.filter((e) => e.name === 'RunTask' && e.ts + e.dur >= t0 - 2000 && e.ts <= end && e.dur > 2000);
+  console.log(
+    `\ntrace of ${PROFILE}: ${frameMs.toFixed(0)} ms to its frame; tasks over 2 ms (start+duration ms, since the touchend):`,
+  );
+  const kinds = [
+    'FunctionCall',
+    'EventDispatch',
+    'TimerFire',
+    'FireAnimationFrame',
+    'v8.evaluateModule',
+    'RunMicrotasks',
+    'UpdateLayoutTree',
+    'Layout',
+    'PrePaint',
+    'Paint',
+    'Layerize',
+    'Commit',
+    'ParseHTML',
+    'HitTest',
+    'ScheduleStyleRecalculation',
+    'IntersectionObserverController::computeIntersections',
+    'UpdateLayer',
+    'v8.compile',
+    'v8.compileModule',
+    'GPUTask',
+    'V8.GC_SCAVENGER',
+    'MinorGC',
+    'MajorGC',
+  ];
+  for (const t of tasks) {
+    const inside = onMain.filter((e) => e !== t && e.ts >= t.ts && e.ts + e.dur <= t.ts + t.dur + 1);
+    const sum = new Map();
+    for (const e of inside) if (kinds.includes(e.name)) sum.set(e.name, (sum.get(e.name) ?? 0) + e.dur / 1000);
+    const parts = [...sum]
+      .filter(([, ms]) => ms >= 1)
+      .sort((a, b) => b[1] - a[1])
+      .map(([k, ms]) => `${k} ${ms.toFixed(0)}`);
+    const fns = inside
+      .filter((e) => e.name === 'FunctionCall' && e.dur > 3000)
+      .slice(0, 4)
+      .map(
+        (e) =>
+          `${e.args?.data?.functionName || '?'}@${(e.args?.data?.url ?? '').split('/').pop()}:${e.args?.data?.lineNumber ?? ''} ${(e.dur / 1000).toFixed(0)}`,
+      );
+    const ev = inside.find((e) => e.name === 'EventDispatch')?.args?.data?.type ?? '';
+    const styles = inside
+      .filter((e) => e.name === 'UpdateLayoutTree' && e.dur > 1000)
+      .map((e) => `style ${(e.dur / 1000).toFixed(0)}ms/${e.args?.elementCount ?? '?'}el`);
+    const layouts = inside
+      .filter((e) => e.name === 'Layout' && e.dur > 1000)
+      .map(
+        (e) =>
+          `layout ${(e.dur / 1000).toFixed(0)}ms/${e.args?.beginData?.dirtyObjects ?? '?'}of${e.args?.beginData?.totalObjects ?? '?'}`,
+      );
+    if (styles.length || layouts.length) console.log(`      ${[...styles, ...layouts].join(', ')}`);
+    console.log(
+      `  ${((t.ts - t0) / 1000).toFixed(0)}+${(t.dur / 1000).toFixed(0)} ${ev} | ${parts.join(', ')}${fns.length ? ` | ${fns.join('; ')}` : ''}`,
+    );
+  }
+}
+
+/** Self and inclusive time by function, from the input on, the heaviest first. */
+function printProfile(profile, frameMs, inputAt) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parent = new Map();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const self = new Map();
+  const incl = new Map();
+  let t = profile.startTime;
+  // the first sample comes when sampling began, which is about when the finger went down
+  const from = inputAt + (profile.timeDeltas[0] ?? 0);
+  const to = from + frameMs * 1000 + 10_000;
+  const label = (n) =>
+    `${n.callFrame.functionName || '(anonymous)'} ${n.callFrame.url.split('/').pop() || '(native)'}:${n.callFrame.lineNumber + 1}`;
+  for (let i = 0; i < profile.samples.length; i++) {
+    t += profile.timeDeltas[i];
+    const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    if (t < from || t > to) continue;
+    const leaf = byId.get(profile.samples[i]);
+    self.set(label(leaf), (self.get(label(leaf)) ?? 0) + ms);
+    const seen = new Set();
+    for (let id = leaf.id; id !== undefined; id = parent.get(id)) {
+      const k = label(byId.get(id));
+      if (seen.has(k)) continue;
+      seen.add(k);
+      incl.set(k, (incl.get(k) ?? 0) + ms);
+    }
+  }
+  const top = (m, k) => [...m].sort((a, b) => b[1] - a[1]).slice(0, k);
+  console.log(`\nprofile of ${PROFILE}: ${frameMs.toFixed(0)} ms to its frame (times at 4x CPU, input to frame)`);
+  for (const [k, ms] of top(self, 25)) console.log(`  self ${ms.toFixed(1).padStart(7)} ms  ${k}`);
+  for (const [k, ms] of top(incl, 70)) console.log(`  incl ${ms.toFixed(1).padStart(7)} ms  ${k}`);
 }
 
 const top = (page) => page.locator('.nav-page[data-top="true"]');
@@ -418,6 +578,8 @@ async function visitorRun() {
   const { context, page, cdp } = await phonePage(browser, { cpuSlowdown: CPU_SLOWDOWN });
   try {
     await openApp(page, { member: false });
+    profiling.cdp = cdp;
+    profiling.step = VISITOR_TAP;
     const at = await centreOf(tabButton(page, '我的'), 'the tab 我的');
     return {
       [VISITOR_TAP]: await measure(page, 'the sign-in page', 'route', { name: '/login', bar: false }, () =>
@@ -438,7 +600,9 @@ async function memberRun() {
   const figures = {};
   try {
     await openApp(page, { member: true });
+    profiling.cdp = cdp;
     for (const step of memberSteps) {
+      profiling.step = step.name;
       try {
         figures[step.name] = await step.run(page, cdp);
       } catch (e) {

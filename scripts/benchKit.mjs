@@ -122,12 +122,14 @@ export function throttledServer(dir, port, { firstByteMs = 60, mbps = 9 } = {}) 
  * written to `srcDir`, then built by Vite with React into `outDir`, outside the app's config.
  */
 /** A bench's folders made anew under `out`, and the demo built into `app`; exits when the build fails. */
-export async function freshDemoBuild(out) {
+export async function freshDemoBuild(out, extraArgs = []) {
   const appDir = join(out, 'app');
   rmSync(out, { recursive: true, force: true });
   mkdirSync(out, { recursive: true });
   if (
-    (await run(bin('vite'), ['build', '--bypass-lock', '--outDir', appDir, '--emptyOutDir'], { env: demoEnv() })) !== 0
+    (await run(bin('vite'), ['build', '--bypass-lock', '--outDir', appDir, '--emptyOutDir', ...extraArgs], {
+      env: demoEnv(),
+    })) !== 0
   ) {
     console.error('The build failed: see above.');
     process.exit(1);
