@@ -35,6 +35,7 @@ vi.mock('./pages/index/index/nanzhuang', () => ({
 
 const POLICY = 'dorvane-configuration/configuration/aliyunOssConfig';
 const MEMBER = 'dorvane-user/my/home/user/basic';
+const MONEY = 'dorvane-user/my/userExpendAmount/amount/detail';
 
 const realShell = appShell;
 const realReach = reachability;
@@ -237,10 +238,40 @@ describe('tab switch', () => {
     await openTabHost({ token: 'demo-token' });
     await userEvent.click(tab('晒衣晒'));
     await userEvent.click(tab('Lirae'));
+    // the other tabs may have been built ahead meanwhile
+    const panel = (label: string) => document.querySelector(`[role="tabpanel"][aria-label="${label}"]`);
+    expect(panel('晒衣晒')).toHaveStyle({ visibility: 'hidden' });
+    expect(panel('Lirae')).not.toHaveStyle({ visibility: 'hidden' });
+  });
+
+  it.each([
+    ['a member', { token: 'demo-token' }, ['Lirae', '领拍', '晒衣晒', '我的']],
+    // a visitor's tap opens the sign-in page
+    ['no visitor', {}, ['Lirae']],
+  ])('builds the other tabs of %s out of sight as the tab host settles', async (_c, kv, labels) => {
+    const preload = vi.spyOn(nav, 'preload');
+    await openTabHost(kv);
+    expect(screen.getAllByRole('tabpanel', { hidden: true })).toHaveLength(1);
+    // built in the quiet moment that starts fetching the pages' code
+    await waitFor(() => expect(preload).toHaveBeenCalled(), { timeout: 3000 });
+    await flush();
     const panels = screen.getAllByRole('tabpanel', { hidden: true });
-    expect(panels.map((p) => p.getAttribute('aria-label'))).toEqual(['Lirae', '晒衣晒']);
-    expect(panels[1]).toHaveStyle({ visibility: 'hidden' });
-    expect(panels[0]).not.toHaveStyle({ visibility: 'hidden' });
+    expect(panels.map((p) => p.getAttribute('aria-label'))).toEqual(labels);
+    expect(panels.filter((p) => p.style.visibility !== 'hidden')).toHaveLength(1);
+  });
+
+  it('a tab built ahead asks for its records only once shown; the tap draws its bar and loading indicator', async () => {
+    const preload = vi.spyOn(nav, 'preload');
+    await openTabHost({ token: 'demo-token' });
+    await waitFor(() => expect(preload).toHaveBeenCalled(), { timeout: 3000 });
+    await flush();
+    expect(requestLog.of(MONEY)).toHaveLength(0);
+    await userEvent.click(tab('我的'));
+    const mine = screen.getByRole('tabpanel', { name: '我的' });
+    expect(within(mine).getByText('我的')).toBeVisible();
+    expect(within(mine).getByRole('status')).toBeVisible();
+    await waitFor(() => expect(requestLog.of(MONEY)).toHaveLength(1));
+    expect(await within(mine).findByText(/查看全部订单/)).toBeVisible();
   });
 });
 

@@ -5,6 +5,7 @@ import {
   startTransition,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useReducer,
   useRef,
   useState,
@@ -45,6 +46,7 @@ const TABS = [
 const MEMBER_TAB = 3;
 const BASK_TAB = 2;
 const BASK_DELAY_MS = 500;
+const ALL_TABS: readonly number[] = TABS.map((_, i) => i);
 const HOME_ROUTE = '/homePage';
 
 /** Whether a newer tab host lies above the one with this key. */
@@ -130,7 +132,11 @@ export default function MyHomePage(): JSX.Element {
   /** the tab the bar marks: it follows a tap at once */
   const [chosen, setChosen] = useState(0);
   const [built, setBuilt] = useState<readonly number[]>([0]);
-  const drawn = useRef(new Set([0]));
+  /** the tabs in the tree as last committed */
+  const drawn = useRef<readonly number[]>(built);
+  useLayoutEffect(() => {
+    drawn.current = built;
+  }, [built]);
   // the tab pages register their listeners only after the bus was reset: before they are first drawn,
   // so the home tab is there in the tab host's first frame
   useState(() => {
@@ -150,11 +156,8 @@ export default function MyHomePage(): JSX.Element {
     };
     // a tab page drawn for the first time follows the bar as an interruptible render, so the bar
     // answers in the tap's own frame; a page already built is only shown
-    if (drawn.current.has(tab)) open();
-    else {
-      drawn.current.add(tab);
-      startTransition(open);
-    }
+    if (drawn.current.includes(tab)) open();
+    else startTransition(open);
     Store.currentIndex = tab;
     EventBusService.emit('pageChange', tab);
   }, []);
@@ -223,8 +226,16 @@ export default function MyHomePage(): JSX.Element {
     };
   }, [nav, key, show]);
 
-  // the pages a tap opens from here: their code is fetched while nothing else goes on
-  useEffect(() => preloadWhenIdle(nav, WARM_ROUTES, SETTLE_MS), [nav]);
+  // the pages a tap opens from here: their code is fetched while nothing else goes on; before
+  // that, a member's other tab pages are built out of sight, so a tap only shows one (a visitor's
+  // tap opens the sign-in page)
+  useEffect(
+    () =>
+      preloadWhenIdle(nav, WARM_ROUTES, SETTLE_MS, () => {
+        if (session.isSignedIn()) startTransition(() => setBuilt(ALL_TABS));
+      }),
+    [nav],
+  );
 
   // the start sequence, once per tab host
   const sequenced = useRef(false);

@@ -2,9 +2,11 @@ import { NavBar } from 'antd-mobile';
 import type { CSSProperties, JSX, ReactNode } from 'react';
 import { useContext } from 'react';
 import { RouteContext } from '../nav/route';
+import { WhenOpened } from '../nav/seen';
 import { style } from '../theme/style';
 import { argb } from '../themeData';
 import { w } from '../utils/screen';
+import { Loading } from './loading';
 
 type Props = {
   title: string;
@@ -95,7 +97,8 @@ export function BaseScaffold({
         </NavBar>
       }
     >
-      {children}
+      {/* a page sliding in draws its bar and a loading indicator first, its body a frame later */}
+      <WhenOpened fallback={<Loading />}>{children}</WhenOpened>
     </PageShell>
   );
 }

@@ -1,5 +1,6 @@
-import { createContext, type JSX, type ReactNode, useContext } from 'react';
-import { useIsTop } from './route';
+import { createContext, type JSX, type ReactNode, startTransition, useContext, useEffect, useState } from 'react';
+import { afterPaint } from '../utils/prebuild';
+import { RouteContext, useIsTop } from './route';
 
 // Whether a part of a page is seen: the tab host marks its tab pages, the home tab its two
 // feeds. Views that hold decoders (videos) release them while they are not seen.
@@ -16,4 +17,26 @@ export function useSeen(): boolean {
   const top = useIsTop();
   const marked = useContext(SeenContext);
   return top && marked;
+}
+
+/**
+ * Whether the view has been opened: true at once when it is seen from its first render. A view
+ * built ahead out of sight, or on a page that slides in, opens only after the frame of its first
+ * sighting, so that frame draws only its bar and a loading indicator and the tap is answered at once.
+ */
+export function useOpened(): boolean {
+  const seen = useSeen();
+  const route = useContext(RouteContext);
+  const sliding = route !== null && route.entry.state === 'entering' && route.nav.transitionMs > 0;
+  const [opened, setOpened] = useState(seen && !sliding);
+  useEffect(() => {
+    if (!seen || opened) return;
+    return afterPaint(() => startTransition(() => setOpened(true)));
+  }, [seen, opened]);
+  return opened;
+}
+
+/** Its children once the view was opened (see `useOpened`), `fallback` until then. */
+export function WhenOpened({ fallback, children }: { fallback: ReactNode; children: ReactNode }): JSX.Element {
+  return <>{useOpened() ? children : fallback}</>;
 }

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SETTLE_MS, usePrebuiltSheet } from './prebuild';
+import { afterPaint, SETTLE_MS, usePrebuiltSheet } from './prebuild';
 
 type Seen = { mounted: boolean; visible: boolean };
 
@@ -66,5 +66,58 @@ describe('a prebuilt sheet', () => {
     view.rerender(<Probe want={false} open log={log} />);
     await act(() => vi.advanceTimersByTimeAsync(SETTLE_MS * 5));
     expect(last(log)).toEqual({ mounted: true, visible: true });
+  });
+});
+
+describe('afterPaint', () => {
+  /** an intersection observer the test fires, as a frame's rendering does */
+  let report: (() => void) | undefined;
+  beforeEach(() => {
+    report = undefined;
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(cb: () => void) {
+          report = cb;
+        }
+        observe() {}
+        disconnect() {
+          report = undefined;
+        }
+      },
+    );
+    // timers and frames held, as under a paused clock
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('runs once, on the first report after a frame, with timers held or not', () => {
+    const fn = vi.fn();
+    afterPaint(fn);
+    expect(fn).not.toHaveBeenCalled();
+    report?.();
+    expect(fn).toHaveBeenCalledTimes(1);
+    vi.runAllTimers();
+    expect(fn).toHaveBeenCalledTimes(1);
+  });
+
+  it('without a report, runs in the task after the next frame', () => {
+    const fn = vi.fn();
+    afterPaint(fn);
+    vi.advanceTimersToNextFrame();
+    expect(fn).not.toHaveBeenCalled();
+    vi.runOnlyPendingTimers();
+    expect(fn).toHaveBeenCalledTimes(1);
+  });
+
+  it('a cancelled one never runs', () => {
+    const fn = vi.fn();
+    afterPaint(fn)();
+    report?.();
+    vi.runAllTimers();
+    expect(fn).not.toHaveBeenCalled();
   });
 });

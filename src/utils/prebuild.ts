@@ -20,6 +20,40 @@ export function whenIdle(fn: () => void, timeoutMs = 1000): () => void {
   return () => clearTimeout(id);
 }
 
+/**
+ * Runs `fn` once, just after the next frame is out, so whatever it sets off is drawn in a later
+ * frame. An intersection observer reports after the frame's rendering even while timers are held
+ * (a paused clock); a frame callback and the task after it stand in where none reports (jsdom).
+ * Returns a canceller.
+ */
+export function afterPaint(fn: () => void): () => void {
+  let done = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let frame: number | undefined;
+  let observer: IntersectionObserver | undefined;
+  const stop = () => {
+    done = true;
+    clearTimeout(timer);
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    observer?.disconnect();
+  };
+  const run = () => {
+    if (done) return;
+    stop();
+    fn();
+  };
+  if (typeof IntersectionObserver === 'function' && typeof document !== 'undefined') {
+    observer = new IntersectionObserver(run);
+    observer.observe(document.documentElement);
+  }
+  if (typeof requestAnimationFrame === 'function')
+    frame = requestAnimationFrame(() => {
+      timer = setTimeout(run, 0);
+    });
+  else timer = setTimeout(run, 0);
+  return stop;
+}
+
 /** How long a view that just came on screen is left alone (its video starts) before building ahead. */
 export const SETTLE_MS = 800;
 

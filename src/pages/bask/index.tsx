@@ -1,9 +1,10 @@
 import { BellOutline } from 'antd-mobile-icons';
 import { type JSX, useCallback, useEffect, useRef, useState } from 'react';
+import { Loading } from '../../components/loading';
 import { TabSlider } from '../../components/tabSlider';
 import { EventBusService } from '../../event';
 import { useRoute } from '../../nav/route';
-import { useSeen } from '../../nav/seen';
+import { useSeen, WhenOpened } from '../../nav/seen';
 import { setStatusBarLight } from '../../platform/device';
 import { useUserData } from '../../store';
 import { style } from '../../theme/style';
@@ -91,7 +92,9 @@ export default function BaskPage(): JSX.Element {
         current={current}
         paneIds={PANE_IDS}
         panes={[
-          <RecommendedPage key="recommended" seen={seen && current === 0} />,
+          <WhenOpened key="recommended" fallback={<Loading />}>
+            <RecommendedPage seen={seen && current === 0} />
+          </WhenOpened>,
           followedBuilt ? <FocusBack key="followed" seen={seen && current === 1} /> : null,
         ]}
       />

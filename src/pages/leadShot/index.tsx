@@ -3,6 +3,7 @@ import { PageShell } from '../../components/baseScaffold';
 import { Loading } from '../../components/loading';
 import { EventBusService } from '../../event';
 import { MEN_STYLE_TYPE_ID, WOMEN_STYLE_TYPE_ID } from '../../modal/index/videoList';
+import { WhenOpened } from '../../nav/seen';
 import { style } from '../../theme/style';
 import { primaryColor } from '../../themeData';
 import { f, w } from '../../utils/screen';
@@ -91,19 +92,21 @@ export default function LeadShotHomePage(): JSX.Element {
         </div>
       }
     >
-      <Suspense fallback={<Loading />}>
-        {([1, 2] as const).map((n) =>
-          made.has(n) ? (
-            <div key={n} style={{ position: 'absolute', inset: 0, display: tab === n ? 'block' : 'none' }}>
-              {n === 1 ? (
-                <Recommended chosenStyle={chosenStyle} shown={tab === 1} />
-              ) : (
-                <FocusPage chosenStyle={chosenStyle} shown={tab === 2} />
-              )}
-            </div>
-          ) : null,
-        )}
-      </Suspense>
+      <WhenOpened fallback={<Loading />}>
+        <Suspense fallback={<Loading />}>
+          {([1, 2] as const).map((n) =>
+            made.has(n) ? (
+              <div key={n} style={{ position: 'absolute', inset: 0, display: tab === n ? 'block' : 'none' }}>
+                {n === 1 ? (
+                  <Recommended chosenStyle={chosenStyle} shown={tab === 1} />
+                ) : (
+                  <FocusPage chosenStyle={chosenStyle} shown={tab === 2} />
+                )}
+              </div>
+            ) : null,
+          )}
+        </Suspense>
+      </WhenOpened>
     </PageShell>
   );
 }

@@ -87,6 +87,8 @@ describe('bind-phone code button', () => {
     await flush(20);
     expect(vi.getTimerCount()).toBe(1);
     await act(async () => void nav.pop());
+    // the sign-in page under it opens a frame after it is seen again
+    await act(() => vi.advanceTimersByTimeAsync(100));
     expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -1,8 +1,9 @@
 // The pieces both sign-in forms are made of: back arrow, title, phone and code rows, the main button.
 import { SpinLoading } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
-import type { JSX, MouseEvent, ReactNode, RefObject } from 'react';
+import { type JSX, type MouseEvent, type ReactNode, type RefObject, useEffect } from 'react';
 import { BackButton } from '../../components/buttons';
+import { useOpened } from '../../nav/seen';
 import { style } from '../../theme/style';
 import { argb, primaryColor } from '../../themeData';
 import { f, w } from '../../utils/screen';
@@ -52,11 +53,18 @@ type FieldProps = {
   onChange(v: string): void;
   placeholder: string;
   inputRef: RefObject<HTMLInputElement | null>;
-  autoFocus?: boolean;
   label: string;
 };
 
-function Field({ value, onChange, placeholder, inputRef, autoFocus, label }: FieldProps): JSX.Element {
+/** Focuses `ref` once the page is opened: a focus in the frame that first draws it would hold that frame up. */
+export function useFocusWhenOpened(ref: RefObject<HTMLElement | null>): void {
+  const opened = useOpened();
+  useEffect(() => {
+    if (opened) ref.current?.focus({ preventScroll: true });
+  }, [opened, ref]);
+}
+
+function Field({ value, onChange, placeholder, inputRef, label }: FieldProps): JSX.Element {
   return (
     <input
       ref={inputRef}
@@ -65,8 +73,6 @@ function Field({ value, onChange, placeholder, inputRef, autoFocus, label }: Fie
       type="tel"
       inputMode="tel"
       autoComplete="off"
-      // biome-ignore lint/a11y/noAutofocus: the sign-in page opens with the keyboard up
-      autoFocus={autoFocus}
       maxLength={MAX_LENGTH}
       placeholder={placeholder}
       aria-label={label}
@@ -91,7 +97,7 @@ export function CodeRow({
   buttonColor,
   onCode,
   ...field
-}: Omit<FieldProps, 'placeholder' | 'label' | 'autoFocus'> & {
+}: Omit<FieldProps, 'placeholder' | 'label'> & {
   buttonLabel: string;
   buttonColor: string;
   onCode(): void;

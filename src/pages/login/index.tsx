@@ -8,7 +8,7 @@ import { Store } from '../../store';
 import { style } from '../../theme/style';
 import { argb, primaryColor } from '../../themeData';
 import { f, w } from '../../utils/screen';
-import { BackArrow, CodeRow, FormPage, FormTitle, MainButton, PhoneRow } from './fields';
+import { BackArrow, CodeRow, FormPage, FormTitle, MainButton, PhoneRow, useFocusWhenOpened } from './fields';
 import { useLoginPage } from './login.state';
 
 const link = { color: primaryColor, fontSize: f(12) } as const;
@@ -17,6 +17,8 @@ const link = { color: primaryColor, fontSize: f(12) } as const;
 export default function LoginPage(_props: RouteProps<'/login'>): JSX.Element {
   const { entry, nav: navigator } = useRoute();
   const s = useLoginPage();
+  // the sign-in page opens with the keyboard up
+  useFocusWhenOpened(s.phoneRef);
   const openPolicy = (name: '/userAgreement' | '/privacyPolicy') => (e: MouseEvent) => {
     e.stopPropagation();
     void navigator.push(name).catch(() => {});
@@ -28,7 +30,7 @@ export default function LoginPage(_props: RouteProps<'/login'>): JSX.Element {
       <FormTitle title="登录Lirae">
         <span style={style.commentItemName}>登录以使用更多服务</span>
       </FormTitle>
-      <PhoneRow value={s.phone} onChange={s.setPhone} inputRef={s.phoneRef} autoFocus />
+      <PhoneRow value={s.phone} onChange={s.setPhone} inputRef={s.phoneRef} />
       <CodeRow
         value={s.code}
         onChange={s.setCode}

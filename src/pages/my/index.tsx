@@ -199,6 +199,15 @@ function FooterItem({ text, onTap, last }: { text: string; onTap(): void; last: 
 
 /** Tab 3: the member centre's home, with the member and money records. */
 export default function MyPage(): JSX.Element {
+  return (
+    <BaseScaffold title="我的" elevation={0} background={0xfff1f1f1} bodyTestId="my-body">
+      {/* built ahead of its first showing, it asks for the records only once opened */}
+      <MyBody />
+    </BaseScaffold>
+  );
+}
+
+function MyBody(): JSX.Element {
   const s = useMyPage();
   // the session's records: a new avatar or a lowered amount shows at once
   const user = useUser();
@@ -242,9 +251,5 @@ export default function MyPage(): JSX.Element {
       </PullRefresh>
     );
   }
-  return (
-    <BaseScaffold title="我的" elevation={0} background={0xfff1f1f1} bodyTestId="my-body">
-      {body}
-    </BaseScaffold>
-  );
+  return <>{body}</>;
 }
