@@ -31,7 +31,7 @@ import { session } from './store/session';
 import { style } from './theme/style';
 import { argb } from './themeData';
 import { getAliyun } from './utils/aliyun';
-import { SETTLE_MS } from './utils/prebuild';
+import { afterPaint, SETTLE_MS } from './utils/prebuild';
 import { w } from './utils/screen';
 import { linkValue, tools } from './utils/tools';
 
@@ -164,7 +164,10 @@ export default function MyHomePage(): JSX.Element {
 
   const changePage = (tab: number) => {
     if (!session.isSignedIn()) {
-      EventBusService.emit('pageChange', -1);
+      // the feed stops as the sign-in page slides in, after the frame that answers the tap
+      const stop = () => EventBusService.emit('pageChange', -1);
+      if (nav.transitionMs > 0) afterPaint(stop);
+      else stop();
       nav.push('/login').then(
         () => {
           // a sign-in that put a new tab host on top must not restart the videos under it

@@ -1,4 +1,5 @@
-import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { afterPaint } from '../utils/prebuild';
 import { nav, type RouteEntry, type TypedNavigator } from './navigator';
 
 export type RouteInfo = {
@@ -17,13 +18,43 @@ export function useRoute(): RouteInfo {
   return info;
 }
 
-/** Re-renders when the page becomes or stops being the top page, and for no other change of the stack. */
+/**
+ * Re-renders when the page becomes or stops being the top page, and for no other change of the
+ * stack. Back on top, it hears so in the same render; covered by a page that slides in, only after
+ * the frame that starts the slide, so the tap that pushed it is answered before the page beneath
+ * pauses and lets go of what it holds.
+ */
 export function useIsTop(): boolean {
   const info = useContext(RouteContext);
   const navigator = info?.nav ?? nav;
   const key = info?.entry.key;
   const isTop = useCallback(() => key === undefined || navigator.isTop(key), [navigator, key]);
-  return useSyncExternalStore(navigator.subscribe, isTop);
+  const [top, setTop] = useState(isTop);
+  const shown = useRef(top);
+  useEffect(() => {
+    let later: (() => void) | undefined;
+    // only a change redraws: a set of the same value can still draw the page once more
+    const show = (now: boolean) => {
+      if (now === shown.current) return;
+      shown.current = now;
+      setTop(now);
+    };
+    const follow = () => {
+      later?.();
+      later = undefined;
+      const now = isTop();
+      if (now || navigator.transitionMs <= 0) show(now);
+      else later = afterPaint(() => show(isTop()));
+    };
+    // the stack may have changed between the render and this effect
+    follow();
+    const off = navigator.subscribe(follow);
+    return () => {
+      off();
+      later?.();
+    };
+  }, [navigator, isTop]);
+  return top;
 }
 
 /** Container for antd-mobile popups: the page's layer, so a page pushed above covers them. */

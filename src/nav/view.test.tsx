@@ -133,6 +133,31 @@ describe('redraws', () => {
   });
 });
 
+describe('a page sliding in', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('leaves the page beneath on top until the frame that starts the slide is out; back on top at once', async () => {
+    // frames are held: the test lets the first one out
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    const navigator = new Navigator();
+    navigator.transitionMs = 320;
+    navigator.setRoutes({ '/detail': { kind: 'string', load: async () => ({ default: Detail }) } });
+    navigator.setHome(Home);
+    render(<NavigatorView navigator={navigator} />);
+    await act(async () => {
+      void navigator.push('/detail', 'g1');
+    });
+    expect(await screen.findByText('/detail g1')).toBeInTheDocument();
+    expect(screen.getByText('on top')).toBeInTheDocument();
+    act(() => vi.advanceTimersToNextFrame());
+    expect(await screen.findByText('covered')).toBeInTheDocument();
+    await act(async () => {
+      navigator.pop();
+    });
+    expect(screen.getByText('on top')).toBeInTheDocument();
+  });
+});
+
 function Thrower(): JSX.Element {
   throw new Error('broken page');
 }

@@ -37,3 +37,41 @@ describe('a player taken off the screen', () => {
     expect(load.mock.contexts[0]).toBe(el);
   });
 });
+
+describe('a fourth element', () => {
+  const attached = (inert: boolean, name: string) => {
+    const layer = document.createElement('div');
+    if (inert) layer.setAttribute('inert', '');
+    const box = document.createElement('div');
+    layer.append(box);
+    document.body.append(layer);
+    const player = createPlayer({ url: `https://cdn.test/${name}.mp4`, autoPlay: false });
+    player.attach(box, 'cover');
+    return { player, box };
+  };
+  const sources = () => [...document.querySelectorAll('video[src]')].map((v) => v.getAttribute('src'));
+
+  it('takes the element of the oldest player under a layer nobody sees; the players on screen keep theirs', () => {
+    const covered = attached(true, 'covered');
+    attached(true, 'covered2');
+    attached(false, 'seen');
+    attached(false, 'new');
+    expect(sources()).toEqual([
+      'https://cdn.test/covered2.mp4',
+      'https://cdn.test/seen.mp4',
+      'https://cdn.test/new.mp4',
+    ]);
+    // seen again, it takes an element of its own from where it was
+    covered.box.parentElement?.removeAttribute('inert');
+    covered.player.attach(covered.box, 'cover');
+    expect(covered.box.querySelector('video[src]')).not.toBeNull();
+  });
+
+  it('drops a clip buffering ahead before anything on screen', () => {
+    attached(false, 'a');
+    attached(false, 'b');
+    createPlayer({ url: 'https://cdn.test/ahead.mp4', autoPlay: false }).preload();
+    attached(false, 'c');
+    expect(sources()).toEqual(['https://cdn.test/a.mp4', 'https://cdn.test/b.mp4', 'https://cdn.test/c.mp4']);
+  });
+});

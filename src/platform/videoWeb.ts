@@ -72,6 +72,32 @@ function freeDecoder(el: HTMLVideoElement): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(free, 0));
 }
 
+/** decoders the app may hold at once, the one buffering ahead included */
+const MAX_LIVE = 3;
+/** the players holding an element on screen, the oldest first */
+const shown = new Set<WebVideoPlayer>();
+
+/**
+ * Makes room for one more element: a page beneath one sliding in lets go of its players only after
+ * the slide's first frame, so a clip buffering ahead, then players under a page or tab nobody can
+ * see (inside an inert layer) give up their elements first.
+ */
+function makeRoom(): void {
+  let live = document.querySelectorAll('video[src]').length;
+  if (live < MAX_LIVE) return;
+  if (buffered) {
+    buffered.drop();
+    live -= 1;
+  }
+  for (const p of [...shown]) {
+    if (live < MAX_LIVE) return;
+    if (p.hidden()) {
+      p.detach();
+      live -= 1;
+    }
+  }
+}
+
 class WebVideoPlayer implements VideoPlayer {
   readonly url: string;
   private readonly poster?: string;
@@ -170,6 +196,7 @@ class WebVideoPlayer implements VideoPlayer {
     // what it has loaded
     const ready = claimBuffered(this.url);
     this.detach();
+    if (!ready) makeRoom();
     const el = ready ?? this.makeElement(fit);
     el.style.objectFit = fit;
     owners.set(el, this);
@@ -177,7 +204,13 @@ class WebVideoPlayer implements VideoPlayer {
     if (this.resumeAt > 0) resumeAt(el, this.resumeAt);
     container.appendChild(el);
     this.el = el;
+    shown.add(this);
     if (this.wantPlay) void this.play();
+  }
+
+  /** whether its element is on screen under something that hides it (a covered page, a hidden tab) */
+  hidden(): boolean {
+    return this.el?.closest('[inert]') != null;
   }
 
   private makeElement(fit: Fit): HTMLVideoElement {
@@ -226,6 +259,7 @@ class WebVideoPlayer implements VideoPlayer {
     const el = this.el;
     if (!el) return;
     this.el = undefined;
+    shown.delete(this);
     const at = el.currentTime;
     this.resumeAt = Number.isFinite(at) && at > 0 ? at : this.resumeAt;
     el.pause();
