@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Suspense, use } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { mountedPages, pagerOf, swipe } from '../test/pager';
 import { VerticalPager } from './verticalPager';
@@ -22,6 +23,12 @@ function renderPager(count: number, extra: Partial<Parameters<typeof VerticalPag
   return { ...utils, onPageChange, onOverscrollEnd, onTap };
 }
 
+/** A page whose first render as the active page 1 waits on `held`. */
+function HeldPage({ i, active, held }: { i: number; active: boolean; held: Promise<void> }) {
+  if (i === 1 && active) use(held);
+  return <span>{`page ${i}${active ? ' (on screen)' : ''}`}</span>;
+}
+
 describe('vertical pager', () => {
   it('mounts only the page on screen and its neighbours, however far one swipes', async () => {
     const { onPageChange } = renderPager(10);
@@ -33,6 +40,34 @@ describe('vertical pager', () => {
     await swipe(pagerOf(), 300);
     expect(onPageChange).toHaveBeenLastCalledWith(5);
     expect(mountedPages()).toEqual([4, 5, 6]);
+  });
+
+  it('shows the page swiped to at the release, before the pages behind it have caught up', async () => {
+    // page 1 coming on screen waits on a held promise: the render that mounts and activates pages
+    let release = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    const shown = () => document.querySelector('[data-page-index]:not([aria-hidden])')?.getAttribute('data-page-index');
+    const { onPageChange } = renderPager(4, {
+      renderPage: (i, active) => (
+        <Suspense fallback={null}>
+          <HeldPage i={i} active={active} held={held} />
+        </Suspense>
+      ),
+    });
+    await swipe(pagerOf(), -300);
+    expect(shown()).toBe('1');
+    expect(onPageChange).toHaveBeenCalledWith(1);
+    // the page left is still the active one, and still the only one taking taps
+    expect(screen.getByText('page 0 (on screen)')).toBeInTheDocument();
+    expect(mountedPages()).toEqual([0, 1]);
+    expect(document.querySelector('[data-page-index="1"]')).toHaveAttribute('inert');
+    await act(async () => release());
+    expect(screen.getByText('page 1 (on screen)')).toBeInTheDocument();
+    expect(mountedPages()).toEqual([0, 1, 2]);
+    expect(shown()).toBe('1');
+    expect(document.querySelector('[data-page-index="1"]')).not.toHaveAttribute('inert');
   });
 
   it('snaps back from a short slow drag and reports no change', async () => {

@@ -195,6 +195,9 @@ export function VerticalPager({
   initialIndex = 0,
 }: Props): JSX.Element {
   const [index, setIndex] = useState(() => Math.max(0, Math.min(initialIndex, count - 1)));
+  // the page the track heads for, shown (no aria-hidden) from the release on; `index` (the
+  // mounted pages, the active one, the one taking taps) follows in a transition
+  const [shown, setShown] = useState(index);
   const rootRef = useRef<HTMLDivElement>(null);
   const trackRef = useRef<HTMLDivElement>(null);
   const indexRef = useRef(index);
@@ -217,8 +220,10 @@ export function VerticalPager({
       indexRef.current = next;
       place(0, true);
       if (changed) {
-        // the snap runs on the compositor at once; the pages follow as an interruptible render,
-        // so the release of a swipe is never held up by mounting the next page
+        // the target is mounted already as a neighbour: marking it shown is a small urgent render
+        // (the pages are memoized), drawn in the next frame; mounting the new neighbour and
+        // switching playback follow as an interruptible render
+        setShown(next);
         startTransition(() => {
           setIndex(next);
           handlers.current.onPageChange?.(next);
@@ -233,6 +238,7 @@ export function VerticalPager({
     if (count > 0 && indexRef.current > count - 1) {
       indexRef.current = count - 1;
       setIndex(count - 1);
+      setShown(count - 1);
       place(0, false);
     }
   }, [count, place]);
@@ -265,7 +271,8 @@ export function VerticalPager({
           <div
             key={pageKey(i)}
             data-page-index={i}
-            aria-hidden={i === index ? undefined : true}
+            aria-hidden={i === shown ? undefined : true}
+            // follows the settled page: flipping it at the release restyles and repaints both pages
             inert={i !== index}
             style={{ position: 'absolute', left: 0, right: 0, top: `${i * 100}%`, height: '100%', overflow: 'clip' }}
           >
