@@ -70,7 +70,7 @@ describe('a fourth element', () => {
   it('drops a clip buffering ahead before anything on screen', () => {
     attached(false, 'a');
     attached(false, 'b');
-    createPlayer({ url: 'https://cdn.test/ahead.mp4', autoPlay: false }).preload();
+    createPlayer({ url: 'https://cdn.test/ahead.mp4', autoPlay: false }).preload?.();
     attached(false, 'c');
     expect(sources()).toEqual(['https://cdn.test/a.mp4', 'https://cdn.test/b.mp4', 'https://cdn.test/c.mp4']);
   });
