@@ -52,7 +52,7 @@ test.describe('welcome page', () => {
     await page.clock.install({ time: start });
     await page.clock.pauseAt(start);
     await open(page);
-    const picture = top(page).locator('img');
+    const picture = top(page).locator('img[src$="app/welcome.png"]');
     await expect(picture).toBeVisible();
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await expect.poll(async () => (await requests(page, FEED)).length).toBeGreaterThan(0);

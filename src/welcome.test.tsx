@@ -1,7 +1,13 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { JSX } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hold, requestLog, script } from '../mock/log';
+import boy from './assets/boy.svg';
+import comment from './assets/comment.svg';
+import girlOn from './assets/girlOn.svg';
+import gloab from './assets/gloab.svg';
+import love from './assets/love.svg';
+import play from './assets/play.svg';
 import { nav } from './nav/navigator';
 import { appShell, fakeAppShell, PlatformError, setAppShell } from './platform/app';
 import { setPlayerFactory, type VideoPlayer } from './platform/video';
@@ -186,5 +192,38 @@ describe('countdown', () => {
     expect(nav.names).toEqual(['/homePage']);
     late.release();
     await vi.waitFor(() => expect(Store.videoList.map((v) => v.id)).toEqual(['late']));
+  });
+});
+
+describe('what the tab host first draws', () => {
+  const picture = () => document.querySelector<HTMLImageElement>('img[src$="welcome.png"]');
+  const warmUp = () => screen.queryByTestId('welcome-warm-up');
+
+  it('is drawn under the picture once it is up: the tab bar text and the first frame’s icons, out of reach', async () => {
+    await openWelcome();
+    // the first paint is the picture alone
+    expect(warmUp()).toBeNull();
+    const shown = picture();
+    if (!shown) throw new Error('no welcome picture');
+    fireEvent.load(shown);
+    await vi.waitFor(() => expect(warmUp()?.querySelectorAll('img').length).toBeGreaterThan(0));
+    const drawn = warmUp();
+    if (!drawn) throw new Error('no warm-up');
+    // earlier in the document: the picture covers it
+    expect(drawn.compareDocumentPosition(shown) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(drawn).toHaveAttribute('aria-hidden', 'true');
+    expect(drawn.style.pointerEvents).toBe('none');
+    expect(drawn.textContent).toContain('领拍晒衣我的');
+    const icons = [...drawn.querySelectorAll('img')].map((i) => i.getAttribute('src'));
+    expect(icons).toEqual(expect.arrayContaining([girlOn, boy, love, gloab, comment, play]));
+  });
+
+  it('is not drawn when the picture fails: nothing would cover it', async () => {
+    await openWelcome();
+    const shown = picture();
+    if (!shown) throw new Error('no welcome picture');
+    fireEvent.error(shown);
+    await flush(20);
+    expect(warmUp()).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { type JSX, useCallback, useEffect, useRef } from 'react';
+import { type JSX, useCallback, useEffect, useRef, useState } from 'react';
 import { bucket, config } from './config';
 import { WOMEN_STYLE_TYPE_ID } from './modal/index/videoList';
 import { useRoute } from './nav/route';
@@ -7,6 +7,7 @@ import { bufferAhead } from './platform/feedPlayer';
 import { wechat } from './platform/wechat';
 import { whenStarted } from './startup';
 import { Store } from './store';
+import { style } from './theme/style';
 import { linkValue } from './utils/tools';
 import { useMounted } from './utils/useMounted';
 
@@ -60,6 +61,18 @@ export default function WelComePage(): JSX.Element {
     void nav.preload('/homePage');
   }, [nav]);
   const showing = useCallback(() => mounted() && !leaving.current, [mounted]);
+  /** what the tab host's first frame draws, drawn under the picture once it is up: none before */
+  const [warmUp, setWarmUp] = useState<{ icons: readonly string[] } | undefined>(undefined);
+  const pictureShown = useCallback(() => {
+    fetchHost();
+    setWarmUp({ icons: [] });
+    void firstFrameIcons().then(
+      (icons) => {
+        if (mounted()) setWarmUp({ icons });
+      },
+      () => {},
+    );
+  }, [fetchHost, mounted]);
 
   useEffect(() => {
     if (!started.current) {
@@ -100,21 +113,73 @@ export default function WelComePage(): JSX.Element {
   }, [nav, mounted, fetchHost, showing]);
 
   return (
-    <img
-      src={bucket('app/welcome.png')}
-      alt=""
-      draggable={false}
-      onLoad={fetchHost}
-      onError={fetchHost}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        width: '100%',
-        height: '100%',
-        objectFit: 'fill',
-        pointerEvents: 'none',
-        userSelect: 'none',
-      }}
-    />
+    <>
+      {warmUp && <WarmUp icons={warmUp.icons} />}
+      <img
+        src={bucket('app/welcome.png')}
+        alt=""
+        draggable={false}
+        onLoad={pictureShown}
+        onError={fetchHost}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          objectFit: 'fill',
+          pointerEvents: 'none',
+          userSelect: 'none',
+        }}
+      />
+    </>
+  );
+}
+
+/**
+ * The pictures the tab host's first frame draws: the home tab's sub-tab icons, the feed's controls
+ * and its play icon. Asked for once the picture is up, beside the tab host's code that shares them.
+ */
+function firstFrameIcons(): Promise<string[]> {
+  return Promise.all([
+    import('./assets/girlOn.svg'),
+    import('./assets/boy.svg'),
+    import('./assets/love.svg'),
+    import('./assets/loved.svg'),
+    import('./assets/gloab.svg'),
+    import('./assets/comment.svg'),
+    import('./assets/play.svg'),
+  ]).then((modules) => modules.map((m) => m.default));
+}
+
+/** the tab bar's labels in its two looks */
+const TAB_TEXT = 'Lirae领拍晒衣我的';
+
+/**
+ * What the tab host's first frame draws, drawn here first under the picture: the app's first text
+ * makes the browser match its fonts (and find a fallback for each Chinese character in a button's
+ * system font), and each picture's first drawing lays out its document. Done during the welcome,
+ * that work does not hold up the frame that shows the tab host and its first video.
+ */
+function WarmUp({ icons }: { icons: readonly string[] }): JSX.Element {
+  return (
+    <div
+      data-testid="welcome-warm-up"
+      aria-hidden="true"
+      style={{ position: 'absolute', left: 0, top: 0, pointerEvents: 'none' }}
+    >
+      {(['tabDefault', 'tabBarActive'] as const).map((look) => (
+        <button
+          key={look}
+          type="button"
+          tabIndex={-1}
+          style={{ ...style[look], visibility: 'hidden', border: 'none', padding: 0 }}
+        >
+          {TAB_TEXT}
+        </button>
+      ))}
+      {icons.map((src) => (
+        <img key={src} src={src} alt="" draggable={false} />
+      ))}
+    </div>
   );
 }
