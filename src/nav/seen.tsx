@@ -6,10 +6,20 @@ import { RouteContext, useIsTop } from './route';
 // feeds. Views that hold decoders (videos) release them while they are not seen.
 const SeenContext = createContext(true);
 
-/** Marks what it wraps as seen only while `when` holds (and everything around it is seen). */
+/**
+ * Marks what it wraps as seen only while `when` holds (and everything around it is seen). What it
+ * wraps hears of a change after the frame that shows it: the tap that switched a tab is answered
+ * first, and the views under it start or stop their videos a frame later.
+ */
 export function Seen({ when, children }: { when: boolean; children: ReactNode }): JSX.Element {
   const outer = useContext(SeenContext);
-  return <SeenContext.Provider value={outer && when}>{children}</SeenContext.Provider>;
+  const now = outer && when;
+  const [told, setTold] = useState(now);
+  useEffect(() => {
+    if (now === told) return;
+    return afterPaint(() => setTold(now));
+  }, [now, told]);
+  return <SeenContext.Provider value={told}>{children}</SeenContext.Provider>;
 }
 
 /** True while this view's page is the top page and every `Seen` around it holds. */

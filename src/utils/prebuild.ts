@@ -20,38 +20,53 @@ export function whenIdle(fn: () => void, timeoutMs = 1000): () => void {
   return () => clearTimeout(id);
 }
 
-/**
- * Runs `fn` once, just after the next frame is out, so whatever it sets off is drawn in a later
- * frame. An intersection observer reports after the frame's rendering even while timers are held
- * (a paused clock); a frame callback and the task after it stand in where none reports (jsdom).
- * Returns a canceller.
- */
-export function afterPaint(fn: () => void): () => void {
-  let done = false;
+/** what waits for the next frame to be out, run together */
+let waiting = new Set<() => void>();
+let stopWatch: (() => void) | undefined;
+
+/** Watches for the next frame once, however many wait for it. */
+function watchFrame(): void {
+  if (stopWatch) return;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let frame: number | undefined;
   let observer: IntersectionObserver | undefined;
-  const stop = () => {
-    done = true;
+  const out = () => {
+    stopWatch?.();
+    const due = waiting;
+    waiting = new Set();
+    for (const fn of due) fn();
+  };
+  stopWatch = () => {
+    stopWatch = undefined;
     clearTimeout(timer);
     if (frame !== undefined) cancelAnimationFrame(frame);
     observer?.disconnect();
   };
-  const run = () => {
-    if (done) return;
-    stop();
-    fn();
-  };
   if (typeof IntersectionObserver === 'function' && typeof document !== 'undefined') {
-    observer = new IntersectionObserver(run);
+    observer = new IntersectionObserver(out);
     observer.observe(document.documentElement);
   }
   if (typeof requestAnimationFrame === 'function')
     frame = requestAnimationFrame(() => {
-      timer = setTimeout(run, 0);
+      timer = setTimeout(out, 0);
     });
-  else timer = setTimeout(run, 0);
-  return stop;
+  else timer = setTimeout(out, 0);
+}
+
+/**
+ * Runs `fn` once, just after the next frame is out, so whatever it sets off is drawn in a later
+ * frame. An intersection observer reports after the frame's rendering even while timers are held
+ * (a paused clock); a frame callback and the task after it stand in where none reports (jsdom).
+ * Every caller waiting for the same frame shares one watch. Returns a canceller.
+ */
+export function afterPaint(fn: () => void): () => void {
+  const once = () => fn();
+  waiting.add(once);
+  watchFrame();
+  return () => {
+    waiting.delete(once);
+    if (waiting.size === 0) stopWatch?.();
+  };
 }
 
 /** How long a view that just came on screen is left alone (its video starts) before building ahead. */
