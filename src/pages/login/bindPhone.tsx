@@ -3,7 +3,7 @@ import { useRoute } from '../../nav/route';
 import type { RouteProps } from '../../nav/routes';
 import { primaryColor } from '../../themeData';
 import { useBindPhonePage } from './bindPhone.state';
-import { BackArrow, CodeRow, FormPage, FormTitle, MainButton, PhoneRow } from './fields';
+import { BackArrow, FormPage, FormTitle, MainButton, PhoneAndCode } from './fields';
 
 /** Finishes a first WeChat sign-in by binding a phone; the argument is the WeChat sign-in body. */
 export default function BindPhonePage({ arg }: RouteProps<'/bindPhone'>): JSX.Element {
@@ -13,15 +13,7 @@ export default function BindPhonePage({ arg }: RouteProps<'/bindPhone'>): JSX.El
     <FormPage>
       <BackArrow onBack={() => navigator.popRoute(entry.key)} />
       <FormTitle title="绑定手机号" />
-      <PhoneRow value={s.phone} onChange={s.setPhone} inputRef={s.phoneRef} />
-      <CodeRow
-        value={s.code}
-        onChange={s.setCode}
-        inputRef={s.codeRef}
-        buttonLabel={s.codeLabel}
-        buttonColor={primaryColor}
-        onCode={() => void s.getCode()}
-      />
+      <PhoneAndCode form={s} codeColor={primaryColor} />
       <MainButton label="绑定" busy={s.busy} onTap={() => void s.login()} />
     </FormPage>
   );

@@ -173,3 +173,32 @@ export function FormPage({ children }: { children: ReactNode }): JSX.Element {
     </div>
   );
 }
+
+/** What a form with a phone and an SMS code holds. */
+export type PhoneCodeForm = {
+  phone: string;
+  setPhone(v: string): void;
+  phoneRef: RefObject<HTMLInputElement | null>;
+  code: string;
+  setCode(v: string): void;
+  codeRef: RefObject<HTMLInputElement | null>;
+  codeLabel: string;
+  getCode(): Promise<void>;
+};
+
+/** The phone row over the code row with its button in `codeColor`. */
+export function PhoneAndCode({ form, codeColor }: { form: PhoneCodeForm; codeColor: string }): JSX.Element {
+  return (
+    <>
+      <PhoneRow value={form.phone} onChange={form.setPhone} inputRef={form.phoneRef} />
+      <CodeRow
+        value={form.code}
+        onChange={form.setCode}
+        inputRef={form.codeRef}
+        buttonLabel={form.codeLabel}
+        buttonColor={codeColor}
+        onCode={() => void form.getCode()}
+      />
+    </>
+  );
+}

@@ -9,7 +9,7 @@ import { Store } from '../../store';
 import { style } from '../../theme/style';
 import { argb, primaryColor } from '../../themeData';
 import { f, w } from '../../utils/screen';
-import { BackArrow, CodeRow, FormPage, FormTitle, MainButton, PhoneRow, useFocusWhenOpened } from './fields';
+import { BackArrow, FormPage, FormTitle, MainButton, PhoneAndCode, useFocusWhenOpened } from './fields';
 import { useLoginPage } from './login.state';
 
 const link = { color: primaryColor, fontSize: f(12) } as const;
@@ -33,15 +33,7 @@ export default function LoginPage(_props: RouteProps<'/login'>): JSX.Element {
       </FormTitle>
       {/* the fields and buttons follow the frame that shows the page's title */}
       <WhenOpened fallback={null}>
-        <PhoneRow value={s.phone} onChange={s.setPhone} inputRef={s.phoneRef} />
-        <CodeRow
-          value={s.code}
-          onChange={s.setCode}
-          inputRef={s.codeRef}
-          buttonLabel={s.codeLabel}
-          buttonColor={s.codeActive ? primaryColor : argb(0xffa9a9a9)}
-          onCode={() => void s.getCode()}
-        />
+        <PhoneAndCode form={s} codeColor={s.codeActive ? primaryColor : argb(0xffa9a9a9)} />
         <MainButton label="登录" busy={s.status === 'loading'} onTap={() => void s.login()} />
         {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the tick image is the control */}
         <div
