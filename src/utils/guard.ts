@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { startTransition, useCallback, useRef, useState } from 'react';
 import { reportActionError } from './actionError';
 
 /** Given to a guarded action: the guard is released when the action is over, or later. */
@@ -22,7 +22,8 @@ export function useInFlight(): [boolean, Guarded] {
   const run = useCallback(async <R>(action: (hold: Hold) => Promise<R>): Promise<R | undefined> => {
     if (running.current) return undefined;
     running.current = true;
-    setBusy(true);
+    // the ref holds the guard at once; what it shows may follow the frame that answers the tap
+    startTransition(() => setBusy(true));
     let kept = false;
     try {
       return await action({
@@ -33,7 +34,7 @@ export function useInFlight(): [boolean, Guarded] {
     } finally {
       if (!kept) {
         running.current = false;
-        setBusy(false);
+        startTransition(() => setBusy(false));
       }
     }
   }, []);

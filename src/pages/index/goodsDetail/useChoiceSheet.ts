@@ -1,6 +1,6 @@
 // The choice sheet of the goods detail: colour, size and quantity, each chip asking the stock of
 // the choice it makes. Only the answer for the choice now shown counts.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { gotNoAnswer } from '../../../api/ask';
 import { stockCheck } from '../../../api/goods';
 import type { CheckGoodsInfo } from '../../../modal/index/checkGoodsInfo';
@@ -97,7 +97,9 @@ export function useChoiceSheet(goodsId: string | undefined): {
   const settle = useCallback((chosen: Chosen | undefined) => {
     const give = answer.current;
     answer.current = undefined;
-    setAction(undefined);
+    // a choice made: the sheet slides down after the frame that answers the tap (a page it opens covers it)
+    if (chosen) startTransition(() => setAction(undefined));
+    else setAction(undefined);
     give?.(chosen);
   }, []);
 
