@@ -428,6 +428,16 @@ async function openApp(page, { member }) {
 
 const STOCK = 'dorvane-manage/user/commodity/stock/check';
 
+/** Back to the tab host, then a tap on the tab `label`. */
+const tabStep = (label) => ({
+  name: `tab ${label}`,
+  async run(page, cdp) {
+    await popToHost(page);
+    const at = await centreOf(tabButton(page, label), `the tab ${label}`);
+    return measure(page, `the tab ${label}`, 'tab', label, () => tapAt(cdp, at.x, at.y));
+  },
+});
+
 /** The member's taps, in the order a shopper makes them; each returns its figures. */
 const memberSteps = [
   {
@@ -472,14 +482,7 @@ const memberSteps = [
       );
     },
   },
-  {
-    name: 'tab 领拍',
-    async run(page, cdp) {
-      await popToHost(page);
-      const at = await centreOf(tabButton(page, '领拍'), 'the tab 领拍');
-      return measure(page, 'the tab 领拍', 'tab', '领拍', () => tapAt(cdp, at.x, at.y));
-    },
-  },
+  tabStep('领拍'),
   {
     name: '/leadShotDetail',
     async run(page, cdp) {
@@ -491,14 +494,7 @@ const memberSteps = [
       );
     },
   },
-  {
-    name: 'tab 晒衣晒',
-    async run(page, cdp) {
-      await popToHost(page);
-      const at = await centreOf(tabButton(page, '晒衣晒'), 'the tab 晒衣晒');
-      return measure(page, 'the tab 晒衣晒', 'tab', '晒衣晒', () => tapAt(cdp, at.x, at.y));
-    },
-  },
+  tabStep('晒衣晒'),
   {
     name: 'community swipe',
     async run(page, cdp) {
@@ -524,14 +520,7 @@ const memberSteps = [
       return measure(page, "the member's page", 'route', { name: '/user', bar: true }, () => tapAt(cdp, at.x, at.y));
     },
   },
-  {
-    name: 'tab 我的',
-    async run(page, cdp) {
-      await popToHost(page);
-      const at = await centreOf(tabButton(page, '我的'), 'the tab 我的');
-      return measure(page, 'the tab 我的', 'tab', '我的', () => tapAt(cdp, at.x, at.y));
-    },
-  },
+  tabStep('我的'),
   {
     name: '/order',
     async run(page, cdp) {
@@ -560,14 +549,7 @@ const memberSteps = [
       return measure(page, 'the chat', 'route', { name: '/chatMessage', bar: true }, () => tapAt(cdp, row.x, row.y));
     },
   },
-  {
-    name: 'tab Lirae',
-    async run(page, cdp) {
-      await popToHost(page);
-      const at = await centreOf(tabButton(page, 'Lirae'), 'the tab Lirae');
-      return measure(page, 'the home tab', 'tab', 'Lirae', () => tapAt(cdp, at.x, at.y));
-    },
-  },
+  tabStep('Lirae'),
 ];
 const VISITOR_TAP = 'tab 我的 (visitor) -> /login';
 const TAB_TAPS = new Set(['tab 领拍', 'tab 晒衣晒', 'tab 我的', 'tab Lirae', VISITOR_TAP]);

@@ -15,7 +15,7 @@ import { NetWorkError } from './components/netWork';
 import { EventBusService } from './event';
 import type { TypedNavigator } from './nav/navigator';
 import { preloadWhenIdle } from './nav/preload';
-import { useRoute } from './nav/route';
+import { afterSlideStarts, useRoute } from './nav/route';
 import { WARM_ROUTES } from './nav/routes';
 import { Seen } from './nav/seen';
 import BaskPage from './pages/bask/index';
@@ -31,7 +31,7 @@ import { session } from './store/session';
 import { style } from './theme/style';
 import { argb } from './themeData';
 import { getAliyun } from './utils/aliyun';
-import { afterPaint, SETTLE_MS } from './utils/prebuild';
+import { SETTLE_MS } from './utils/prebuild';
 import { w } from './utils/screen';
 import { linkValue, tools } from './utils/tools';
 
@@ -165,9 +165,7 @@ export default function MyHomePage(): JSX.Element {
   const changePage = (tab: number) => {
     if (!session.isSignedIn()) {
       // the feed stops as the sign-in page slides in, after the frame that answers the tap
-      const stop = () => EventBusService.emit('pageChange', -1);
-      if (nav.transitionMs > 0) afterPaint(stop);
-      else stop();
+      afterSlideStarts(nav, () => EventBusService.emit('pageChange', -1));
       nav.push('/login').then(
         () => {
           // a sign-in that put a new tab host on top must not restart the videos under it

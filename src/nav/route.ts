@@ -19,6 +19,16 @@ export function useRoute(): RouteInfo {
 }
 
 /**
+ * Runs `fn` after the frame that starts a page's slide, or at once where pages do not slide.
+ * Returns a canceller.
+ */
+export function afterSlideStarts(navigator: TypedNavigator, fn: () => void): () => void {
+  if (navigator.transitionMs > 0) return afterPaint(fn);
+  fn();
+  return () => {};
+}
+
+/**
  * Re-renders when the page becomes or stops being the top page, and for no other change of the
  * stack. Back on top, it hears so in the same render; covered by a page that slides in, only after
  * the frame that starts the slide, so the tap that pushed it is answered before the page beneath
@@ -42,9 +52,8 @@ export function useIsTop(): boolean {
     const follow = () => {
       later?.();
       later = undefined;
-      const now = isTop();
-      if (now || navigator.transitionMs <= 0) show(now);
-      else later = afterPaint(() => show(isTop()));
+      if (isTop()) show(true);
+      else later = afterSlideStarts(navigator, () => show(isTop()));
     };
     // the stack may have changed between the render and this effect
     follow();
