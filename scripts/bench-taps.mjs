@@ -228,7 +228,8 @@ async function measure(page, what, kind, arg, act) {
   if (traced) {
     profiling.cdp.on('Tracing.dataCollected', (d) => traceEvents.push(...d.value));
     await profiling.cdp.send('Tracing.start', {
-      categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing',
+      categories:
+        'devtools.timeline,disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.invalidationTracking,disabled-by-default-blink.debug,disabled-by-default-v8.cpu_profiler,v8.execute,blink.user_timing',
       transferMode: 'ReportEvents',
     });
   } else if (profiled) {
@@ -339,6 +340,126 @@ function printTrace(events, frameMs) {
     if (styles.length || layouts.length) console.log(`      ${[...styles, ...layouts].join(', ')}`);
     console.log(
       `  ${((t.ts - t0) / 1000).toFixed(0)}+${(t.dur / 1000).toFixed(0)} ${ev} | ${parts.join(', ')}${fns.length ? ` | ${fns.join('; ')}` : ''}`,
+    );
+  }
+  // why styles were recalculated, and what was painted, up to the frame
+  const within = (e) => e.ts >= t0 - 30_000 && e.ts <= t0 + frameMs * 1000;
+  const why = new Map();
+  for (const e of events.filter((e) => within(e) && /Invalidation/.test(e.name))) {
+    const d = e.args?.data ?? {};
+    const k =
+      `${e.name.replace('InvalidationTracking', '')}: ${d.reason ?? d.changedAttribute ?? d.changedClass ?? d.changedPseudo ?? d.changedId ?? ''} ${d.nodeName ?? ''}`.trim();
+    why.set(k, (why.get(k) ?? 0) + 1);
+  }
+  const topWhy = [...why].sort((a, b) => b[1] - a[1]).slice(0, 15);
+  if (topWhy.length) console.log(`  invalidations: ${topWhy.map(([k, n]) => `${k} x${n}`).join('; ')}`);
+  // which selectors the style passes spent their time on
+  const sel = new Map();
+  for (const e of events.filter((e) => within(e) && e.name === 'SelectorStats')) {
+    for (const r of e.args?.selector_stats?.selector_timings ?? []) {
+      const k = r.selector;
+      const v = sel.get(k) ?? { us: 0, tries: 0, hits: 0 };
+      v.us += r['elapsed (us)'] ?? 0;
+      v.tries += r.match_attempts ?? 0;
+      v.hits += r.match_count ?? 0;
+      sel.set(k, v);
+    }
+  }
+  const topSel = [...sel].sort((a, b) => b[1].us - a[1].us).slice(0, 12);
+  if (topSel.length)
+    console.log(
+      `  selectors (total ${([...sel.values()].reduce((n, v) => n + v.us, 0) / 1000).toFixed(1)} ms): ${topSel
+        .map(([k, v]) => `${k.slice(0, 60)} ${(v.us / 1000).toFixed(2)}ms/${v.tries}`)
+        .join('; ')}`,
+    );
+  // JS by function (self and inclusive), from the sampling profile inside the trace, input to frame
+  const nodes = new Map();
+  const parentOf = new Map();
+  const self = new Map();
+  const incl = new Map();
+  const fname = (n) =>
+    `${n.callFrame.functionName || '(anonymous)'} ${(n.callFrame.url ?? '').split('/').pop()}:${(n.callFrame.lineNumber ?? 0) + 1}`;
+  // the main thread's profile; its chunks come from the sampler's own thread under the same id
+  const mainProfile = events.find((e) => e.name === 'Profile' && main && e.pid === main.pid && e.tid === main.tid);
+  let clock = mainProfile?.args?.data?.startTime;
+  for (const e of events) {
+    if (!mainProfile || e.name !== 'ProfileChunk' || e.id !== mainProfile.id || e.pid !== mainProfile.pid) continue;
+    const prof = e.args?.data?.cpuProfile ?? {};
+    for (const n of prof.nodes ?? []) {
+      nodes.set(n.id, n);
+      if (n.parent !== undefined) parentOf.set(n.id, n.parent);
+    }
+    const deltas = e.args?.data?.timeDeltas ?? [];
+    (prof.samples ?? []).forEach((id, i) => {
+      clock += deltas[i] ?? 0;
+      if (clock < t0 || clock > t0 + frameMs * 1000) return;
+      const leaf = nodes.get(id);
+      if (!leaf) return;
+      const ms = (deltas[i + 1] ?? deltas[i] ?? 0) / 1000;
+      self.set(fname(leaf), (self.get(fname(leaf)) ?? 0) + ms);
+      const seen = new Set();
+      for (let at = id; at !== undefined; at = parentOf.get(at)) {
+        const n = nodes.get(at);
+        if (!n) break;
+        const k = fname(n);
+        if (seen.has(k)) continue;
+        seen.add(k);
+        incl.set(k, (incl.get(k) ?? 0) + ms);
+      }
+    });
+  }
+  const topFns = (m, k) =>
+    [...m]
+      .filter(([name]) => !name.startsWith('('))
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, k);
+  if (self.size) {
+    console.log(
+      `  JS self: ${topFns(self, 15)
+        .map(([k, ms]) => `${k} ${ms.toFixed(1)}`)
+        .join('; ')}`,
+    );
+    console.log(
+      `  JS inclusive: ${topFns(incl, 30)
+        .map(([k, ms]) => `${k} ${ms.toFixed(1)}`)
+        .join('; ')}`,
+    );
+    // our own functions, not React's or a library's
+    const ours = [...incl]
+      .filter(([k]) => /^(use[A-Z]|[A-Z])/.test(k))
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 30);
+    console.log(`  components and hooks: ${ours.map(([k, ms]) => `${k} ${ms.toFixed(1)}`).join('; ')}`);
+  }
+  // what the longest style pass was made of
+  const longestStyle = onMain
+    .filter((e) => within(e) && e.name === 'UpdateLayoutTree')
+    .sort((a, b) => b.dur - a.dur)[0];
+  if (longestStyle && process.env.TRACE === 'style') {
+    const parts = new Map();
+    for (const e of events)
+      if (
+        e.tid === longestStyle.tid &&
+        e.pid === longestStyle.pid &&
+        e !== longestStyle &&
+        e.ts >= longestStyle.ts &&
+        e.ts + (e.dur ?? 0) <= longestStyle.ts + longestStyle.dur
+      )
+        parts.set(e.name, (parts.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
+    console.log(
+      `  inside the longest style pass (${(longestStyle.dur / 1000).toFixed(1)} ms): ${[...parts]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 20)
+        .map(([k, ms]) => `${k} ${ms.toFixed(1)}`)
+        .join('; ')}`,
+    );
+  }
+  const paints = onMain.filter((e) => e.name === 'Paint' && within(e) && e.dur > 500);
+  for (const p of paints) {
+    const c = p.args?.data?.clip;
+    const area = c ? `${Math.abs(c[2] - c[0]).toFixed(0)}x${Math.abs(c[5] - c[1]).toFixed(0)}` : '?';
+    console.log(
+      `  paint at ${((p.ts - t0) / 1000).toFixed(0)}: ${(p.dur / 1000).toFixed(1)} ms, ${area}, node ${p.args?.data?.nodeId ?? '?'} layer ${p.args?.data?.layerId ?? '?'}`,
     );
   }
 }
@@ -614,10 +735,14 @@ async function floorRun() {
       [3, '我的'],
     ]) {
       const at = await centreOf(page.locator('.adm-tab-bar-item').nth(i), `the floor tab ${label}`);
+      profiling.cdp = cdp;
+      profiling.step = i === 1 ? 'floor tab' : undefined;
       tabs.push(await measure(page, `the floor tab ${label}`, 'floorTab', label, () => tapAt(cdp, at.x, at.y)));
     }
     const pushes = [];
+    profiling.cdp = cdp;
     for (let i = 0; i < 3; i++) {
+      profiling.step = i === 0 ? 'floor push' : undefined;
       const at = await centreOf(page.locator('[data-floor="push"]'), 'the floor button');
       pushes.push(await measure(page, 'the floor page', 'floorPage', null, () => tapAt(cdp, at.x, at.y)));
       await settle(page, 500);

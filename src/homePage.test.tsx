@@ -13,7 +13,7 @@ import { keepAwake } from './platform/device';
 import { fakeReachability, reachability, setReachability } from './platform/network';
 import { installWebVideoPlayer } from './platform/videoWeb';
 import { Store, UserData } from './store';
-import { flush, initStore, recordEvents, renderRoute, stubPhoneScreen } from './test/utils';
+import { flush, frameOut, initStore, recordEvents, renderRoute, stubPhoneScreen } from './test/utils';
 
 // the community tab plays its posts once it is shown
 installWebVideoPlayer();
@@ -217,10 +217,12 @@ describe('tab switch', () => {
     expect(bar()).toHaveAttribute('data-look', 'dark');
     await userEvent.click(tab('我的'));
     expect(Store.currentIndex).toBe(3);
-    expect(seen).toEqual([2, 3]);
+    // the feeds hear of it after the frame that shows the tab
+    await waitFor(() => expect(seen).toEqual([2, 3]));
     expect(bar()).toHaveAttribute('data-look', 'light');
     expect(bar()).toHaveStyle({ background: 'rgb(255, 255, 255)' });
     await userEvent.click(tab('我的'));
+    await frameOut();
     expect(seen).toEqual([2, 3]);
   });
 
@@ -298,8 +300,10 @@ describe('links', () => {
     act(() => vi.advanceTimersByTime(BASK_DELAY_MS - 1));
     expect(seen).toEqual([]);
     act(() => vi.advanceTimersByTime(1));
-    expect(seen).toEqual([2]);
     expect(Store.currentIndex).toBe(2);
+    vi.useRealTimers();
+    await frameOut();
+    expect(seen).toEqual([2]);
     expect(tab('晒衣晒')).toHaveAttribute('aria-selected', 'true');
     expect(nav.top?.name).toBe('/homePage');
   });

@@ -31,7 +31,7 @@ import { session } from './store/session';
 import { style } from './theme/style';
 import { argb } from './themeData';
 import { getAliyun } from './utils/aliyun';
-import { SETTLE_MS } from './utils/prebuild';
+import { afterPaint, SETTLE_MS, useAfterPaint } from './utils/prebuild';
 import { w } from './utils/screen';
 import { linkValue, tools } from './utils/tools';
 
@@ -159,7 +159,8 @@ export default function MyHomePage(): JSX.Element {
     if (drawn.current.includes(tab)) open();
     else startTransition(open);
     Store.currentIndex = tab;
-    EventBusService.emit('pageChange', tab);
+    // the feeds pause or start after the frame that shows the tab
+    afterPaint(() => EventBusService.emit('pageChange', tab));
   }, []);
 
   const changePage = (tab: number) => {
@@ -264,6 +265,8 @@ export default function MyHomePage(): JSX.Element {
   }, []);
 
   const offline = !Store.hasNetWork;
+  // the tab left turns inert after the frame that shows the new one: it restyles its whole tree
+  const left = useAfterPaint(current);
   return (
     <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#000' }}>
       <div inert={offline} aria-hidden={offline || undefined} style={{ position: 'absolute', inset: 0 }}>
@@ -273,7 +276,7 @@ export default function MyHomePage(): JSX.Element {
               key={label}
               role="tabpanel"
               aria-label={label}
-              inert={i !== current}
+              inert={i !== current && i !== left}
               style={{ position: 'absolute', inset: 0, visibility: i === current ? undefined : 'hidden' }}
             >
               <Seen when={i === current}>

@@ -1,8 +1,8 @@
-import { DotLoading } from 'antd-mobile';
 import type { JSX } from 'react';
 import { style } from '../theme/style';
 import { primaryColor } from '../themeData';
 import { w } from '../utils/screen';
+import { Dots } from './loading';
 
 type Props = {
   hasMore: boolean;
@@ -32,7 +32,7 @@ export function ListFooter({ hasMore, failed, retry, endText }: Props): JSX.Elem
   }
   return (
     <div style={{ ...box, fontSize: w(24), color: primaryColor }} role="status" aria-label="加载中">
-      <DotLoading color="currentColor" />
+      <Dots />
     </div>
   );
 }

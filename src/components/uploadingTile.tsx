@@ -1,6 +1,6 @@
-import { SpinLoading } from 'antd-mobile';
 import type { CSSProperties, JSX } from 'react';
 import { w } from '../utils/screen';
+import { Spinner } from './loading';
 
 /** The tile of a photo still on its way: a form does not send without it. */
 export function UploadingTile({
@@ -27,7 +27,7 @@ export function UploadingTile({
         ...style,
       }}
     >
-      <SpinLoading style={{ '--size': `${w(24)}px` } as CSSProperties} />
+      <Spinner size={w(24)} color="#1677ff" />
     </span>
   );
 }

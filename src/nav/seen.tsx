@@ -1,5 +1,5 @@
 import { createContext, type JSX, type ReactNode, startTransition, useContext, useEffect, useState } from 'react';
-import { afterPaint } from '../utils/prebuild';
+import { afterPaint, useAfterPaint } from '../utils/prebuild';
 import { RouteContext, useIsTop } from './route';
 
 // Whether a part of a page is seen: the tab host marks its tab pages, the home tab its two
@@ -13,12 +13,7 @@ const SeenContext = createContext(true);
  */
 export function Seen({ when, children }: { when: boolean; children: ReactNode }): JSX.Element {
   const outer = useContext(SeenContext);
-  const now = outer && when;
-  const [told, setTold] = useState(now);
-  useEffect(() => {
-    if (now === told) return;
-    return afterPaint(() => setTold(now));
-  }, [now, told]);
+  const told = useAfterPaint(outer && when);
   return <SeenContext.Provider value={told}>{children}</SeenContext.Provider>;
 }
 

@@ -136,7 +136,7 @@ describe('redraws', () => {
 describe('a page sliding in', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('leaves the page beneath on top until the frame that starts the slide is out; back on top at once', async () => {
+  it('leaves the page beneath on top, and taking taps, until the frame that starts the slide is out; back on top at once', async () => {
     // frames are held: the test lets the first one out
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
     const navigator = new Navigator();
@@ -148,13 +148,18 @@ describe('a page sliding in', () => {
       void navigator.push('/detail', 'g1');
     });
     expect(await screen.findByText('/detail g1')).toBeInTheDocument();
-    expect(screen.getByText('on top')).toBeInTheDocument();
+    const beneath = layerOf(screen.getByText('on top'));
+    expect(beneath).not.toHaveAttribute('inert');
+    expect(beneath).not.toHaveAttribute('aria-hidden');
     act(() => vi.advanceTimersToNextFrame());
     expect(await screen.findByText('covered')).toBeInTheDocument();
+    expect(beneath).toHaveAttribute('inert');
+    expect(beneath).toHaveAttribute('aria-hidden', 'true');
     await act(async () => {
       navigator.pop();
     });
     expect(screen.getByText('on top')).toBeInTheDocument();
+    expect(beneath).not.toHaveAttribute('inert');
   });
 });
 

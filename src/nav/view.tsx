@@ -1,5 +1,6 @@
 import { type JSX, memo, Suspense, useMemo, useRef, useSyncExternalStore } from 'react';
 import { Loading } from '../components/loading';
+import { useAfterPaint } from '../utils/prebuild';
 import type { RouteEntry, TypedNavigator } from './navigator';
 import { PageBoundary } from './pageBoundary';
 import { RouteContext, type RouteInfo } from './route';
@@ -25,6 +26,10 @@ function Layer({
   under: boolean;
 }) {
   const ref = useRef<HTMLDivElement>(null);
+  // A covered page turns inert (and hidden from screen readers) after the frame that starts the
+  // slide: the change restyles and repaints its whole tree, which the tap's own frame need not
+  // wait for. Back on top, it takes taps again at once.
+  const covered = useAfterPaint(!top, (shut) => !shut || navigator.transitionMs <= 0);
   const info = useMemo<RouteInfo>(() => ({ entry, nav: navigator, container: () => ref.current }), [entry, navigator]);
   const { Page } = entry;
   const className = [
@@ -42,8 +47,8 @@ function Layer({
       className={className}
       data-route={entry.name ?? ''}
       data-top={top ? 'true' : 'false'}
-      aria-hidden={top ? undefined : true}
-      inert={!top}
+      aria-hidden={covered || undefined}
+      inert={covered}
       style={{ animationDuration: `${navigator.transitionMs}ms` }}
     >
       <RouteContext.Provider value={info}>

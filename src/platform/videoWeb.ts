@@ -80,7 +80,7 @@ const shown = new Set<WebVideoPlayer>();
 /**
  * Makes room for one more element: a page beneath one sliding in lets go of its players only after
  * the slide's first frame, so a clip buffering ahead, then players under a page or tab nobody can
- * see (inside an inert layer) give up their elements first.
+ * see (a covered page, a hidden tab) give up their elements first.
  */
 function makeRoom(): void {
   let live = document.querySelectorAll('video[src]').length;
@@ -210,7 +210,7 @@ class WebVideoPlayer implements VideoPlayer {
 
   /** whether its element is on screen under something that hides it (a covered page, a hidden tab) */
   hidden(): boolean {
-    return this.el?.closest('[inert]') != null;
+    return this.el?.closest('[inert], [data-top="false"]') != null;
   }
 
   private makeElement(fit: Fit): HTMLVideoElement {

@@ -8,6 +8,7 @@ import type { RouteName } from '../nav/routes';
 import { memoryBackend } from '../platform/kv';
 import { routers } from '../routers';
 import { Store } from '../store';
+import { afterPaint } from '../utils/prebuild';
 
 /** Opens the Store over an in-memory key-value store holding `kv`; returns the backend. */
 export async function initStore(kv: Record<string, string> = {}) {
@@ -55,6 +56,13 @@ export async function letAnswer(held: Held): Promise<void> {
 }
 
 /** Lets pending promises and React updates settle. */
+/** Lets the next frame out, and what waits for it (see `afterPaint`) run. */
+export async function frameOut(): Promise<void> {
+  await act(async () => {
+    await new Promise<void>((r) => afterPaint(r));
+  });
+}
+
 export async function flush(ms = 0): Promise<void> {
   await act(async () => {
     await new Promise((r) => setTimeout(r, ms));

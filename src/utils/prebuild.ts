@@ -69,6 +69,25 @@ export function afterPaint(fn: () => void): () => void {
   };
 }
 
+/**
+ * `now`, except that a change to it is told only after the frame that shows the change, so the
+ * work it sets off (a tree restyled, players paused) waits for that frame. A change for which
+ * `atOnce` holds is told in the same render.
+ */
+export function useAfterPaint<T>(now: T, atOnce?: (next: T) => boolean): T {
+  const [told, setTold] = useState(now);
+  const direct = atOnce?.(now) ?? false;
+  useEffect(() => {
+    if (Object.is(told, now)) return;
+    if (direct) {
+      setTold(now);
+      return;
+    }
+    return afterPaint(() => setTold(now));
+  }, [now, told, direct]);
+  return direct ? now : told;
+}
+
 /** How long a view that just came on screen is left alone (its video starts) before building ahead. */
 export const SETTLE_MS = 800;
 

@@ -1,4 +1,4 @@
-import { DotLoading, Popup } from 'antd-mobile';
+import { Popup } from 'antd-mobile';
 import { CameraOutline, CheckCircleFill, RightOutline } from 'antd-mobile-icons';
 import {
   type CSSProperties,
@@ -12,7 +12,7 @@ import {
 } from 'react';
 import { BaseScaffold } from '../../components/baseScaffold';
 import { LoadError } from '../../components/loadError';
-import { Loading } from '../../components/loading';
+import { Dots, Loading } from '../../components/loading';
 import type { ReleaseLabel } from '../../modal/bask/releaseLabel';
 import type { SelectUser } from '../../modal/bask/selectUser';
 import { useBackClose } from '../../nav/backKey';
@@ -80,7 +80,7 @@ function UploadTile({ label, onTap, busy }: { label: string; onTap: () => void; 
       }}
     >
       {busy ? (
-        <DotLoading color="primary" />
+        <Dots color={primaryColor} />
       ) : (
         <>
           <CameraOutline style={{ fontSize: w(26), color: '#999' }} />
@@ -109,7 +109,7 @@ function PhotoTile({ url, uploading, onRemove }: { url?: string; uploading: bool
           role="status"
           aria-label="上传中"
         >
-          <DotLoading color="primary" />
+          <Dots color={primaryColor} />
         </div>
       )}
     </div>
@@ -384,7 +384,7 @@ function BottomBar({ s }: { s: Form }): JSX.Element {
               background: bg,
             }}
           >
-            {state === 'loading' ? <DotLoading style={{ color: spin }} /> : label}
+            {state === 'loading' ? <Dots color={spin} /> : label}
           </button>
         ))}
       </div>

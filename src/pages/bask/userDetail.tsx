@@ -19,6 +19,7 @@ import { useFirstLoad } from '../../utils/useFirstLoad';
 import { useVideoPlayback } from '../../utils/useVideoPlayback';
 import { sharePost } from './share';
 import './index/bask.css';
+import { Spinner } from '../../components/loading';
 import { webPicture } from '../../utils/picture';
 
 export function useUserDetailPage(id: string | undefined) {
@@ -144,9 +145,11 @@ export default function UserDetailPage({ arg }: RouteProps<'/userDetail'>): JSX.
     <div style={{ position: 'absolute', inset: 0, background: '#000', overflow: 'hidden' }}>
       {load.status === 'loading' && (
         <div
+          role="progressbar"
+          aria-label="加载中"
           style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
-          <span className="bask-spinner" role="progressbar" aria-label="加载中" />
+          <Spinner size={36} color={primaryColor} />
         </div>
       )}
       {load.status === 'error' && (

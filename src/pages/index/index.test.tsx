@@ -10,7 +10,7 @@ import { nav } from '../../nav/navigator';
 import { appShell, fakeAppShell, type LifecycleState, setAppShell } from '../../platform/app';
 import { fakeReachability, reachability, setReachability } from '../../platform/network';
 import { installWebVideoPlayer } from '../../platform/videoWeb';
-import { flush, initStore, recordEvents, renderRoute, stubPhoneScreen } from '../../test/utils';
+import { flush, frameOut, initStore, recordEvents, renderRoute, stubPhoneScreen } from '../../test/utils';
 
 vi.mock('./index/nvzhuang', () => ({ Nvzhuang: (): JSX.Element => <div data-testid="women-feed" /> }));
 vi.mock('./index/nanzhuang', () => ({ NanZhuang: (): JSX.Element => <div data-testid="men-feed" /> }));
@@ -106,8 +106,10 @@ describe('app lifecycle', () => {
     expect(seen).toEqual([-1]);
     act(() => vi.advanceTimersByTime(1));
     vi.useRealTimers();
+    await frameOut();
     expect(seen).toEqual([-1, 2]);
     await userEvent.click(screen.getByRole('tab', { name: 'Lirae' }));
+    await frameOut();
     lifecycle('paused');
     lifecycle('resumed');
     expect(seen).toEqual([-1, 2, 0, -1, 0]);

@@ -1,5 +1,4 @@
 // The pieces both sign-in forms are made of: back arrow, title, phone and code rows, the main button.
-import { SpinLoading } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
 import { type JSX, type MouseEvent, type ReactNode, type RefObject, useEffect } from 'react';
 import { BackButton } from '../../components/buttons';
@@ -8,6 +7,7 @@ import { style } from '../../theme/style';
 import { argb, primaryColor } from '../../themeData';
 import { f, w } from '../../utils/screen';
 import './login.css';
+import { Spinner } from '../../components/loading';
 
 const MAX_LENGTH = 11;
 
@@ -149,7 +149,7 @@ export function MainButton({ label, busy, onTap }: { label: string; busy: boolea
         background: primaryColor,
       }}
     >
-      {busy ? <SpinLoading color="white" style={{ '--size': `${w(22)}px` } as React.CSSProperties} /> : label}
+      {busy ? <Spinner size={w(22)} color="#ffffff" /> : label}
     </button>
   );
 }

@@ -1,9 +1,10 @@
-import { Input, SpinLoading, Switch } from 'antd-mobile';
+import { Input, Switch } from 'antd-mobile';
 import { type CSSProperties, type JSX, useCallback, useEffect, useRef, useState } from 'react';
 import { addressDetail, geocode, saveAddress } from '../../api/address';
 import { checkText } from '../../api/identify';
 import { BaseScaffold } from '../../components/baseScaffold';
 import { LoadError } from '../../components/loadError';
+import { Spinner } from '../../components/loading';
 import { type Region, RegionPicker } from '../../components/regionPicker';
 import { useRoute } from '../../nav/route';
 import type { RouteProps } from '../../nav/routes';
@@ -282,11 +283,7 @@ function AddressForm({ s }: { s: ReturnType<typeof useAddressPage> }): JSX.Eleme
           ...style.tabBar,
         }}
       >
-        {s.status === 'loading' ? (
-          <SpinLoading color="primary" style={{ '--size': `${w(30)}px` } as CSSProperties} />
-        ) : (
-          '确定'
-        )}
+        {s.status === 'loading' ? <Spinner size={w(30)} color={primaryColor} /> : '确定'}
       </button>
       <RegionPicker
         visible={s.pickerOpen}

@@ -1,4 +1,4 @@
-import { InfiniteScroll, SpinLoading } from 'antd-mobile';
+import { InfiniteScroll } from 'antd-mobile';
 import { type JSX, useCallback } from 'react';
 import { deleteAfterSale } from '../../api/afterSales';
 import { isRefusal } from '../../api/ask';
@@ -6,6 +6,7 @@ import { listOrders } from '../../api/order';
 import { BaseScaffold } from '../../components/baseScaffold';
 import { ListFooter } from '../../components/listFooter';
 import { EmptyRetry, LoadError } from '../../components/loadError';
+import { Spinner } from '../../components/loading';
 import { reportActionError } from '../../components/orderActions';
 import { BtnItem, OutlineBtn } from '../../components/orderBtn';
 import { OrderCard } from '../../components/orderCard';
@@ -77,7 +78,7 @@ export default function AfterSalesPage(_: RouteProps<'/afterSales'>): JSX.Elemen
     <BaseScaffold title="售后服务">
       {list.status === 'loading' ? (
         <div style={{ display: 'flex', justifyContent: 'center', paddingTop: w(80) }}>
-          <SpinLoading style={{ '--color': primaryColor } as React.CSSProperties} />
+          <Spinner size={32} color={primaryColor} />
         </div>
       ) : list.status === 'error' ? (
         isRefusal(list.error) ? (

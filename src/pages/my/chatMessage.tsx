@@ -1,7 +1,8 @@
-import { DotLoading, Input } from 'antd-mobile';
+import { Input } from 'antd-mobile';
 import { type JSX, useEffect, useRef } from 'react';
 import { BaseScaffold } from '../../components/baseScaffold';
 import { ListFooter } from '../../components/listFooter';
+import { Dots } from '../../components/loading';
 import type { Detail } from '../../modal/my/detail';
 import type { RouteProps } from '../../nav/routes';
 import { style } from '../../theme/style';
@@ -131,7 +132,7 @@ function LoadMore({
         <ListFooter hasMore failed retry={load} />
       ) : (
         <div role="status" aria-label="加载中" style={{ textAlign: 'center', padding: w(10), color: primaryColor }}>
-          <DotLoading color="currentColor" />
+          <Dots />
         </div>
       )}
     </div>

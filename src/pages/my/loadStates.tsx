@@ -1,5 +1,5 @@
-import { SpinLoading } from 'antd-mobile';
 import type { JSX } from 'react';
+import { Spinner as Ring } from '../../components/loading';
 import { style } from '../../theme/style';
 import { primaryColor } from '../../themeData';
 import { w } from '../../utils/screen';
@@ -8,7 +8,7 @@ import { w } from '../../utils/screen';
 export function Spinner(): JSX.Element {
   return (
     <div role="status" aria-label="加载中" style={{ display: 'flex', justifyContent: 'center', paddingTop: w(120) }}>
-      <SpinLoading color={primaryColor} style={{ '--size': `${w(36)}px` } as React.CSSProperties} />
+      <Ring size={w(36)} color={primaryColor} />
     </div>
   );
 }

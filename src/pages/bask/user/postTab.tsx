@@ -1,8 +1,9 @@
-import { DotLoading, InfiniteScroll } from 'antd-mobile';
+import { InfiniteScroll } from 'antd-mobile';
 import { type JSX, useCallback } from 'react';
 import { userPosts } from '../../../api/bask';
 import { ListFooter } from '../../../components/listFooter';
 import { LoadError } from '../../../components/loadError';
+import { Dots } from '../../../components/loading';
 import type { NoteList } from '../../../modal/bask/index';
 import { useRoute } from '../../../nav/route';
 import { style } from '../../../theme/style';
@@ -49,7 +50,7 @@ export function PostTab({ id, type, onDeleted }: { id: string; type: 3 | 4; onDe
   if (list.status === 'loading')
     return (
       <div style={{ display: 'flex', justifyContent: 'center', padding: w(30), color: primaryColor, fontSize: w(28) }}>
-        <DotLoading color="currentColor" />
+        <Dots />
       </div>
     );
   if (list.status === 'error') return <LoadError error={list.error} retry={() => void list.refresh()} />;

@@ -5,7 +5,7 @@ import type { Comment } from '../../../modal/index/commentModal';
 import type { GoodsDetail } from '../../../modal/index/commodityDetail';
 import type { GoodsDetailTable } from '../../../modal/index/goodsDetailTable';
 import { payArgs } from '../../../modal/index/payArgs';
-import { useRoute } from '../../../nav/route';
+import { afterSlideStarts, useRoute } from '../../../nav/route';
 import type { ArgParam, ReadArgs, RouteArgs, RouteName } from '../../../nav/routes';
 import { useSeen } from '../../../nav/seen';
 import { createPlayer, type VideoPlayer } from '../../../platform/video';
@@ -82,14 +82,19 @@ export function useGoodsDetailPage({ goodsId, videoId }: ReadArgs['/goodsDetail'
   const openPage = useCallback(
     <N extends RouteName>(name: N, ...routeArg: ArgParam<RouteArgs, N>) =>
       void runNav(async () => {
-        pause();
+        // the video stops after the frame that starts the slide: the tap is answered first
+        const paused = afterSlideStarts(nav, pause);
         const claim = owner.claim();
         try {
           await claim.keep(nav.push<unknown, N>(name, ...routeArg));
         } catch {
           // a route that cannot open leaves the page as it was; a page gone plays nothing
-          if (!claim.live()) return;
+          if (!claim.live()) {
+            paused();
+            return;
+          }
         }
+        paused();
         resume();
       }),
     [nav, runNav, owner, pause, resume],

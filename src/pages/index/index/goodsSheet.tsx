@@ -1,9 +1,10 @@
-import { DotLoading, PageIndicator, Popup, Swiper } from 'antd-mobile';
+import { PageIndicator, Popup, Swiper } from 'antd-mobile';
 import { type CSSProperties, type JSX, memo, useEffect, useRef, useState } from 'react';
 import searchIcon from '../../../assets/search.svg';
 import shareIcon from '../../../assets/share.svg';
 import shoppingIcon from '../../../assets/shopping.svg';
 import storeIcon from '../../../assets/store.svg';
+import { Dots } from '../../../components/loading';
 import type { VideoList } from '../../../modal/index/videoList';
 import type { CommodityList, VideoStoreList } from '../../../modal/index/videoStoreList';
 import { useBackClose } from '../../../nav/backKey';
@@ -163,7 +164,7 @@ function Carousel({ video, covers: core, go }: Pick<GoodsSheetProps, 'video' | '
         style={{ ...box, background: '#f2f2f2', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         data-testid="covers-empty"
       >
-        {list.status === 'loading' && <DotLoading color="primary" />}
+        {list.status === 'loading' && <Dots color={primaryColor} />}
       </div>
     );
   }

@@ -2,7 +2,7 @@ import { type RefObject, useCallback, useContext, useEffect, useLayoutEffect, us
 import { sendPlayHistory } from '../../../api/feed';
 import type { VideoList } from '../../../modal/index/videoList';
 import { nav } from '../../../nav/navigator';
-import { RouteContext } from '../../../nav/route';
+import { afterSlideStarts, RouteContext } from '../../../nav/route';
 import type { ArgParam, GoPage, RouteArgs, RouteName } from '../../../nav/routes';
 import { useSeen } from '../../../nav/seen';
 import { pagePlayer, releasePagePlayer } from '../../../platform/feedPlayer';
@@ -162,12 +162,14 @@ export function useVideoPage({ video, page, styleTypeId, active }: VideoPageInpu
   const goPage = useCallback(
     async <N extends RouteName>(name: N, ...arg: ArgParam<RouteArgs, N>): Promise<void> => {
       if (!session.requireSignIn()) return;
-      pause();
+      // the video stops after the frame that starts the slide: the tap is answered first
+      const paused = afterSlideStarts(navigator, pause);
       try {
         await navigator.push<unknown, N>(name, ...arg);
       } catch (e) {
         console.warn('could not open', name, (e as Error).message);
       }
+      paused();
       // the return to a page that has gone does nothing
       if (!owner.alive()) return;
       if (icon.isShown()) hideIcon();
