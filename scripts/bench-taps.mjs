@@ -16,7 +16,8 @@ import {
 import { ensureDeps, freePort, root } from './common.mjs';
 
 const RUNS = process.env.PROFILE ? 1 : Number(process.env.BENCH_RUNS ?? 5);
-const CPU_SLOWDOWN = 4;
+/** `CPU=1` leaves the CPU unslowed: a profile then shows where time goes without the throttle's pauses in it */
+const CPU_SLOWDOWN = Number(process.env.CPU ?? 4);
 const NET = { firstByteMs: 60, mbps: 9 };
 /** how long one tap may take to show what it opens */
 const SHOW_MS = 15_000;
@@ -351,6 +352,13 @@ function printTrace(events, frameMs) {
       `${e.name.replace('InvalidationTracking', '')}: ${d.reason ?? d.changedAttribute ?? d.changedClass ?? d.changedPseudo ?? d.changedId ?? ''} ${d.nodeName ?? ''}`.trim();
     why.set(k, (why.get(k) ?? 0) + 1);
   }
+  if (process.env.TRACE === 'invalidations')
+    for (const e of events.filter((e) => within(e) && /Invalidation/.test(e.name))) {
+      const d = e.args?.data ?? {};
+      console.log(
+        `    ${((e.ts - t0) / 1000).toFixed(2)} ${e.name} ${d.reason ?? ''} ${d.changedAttribute ?? ''} ${d.nodeName ?? ''}`,
+      );
+    }
   const topWhy = [...why].sort((a, b) => b[1] - a[1]).slice(0, 15);
   if (topWhy.length) console.log(`  invalidations: ${topWhy.map(([k, n]) => `${k} x${n}`).join('; ')}`);
   // which selectors the style passes spent their time on
@@ -430,29 +438,6 @@ function printTrace(events, frameMs) {
       .sort((a, b) => b[1] - a[1])
       .slice(0, 30);
     console.log(`  components and hooks: ${ours.map(([k, ms]) => `${k} ${ms.toFixed(1)}`).join('; ')}`);
-  }
-  // what the longest style pass was made of
-  const longestStyle = onMain
-    .filter((e) => within(e) && e.name === 'UpdateLayoutTree')
-    .sort((a, b) => b.dur - a.dur)[0];
-  if (longestStyle && process.env.TRACE === 'style') {
-    const parts = new Map();
-    for (const e of events)
-      if (
-        e.tid === longestStyle.tid &&
-        e.pid === longestStyle.pid &&
-        e !== longestStyle &&
-        e.ts >= longestStyle.ts &&
-        e.ts + (e.dur ?? 0) <= longestStyle.ts + longestStyle.dur
-      )
-        parts.set(e.name, (parts.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
-    console.log(
-      `  inside the longest style pass (${(longestStyle.dur / 1000).toFixed(1)} ms): ${[...parts]
-        .sort((a, b) => b[1] - a[1])
-        .slice(0, 20)
-        .map(([k, ms]) => `${k} ${ms.toFixed(1)}`)
-        .join('; ')}`,
-    );
   }
   const paints = onMain.filter((e) => e.name === 'Paint' && within(e) && e.dur > 500);
   for (const p of paints) {

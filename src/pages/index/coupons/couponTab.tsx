@@ -1,9 +1,10 @@
-import { InfiniteScroll, SpinLoading } from 'antd-mobile';
+import { InfiniteScroll } from 'antd-mobile';
 import { type JSX, useCallback } from 'react';
 import { isRefusal } from '../../../api/ask';
 import { couponPage } from '../../../api/pay';
 import { ListFooter } from '../../../components/listFooter';
 import { EmptyRetry, LoadError } from '../../../components/loadError';
+import { Spinner } from '../../../components/loading';
 import type { AllCouponModal } from '../../../modal/my/allCouponModal';
 import { style } from '../../../theme/style';
 import { primaryColor } from '../../../themeData';
@@ -53,7 +54,7 @@ export function CouponTab({ type, amount, salesPrice }: CouponTabProps & { type:
   if (list.status === 'loading')
     return (
       <div style={{ display: 'flex', justifyContent: 'center', paddingTop: w(60) }} role="status" aria-label="加载中">
-        <SpinLoading color="primary" />
+        <Spinner size={32} color={primaryColor} />
       </div>
     );
   const retry = () => void list.retry();

@@ -1,7 +1,8 @@
-import { Button, DotLoading, InfiniteScroll, Input, Popup } from 'antd-mobile';
+import { Button, InfiniteScroll, Input, Popup } from 'antd-mobile';
 import { type JSX, memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { COMMENT_SHEET_BODY, CommentSheetHeader } from '../../../components/commentSheetHeader';
 import { IndexCommentItem } from '../../../components/indexCommentItem';
+import { Dots } from '../../../components/loading';
 import { useBackClose } from '../../../nav/backKey';
 import { usePopupContainer } from '../../../nav/route';
 import { useSeen } from '../../../nav/seen';
@@ -115,7 +116,7 @@ export const CommentSheet = memo(function CommentSheet({ sheet, transparentMask 
           {comments.length === 0 &&
             (list.status === 'loading' ? (
               <div style={{ textAlign: 'center', padding: w(30), color: primaryColor, fontSize: f(20) }}>
-                <DotLoading color="currentColor" />
+                <Dots />
               </div>
             ) : (
               <div style={{ ...style.fs999, textAlign: 'center', padding: w(40) }}>
@@ -143,7 +144,7 @@ export const CommentSheet = memo(function CommentSheet({ sheet, transparentMask 
                       加载失败，点击重试
                     </button>
                   ) : hasMore ? (
-                    <DotLoading />
+                    <Dots />
                   ) : (
                     '没有更多了'
                   )}
