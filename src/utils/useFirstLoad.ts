@@ -1,5 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { RouteContext } from '../nav/route';
 import { isStale, Scope } from './owner';
+import { afterPaint } from './prebuild';
 import type { LoadStatus } from './usePagedList';
 
 export type FirstLoad<T> = {
@@ -17,8 +19,9 @@ export type FirstLoad<T> = {
 
 /**
  * A page's first load: loading, then the data or the error. Runs on mount and when `key` changes
- * (a route argument, a chosen tab);
- * an answer after unmount, or older than a later load, is dropped.
+ * (a route argument, a chosen tab); on a page that slides in, the first one starts after the frame
+ * that starts the slide, so the tap is answered first.
+ * An answer after unmount, or older than a later load, is dropped.
  */
 export function useFirstLoad<T>(load: () => Promise<T>, key?: unknown): FirstLoad<T> {
   const [state, setState] = useState<{ status: LoadStatus; data?: T; error?: unknown }>({ status: 'loading' });
@@ -26,6 +29,9 @@ export function useFirstLoad<T>(load: () => Promise<T>, key?: unknown): FirstLoa
   const startedFor = useRef<{ key: unknown } | undefined>(undefined);
   const loadRef = useRef(load);
   loadRef.current = load;
+  const route = useContext(RouteContext);
+  const sliding = route !== null && route.entry.state === 'entering' && route.nav.transitionMs > 0;
+  const slidingAtMount = useRef(sliding).current;
 
   const run = useCallback(
     async (showLoading: boolean): Promise<boolean> => {
@@ -46,13 +52,21 @@ export function useFirstLoad<T>(load: () => Promise<T>, key?: unknown): FirstLoa
 
   useEffect(() => {
     scope.revive();
+    let later: (() => void) | undefined;
     // StrictMode's trial unmount and remount keeps the load already on its way
     if (!startedFor.current || !Object.is(startedFor.current.key, key)) {
-      startedFor.current = { key };
-      void run(true);
+      const start = () => {
+        startedFor.current = { key };
+        void run(true);
+      };
+      if (slidingAtMount && !startedFor.current) later = afterPaint(start);
+      else start();
     }
-    return () => scope.end();
-  }, [scope, run, key]);
+    return () => {
+      later?.();
+      scope.end();
+    };
+  }, [scope, run, key, slidingAtMount]);
 
   const retry = useCallback(() => void run(true), [run]);
   const reload = useCallback(() => run(false), [run]);
