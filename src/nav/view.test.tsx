@@ -160,6 +160,10 @@ describe('a page sliding in', () => {
     });
     expect(screen.getByText('on top')).toBeInTheDocument();
     expect(beneath).not.toHaveAttribute('inert');
+    // the page sliding out is hidden from screen readers at once, and left as it is otherwise
+    const leaving = layerOf(screen.getByText('/detail g1'));
+    expect(leaving).toHaveAttribute('aria-hidden', 'true');
+    expect(leaving).not.toHaveAttribute('inert');
   });
 });
 

@@ -28,8 +28,10 @@ function Layer({
   const ref = useRef<HTMLDivElement>(null);
   // A covered page turns inert (and hidden from screen readers) after the frame that starts the
   // slide: the change restyles and repaints its whole tree, which the tap's own frame need not
-  // wait for. Back on top, it takes taps again at once.
-  const covered = useAfterPaint(!top, (shut) => !shut || navigator.transitionMs <= 0);
+  // wait for. Back on top, it takes taps again at once. A page on its way out takes no taps
+  // (`nav-exit`) and is never restyled for it: that would land in the frames of its slide.
+  const leaving = entry.state === 'exiting';
+  const covered = useAfterPaint(!top && !leaving, (shut) => !shut || navigator.transitionMs <= 0);
   const info = useMemo<RouteInfo>(() => ({ entry, nav: navigator, container: () => ref.current }), [entry, navigator]);
   const { Page } = entry;
   const className = [
@@ -47,7 +49,7 @@ function Layer({
       className={className}
       data-route={entry.name ?? ''}
       data-top={top ? 'true' : 'false'}
-      aria-hidden={covered || undefined}
+      aria-hidden={covered || leaving || undefined}
       inert={covered}
       style={{ animationDuration: `${navigator.transitionMs}ms` }}
     >
