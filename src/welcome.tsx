@@ -62,13 +62,13 @@ export default function WelComePage(): JSX.Element {
   }, [nav]);
   const showing = useCallback(() => mounted() && !leaving.current, [mounted]);
   /** what the tab host's first frame draws, drawn under the picture once it is up: none before */
-  const [warmUp, setWarmUp] = useState<{ icons: readonly string[] } | undefined>(undefined);
+  const [warmUp, setWarmUp] = useState<readonly string[] | undefined>(undefined);
   const pictureShown = useCallback(() => {
     fetchHost();
-    setWarmUp({ icons: [] });
+    setWarmUp([]);
     void firstFrameIcons().then(
       (icons) => {
-        if (mounted()) setWarmUp({ icons });
+        if (mounted()) setWarmUp(icons);
       },
       () => {},
     );
@@ -114,7 +114,7 @@ export default function WelComePage(): JSX.Element {
 
   return (
     <>
-      {warmUp && <WarmUp icons={warmUp.icons} />}
+      {warmUp && <WarmUp icons={warmUp} />}
       <img
         src={bucket('app/welcome.png')}
         alt=""

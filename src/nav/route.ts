@@ -18,6 +18,11 @@ export function useRoute(): RouteInfo {
   return info;
 }
 
+/** Whether the page `info` belongs to is sliding in now (where pages slide at all). */
+export function slidingIn(info: RouteInfo | null): boolean {
+  return info !== null && info.entry.state === 'entering' && info.nav.transitionMs > 0;
+}
+
 /**
  * Runs `fn` after the frame that starts a page's slide, or at once where pages do not slide.
  * Returns a canceller.

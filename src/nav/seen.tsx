@@ -1,6 +1,6 @@
 import { createContext, type JSX, type ReactNode, startTransition, useContext, useEffect, useState } from 'react';
 import { afterPaint, useAfterPaint } from '../utils/prebuild';
-import { RouteContext, useIsTop } from './route';
+import { RouteContext, slidingIn, useIsTop } from './route';
 
 // Whether a part of a page is seen: the tab host marks its tab pages, the home tab its two
 // feeds. Views that hold decoders (videos) release them while they are not seen.
@@ -31,8 +31,7 @@ export function useSeen(): boolean {
  */
 export function useOpened(): boolean {
   const seen = useSeen();
-  const route = useContext(RouteContext);
-  const sliding = route !== null && route.entry.state === 'entering' && route.nav.transitionMs > 0;
+  const sliding = slidingIn(useContext(RouteContext));
   const [opened, setOpened] = useState(seen && !sliding);
   useEffect(() => {
     if (!seen || opened) return;

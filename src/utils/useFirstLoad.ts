@@ -1,5 +1,5 @@
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { RouteContext } from '../nav/route';
+import { RouteContext, slidingIn } from '../nav/route';
 import { isStale, Scope } from './owner';
 import { afterPaint } from './prebuild';
 import type { LoadStatus } from './usePagedList';
@@ -29,9 +29,7 @@ export function useFirstLoad<T>(load: () => Promise<T>, key?: unknown): FirstLoa
   const startedFor = useRef<{ key: unknown } | undefined>(undefined);
   const loadRef = useRef(load);
   loadRef.current = load;
-  const route = useContext(RouteContext);
-  const sliding = route !== null && route.entry.state === 'entering' && route.nav.transitionMs > 0;
-  const slidingAtMount = useRef(sliding).current;
+  const slidingAtMount = useRef(slidingIn(useContext(RouteContext))).current;
 
   const run = useCallback(
     async (showLoading: boolean): Promise<boolean> => {
