@@ -194,6 +194,23 @@ describe('tab switch', () => {
     expect(seen).toEqual([-1]);
   });
 
+  it("builds a visitor's sign-in page as the tab host settles; the tap shows it, which only then asks for the upload policy", async () => {
+    await openTabHost();
+    await waitFor(() => expect(nav.hasSpare('/login')).toBe(true), { timeout: 3000 });
+    const built = document.querySelector('.nav-page[data-route="/login"]');
+    await flush();
+    const asked = requestLog.of(POLICY).length;
+    await userEvent.click(tab('我的'));
+    expect(nav.top?.name).toBe('/login');
+    expect(document.querySelector('.nav-page[data-top="true"]')).toBe(built);
+    await waitFor(() => expect(requestLog.of(POLICY)).toHaveLength(asked + 1));
+    await act(async () => {
+      nav.pop();
+    });
+    // still a visitor: the next tap finds it built again
+    await waitFor(() => expect(nav.hasSpare('/login')).toBe(true), { timeout: 3000 });
+  });
+
   it('a sign-in that stacks a new tab host does not restart the one underneath', async () => {
     await openTabHost();
     const seen = recordEvents('pageChange');

@@ -31,7 +31,7 @@ import { session } from './store/session';
 import { style } from './theme/style';
 import { argb } from './themeData';
 import { getAliyun } from './utils/aliyun';
-import { afterPaint, SETTLE_MS, useAfterPaint } from './utils/prebuild';
+import { afterPaint, SETTLE_MS, useAfterPaint, whenIdle } from './utils/prebuild';
 import { w } from './utils/screen';
 import { linkValue, tools } from './utils/tools';
 
@@ -163,6 +163,17 @@ export default function MyHomePage(): JSX.Element {
     afterPaint(() => EventBusService.emit('pageChange', tab));
   }, []);
 
+  const prepareLoginLater = () => {
+    // after the sign-in page's slide out, in a quiet moment
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      whenIdle(() => {
+        if (nav.isTop(key) && !session.isSignedIn()) void nav.prepare('/login');
+      });
+    }, SETTLE_MS);
+    timers.current.add(timer);
+  };
+
   const changePage = (tab: number) => {
     if (!session.isSignedIn()) {
       // the feed stops as the sign-in page slides in, after the frame that answers the tap
@@ -170,7 +181,10 @@ export default function MyHomePage(): JSX.Element {
       nav.push('/login').then(
         () => {
           // a sign-in that put a new tab host on top must not restart the videos under it
-          if (nav.isTop(key)) EventBusService.emit('pageChange', 0);
+          if (!nav.isTop(key)) return;
+          EventBusService.emit('pageChange', 0);
+          // still a visitor: the next tap finds the sign-in page built again
+          if (!session.isSignedIn()) prepareLoginLater();
         },
         () => {},
       );
@@ -235,6 +249,7 @@ export default function MyHomePage(): JSX.Element {
     () =>
       preloadWhenIdle(nav, WARM_ROUTES, SETTLE_MS, () => {
         if (session.isSignedIn()) startTransition(() => setBuilt(ALL_TABS));
+        else void nav.prepare('/login');
       }),
     [nav],
   );

@@ -209,3 +209,76 @@ describe('Navigator', () => {
     expect(nav.canPop()).toBe(false);
   });
 });
+
+const Page = () => null;
+
+describe('a page built ahead', () => {
+  let nav: Navigator;
+  let hold: Promise<void>;
+  let release: () => void;
+  beforeEach(() => {
+    hold = new Promise((r) => {
+      release = r;
+    });
+    nav = new Navigator();
+    nav.transitionMs = 0;
+    nav.setRoutes({
+      '/login': { kind: 'none', load: () => hold.then(() => ({ default: Page })) },
+      '/store': { kind: 'string', load: async () => ({ default: Page }) },
+      '/search': { kind: 'none', load: async () => ({ default: Page }) },
+    });
+    nav.setHome(() => null);
+  });
+
+  it('is drawn out of the stack and taken, the same entry, by the next push, which its pop answers', async () => {
+    const prepared = nav.prepare('/login');
+    expect(nav.hasSpare('/login')).toBe(false);
+    release();
+    await prepared;
+    await nav.prepare('/login');
+    const spares = nav.rendered.filter((e) => nav.isSpare(e.key));
+    expect(spares.map((e) => e.name)).toEqual(['/login']);
+    expect(nav.names).toEqual([undefined]);
+    void nav.push('/search');
+    expect(nav.rendered.at(-1)).toBe(spares[0]);
+
+    const pushed = nav.push('/login', true);
+    expect(nav.top).toBe(spares[0]);
+    expect([nav.isSpare(spares[0].key), nav.hasSpare('/login')]).toEqual([false, false]);
+    nav.pop('signed');
+    await expect(pushed).resolves.toBe('signed');
+    // the next push builds a page of its own
+    void nav.push('/login');
+    expect(nav.top?.key).not.toBe(spares[0].key);
+  });
+
+  it('is not built for a route that takes an argument', async () => {
+    await nav.prepare('/store');
+    expect(nav.hasSpare('/store')).toBe(false);
+  });
+
+  it.each<[string, (n: Navigator) => void]>([
+    ['a replaced stack', (n) => void n.replaceAll('/search')],
+    ['a new home', (n) => n.setHome(() => null)],
+  ])('is dropped by %s, also when that comes while its code loads', async (_, change) => {
+    release();
+    await nav.prepare('/login');
+    change(nav);
+    expect(nav.hasSpare('/login')).toBe(false);
+    expect(nav.rendered.some((e) => e.name === '/login')).toBe(false);
+
+    const late = new Navigator();
+    late.transitionMs = 0;
+    let open = () => {};
+    late.setRoutes({
+      '/login': { kind: 'none', load: () => new Promise((r) => (open = () => r({ default: Page }))) },
+      '/search': { kind: 'none', load: async () => ({ default: Page }) },
+    });
+    late.setHome(() => null);
+    const prepared = late.prepare('/login');
+    change(late);
+    open();
+    await prepared;
+    expect(late.hasSpare('/login')).toBe(false);
+  });
+});

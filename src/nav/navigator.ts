@@ -39,7 +39,7 @@ type Opened<T> = Promise<T | undefined>;
 /** The navigator as the app uses it: route names and their arguments checked against M at compile time. */
 export type TypedNavigator<M extends object = RouteArgs> = Omit<
   Navigator,
-  'push' | 'pushReplacement' | 'pushAndRemoveUntil' | 'replaceAll' | 'setRoutes' | 'preload'
+  'push' | 'pushReplacement' | 'pushAndRemoveUntil' | 'replaceAll' | 'setRoutes' | 'preload' | 'prepare'
 > & {
   push<T = unknown, N extends keyof M & string = keyof M & string>(name: N, ...arg: ArgParam<M, N>): Opened<T>;
   /** Replaces the top page; the replaced page's push resolves with `result`. */
@@ -63,6 +63,8 @@ export type TypedNavigator<M extends object = RouteArgs> = Omit<
   setRoutes(table: { readonly [N in keyof M & string]: AnyRouteDef }): void;
   /** Loads a route's page ahead of its first push (a failure is left to that push). */
   preload(name: keyof M & string): Promise<void>;
+  /** Builds a page that takes no argument out of sight; its next push only slides it in. */
+  prepare(name: keyof M & string): Promise<void>;
 };
 
 export type RouteState = 'entering' | 'idle' | 'exiting';
@@ -122,6 +124,10 @@ export class Navigator {
   private stack: RouteEntry[] = [];
   /** popped entries still animating out */
   private leaving: RouteEntry[] = [];
+  /** pages built ahead out of sight, each waiting for a push of its route */
+  private spares: RouteEntry[] = [];
+  /** how a spare learns whose push it answers */
+  private claims = new WeakMap<RouteEntry, (resolve: (v: unknown) => void) => void>();
   private listeners = new Set<() => void>();
   private nextKey = 1;
   private version = 0;
@@ -132,6 +138,7 @@ export class Navigator {
     this.table = table as Readonly<Record<string, RouteDef>>;
     this.lazies.clear();
     this.loaded.clear();
+    this.dropSpares();
   }
 
   /** Loads a route's page ahead of its first push (a failure is left to that push). */
@@ -147,6 +154,47 @@ export class Navigator {
     );
   }
 
+  /**
+   * Builds the page of a route that takes no argument out of sight (its code loaded first), so
+   * its next push draws nothing new: the page only slides in. One spare a route; a new home or
+   * a replaced stack drops them (they were built for the stack that was).
+   */
+  prepare(name: string): Promise<void> {
+    const def = this.table[name];
+    if (def?.kind !== 'none' || def.root || this.spareOf(name)) return Promise.resolve();
+    const table = this.table;
+    const home = this.stack[0];
+    return this.preload(name).then(() => {
+      const Page = this.loaded.get(name);
+      // a sign-in or sign-out while the code loaded made another stack
+      if (this.table !== table || this.stack[0] !== home || !Page || this.spareOf(name)) return;
+      let answer: ((v: unknown) => void) | undefined;
+      const entry = this.makeEntry(name, { route: name, root: false }, undefined, Page, (v) => answer?.(v));
+      entry.state = 'idle';
+      this.claims.set(entry, (resolve) => {
+        answer = resolve;
+      });
+      this.spares.push(entry);
+      this.changed();
+    });
+  }
+
+  /** Whether a page of this route is built ahead, waiting for its push. */
+  hasSpare(name: string): boolean {
+    return this.spareOf(name) !== undefined;
+  }
+
+  private spareOf(name: string): RouteEntry | undefined {
+    return this.spares.find((e) => e.name === name);
+  }
+
+  private dropSpares(): void {
+    if (this.spares.length === 0) return;
+    for (const e of this.spares) e.settle(undefined);
+    this.spares = [];
+    this.changed();
+  }
+
   hasRoute(name: string): boolean {
     return name in this.table;
   }
@@ -156,6 +204,7 @@ export class Navigator {
     for (const e of this.stack) e.settle(undefined);
     this.stack = [this.makeEntry(undefined, undefined, undefined, Page, (v) => void v)];
     this.stack[0].state = 'idle';
+    this.dropSpares();
     this.changed();
   }
 
@@ -163,9 +212,17 @@ export class Navigator {
     return this.stack;
   }
 
-  /** Stack plus popped pages still animating out, in drawing order. */
+  /**
+   * Stack, popped pages still animating out, and pages built ahead, in drawing order. Spares come
+   * last, so the one a push takes stays where it was drawn and is not moved in the tree.
+   */
   get rendered(): readonly RouteEntry[] {
-    return [...this.stack, ...this.leaving];
+    return [...this.stack, ...this.leaving, ...this.spares];
+  }
+
+  /** Whether this entry is a page built ahead, not yet pushed. */
+  isSpare(key: number): boolean {
+    return this.spares.some((e) => e.key === key);
   }
 
   get top(): RouteEntry | undefined {
@@ -237,6 +294,9 @@ export class Navigator {
         const removed = this.stack;
         this.stack = [entry];
         for (const r of removed) r.settle(undefined);
+        // built for the stack that was (a visitor's sign-in page, say)
+        for (const r of this.spares) r.settle(undefined);
+        this.spares = [];
       },
       opts.anonymous,
     );
@@ -276,13 +336,22 @@ export class Navigator {
     if (!def) return Promise.reject(new Error(`no route named ${name}`));
     if (!argPasses(def.kind, arg)) return Promise.reject(new RouteArgumentError(name, def.kind, arg));
     return new Promise<T | undefined>((resolve) => {
-      const entry = this.makeEntry(
-        anonymous ? undefined : name,
-        { route: name, root: def.root === true },
-        def.kind === 'none' ? undefined : def.read ? def.read(arg) : arg,
-        this.pageOf(name, def),
-        (v) => resolve(v as T | undefined),
-      );
+      const spare = anonymous ? undefined : this.spareOf(name);
+      let entry: RouteEntry;
+      if (spare) {
+        this.spares = this.spares.filter((e) => e !== spare);
+        this.claims.get(spare)?.((v) => resolve(v as T | undefined));
+        spare.state = 'entering';
+        entry = spare;
+      } else {
+        entry = this.makeEntry(
+          anonymous ? undefined : name,
+          { route: name, root: def.root === true },
+          def.kind === 'none' ? undefined : def.read ? def.read(arg) : arg,
+          this.pageOf(name, def),
+          (v) => resolve(v as T | undefined),
+        );
+      }
       place(entry);
       this.enter(entry);
       this.changed();

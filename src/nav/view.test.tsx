@@ -61,6 +61,27 @@ describe('NavigatorView', () => {
     expect(screen.getByRole('button', { name: 'home 1 top' })).toBeInTheDocument();
   });
 
+  it('draws a page built ahead hidden and inert; its push shows that same tree, with its state, on top', async () => {
+    const navigator = setup();
+    await act(async () => {
+      await navigator.prepare('/other');
+    });
+    const spare = screen.getByRole('button', { name: 'other 0 under', hidden: true });
+    expect(layerOf(spare)).toHaveAttribute('inert');
+    expect(layerOf(spare)).toHaveAttribute('aria-hidden', 'true');
+    expect(layerOf(spare)).toHaveClass('nav-hidden');
+    expect(screen.getByRole('button', { name: 'home 0 top' })).toBeInTheDocument();
+
+    act(() => {
+      void navigator.push('/other');
+    });
+    const shown = screen.getByRole('button', { name: 'other 0 top' });
+    expect(shown).toBe(spare);
+    expect(layerOf(shown)).not.toHaveAttribute('inert');
+    expect(layerOf(shown)).not.toHaveClass('nav-hidden');
+    expect(layerOf(shown)).toHaveAttribute('data-top', 'true');
+  });
+
   it('pops the top page on the browser back, one page at a time', async () => {
     const navigator = setup();
     const stop = appShell.onBack(() => navigator.pop());

@@ -2,6 +2,7 @@ import { type RefObject, useCallback, useEffect, useRef, useState } from 'react'
 import { isRefusal } from '../../api/ask';
 import { phoneLogin, weChatLogin } from '../../api/auth';
 import { usePopupContainer, useRoute } from '../../nav/route';
+import { useOpened } from '../../nav/seen';
 import { wechat } from '../../platform/wechat';
 import { exchange, type WeChatIdentity } from '../../platform/wechatExchange';
 import { Store } from '../../store';
@@ -67,12 +68,13 @@ export function useLoginPage(): LoginPageState {
 
   const open = useCallback(() => navigator.contains(entry.key), [navigator, entry.key]);
 
+  // the upload policy is refreshed each time the page opens (a page built ahead opens when pushed)
+  const opened = useOpened();
   useEffect(() => {
-    // the upload policy is refreshed each time the page opens
-    if (aliyunAsked.current) return;
+    if (!opened || aliyunAsked.current) return;
     aliyunAsked.current = true;
     void getAliyun().catch(() => {});
-  }, []);
+  }, [opened]);
 
   const getCode = async (): Promise<void> => {
     const p = phone;
