@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { hold, requestLog, script } from '../../../mock/log';
+import { hold, requestLog, type ScriptedAnswer, script } from '../../../mock/log';
 import { server } from '../../../mock/node';
 import { api } from '../../../mock/util';
 import { ADDRESS_LIST } from '../../api/address';
-import { COIN_OFFER, COUPON_COUNT, COUPON_LIST, ORDER_PATHS, PREVIEW, VIP_RATE } from '../../api/pay';
+import { COIN_OFFER, COUPON_COUNT, COUPON_LIST, ORDER_PATHS, orderKind, PREVIEW, VIP_RATE } from '../../api/pay';
 import { type PayArgs, payArgs } from '../../modal/index/payArgs';
 import { Address } from '../../modal/my/address';
 import { nav } from '../../nav/navigator';
@@ -550,27 +550,44 @@ describe('WeChat Pay', () => {
     expect(requestLog.of(ORDER_PATHS[2].wechat)).toHaveLength(1);
   });
 
-  it('a failing SDK call says "支付失败" and frees the button', async () => {
-    await open(VIDEO);
+  const sdkFails = () => {
     wx.pay = async () => {
       throw new Error('WXApi not ready');
     };
-    submit();
-    await toasted('支付失败');
-    submit();
-    await waitFor(() => expect(requestLog.of(ORDER_PATHS[2].wechat)).toHaveLength(2));
-  });
-
-  it('malformed payment fields start nothing and free the button', async () => {
-    await open(VIDEO);
-    script(ORDER_PATHS[2].wechat, { code: 200, multidata: { record: { appid: 'wx1', timestamp: 'soon' } } });
-    submit();
-    await waitFor(() => expect(requestLog.of(ORDER_PATHS[2].wechat)).toHaveLength(1));
-    await flush(20);
-    expect(payCalls()).toHaveLength(0);
-    submit();
-    await waitFor(() => expect(requestLog.of(ORDER_PATHS[2].wechat)).toHaveLength(2));
-  });
+  };
+  it.each<[string, string, PayArgs, ScriptedAnswer, () => void, unknown]>([
+    ['a failing SDK call', '/order', VIDEO, {}, sdkFails, 1],
+    [
+      'malformed payment fields',
+      '/order',
+      VIDEO,
+      { code: 200, multidata: { record: { appid: 'wx1', timestamp: 'soon' } } },
+      () => {},
+      1,
+    ],
+    ['a lead-shot order whose SDK call fails', '/leadShot', LEAD_SHOT, {}, sdkFails, undefined],
+  ])(
+    '%s: "支付失败", no second order on another tap, then the placed order is left to %s',
+    async (_, route, args, answer, fail, arg) => {
+      await open(args);
+      fail();
+      const wechat = ORDER_PATHS[orderKind(args)].wechat;
+      const placed = hold(wechat, answer);
+      submit();
+      await waitFor(() => expect(requestLog.of(wechat)).toHaveLength(1));
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      placed.release();
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(toasts()).toContain('支付失败');
+      submit();
+      await act(() => vi.advanceTimersByTimeAsync(999));
+      expect(requestLog.of(wechat)).toHaveLength(1);
+      expect(nav.top?.name).toBe('/pay');
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(nav.names).toEqual([undefined, route]);
+      expect(nav.top?.arg).toBe(arg);
+    },
+  );
 
   it('a refused WeChat order frees the button', async () => {
     await open(VIDEO);

@@ -1,6 +1,7 @@
 // Placing the order and paying it: a free order, or a WeChat order handed to WeChat Pay, whose
-// result (or, once the member came back from WeChat without one, a cancel) replaces the page. One order per page: the guard stays on from the first tap until the
-// page is replaced after the result.
+// result (or, once the member came back from WeChat without one, a cancel; or a failure, when
+// WeChat Pay could not be started) replaces the page. One order per page: once one is placed, the
+// guard stays on until the page is replaced.
 import { useCallback, useEffect, useRef } from 'react';
 import { freeOrder, wechatOrder } from '../../../api/pay';
 import { isLeadShot, type PayArgs } from '../../../modal/index/payArgs';
@@ -76,20 +77,20 @@ export function usePayment(args: PayArgs): Payment {
         // listening before WeChat is called: its answer may come at once
         const wait = awaitPayResult();
         stopWaiting.current = wait.stop;
-        let started: boolean;
+        let started = false;
         try {
           started = await claim.keep(payStep(answer));
         } catch (e) {
-          wait.stop();
-          if (!isStale(e)) tools.toast('支付失败');
-          return;
+          if (isStale(e)) {
+            wait.stop();
+            return;
+          }
         }
-        if (!started) {
-          // no payment began, so no result will come
-          wait.stop();
-          return;
-        }
-        const code = await claim.keep(wait.result);
+        // the order is placed either way: one that could not be paid here is left to the list of
+        // orders to pay, never placed a second time by another tap
+        let code = PAY_FAILED;
+        if (started) code = await claim.keep(wait.result);
+        else wait.stop();
         // from here on the page only waits to be replaced
         hold.keep();
         tools.toast(resultText(code));
