@@ -8,8 +8,8 @@ import { wechat } from './platform/wechat';
 import { whenStarted } from './startup';
 import { Store } from './store';
 import { style } from './theme/style';
+import { useOwner } from './utils/owner';
 import { linkValue } from './utils/tools';
-import { useMounted } from './utils/useMounted';
 
 const COUNTDOWN = 3;
 // the feed's requests and readers (the store feed's beside them) stay out of the entry: asked for
@@ -49,7 +49,8 @@ async function registerWeChat(): Promise<void> {
 // replaced by the tab host.
 export default function WelComePage(): JSX.Element {
   const { nav } = useRoute();
-  const mounted = useMounted();
+  // what answers after the welcome has gone does nothing
+  const mounted = useOwner().alive;
   const started = useRef(false);
   /** the countdown is over: the tab host takes the screen */
   const leaving = useRef(false);
