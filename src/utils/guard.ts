@@ -12,18 +12,15 @@ export type Hold = {
 
 export type Guarded = <R>(action: (hold: Hold) => Promise<R>) => Promise<R | undefined>;
 
-/**
- * Guards an action for as long as it lasts: a second tap does nothing.
- * Returns [busy, run]; `run` resolves with the action's result, or undefined when ignored.
- */
-export function useInFlight(): [boolean, Guarded] {
+/** The guard itself: `look` hears when it turns on and off. */
+function useRun(look?: (busy: boolean) => void): Guarded {
   const running = useRef(false);
-  const [busy, setBusy] = useState(false);
-  const run = useCallback(async <R>(action: (hold: Hold) => Promise<R>): Promise<R | undefined> => {
+  const lookRef = useRef(look);
+  lookRef.current = look;
+  return useCallback(async <R>(action: (hold: Hold) => Promise<R>): Promise<R | undefined> => {
     if (running.current) return undefined;
     running.current = true;
-    // the ref holds the guard at once; what it shows may follow the frame that answers the tap
-    startTransition(() => setBusy(true));
+    lookRef.current?.(true);
     let kept = false;
     try {
       return await action({
@@ -34,21 +31,36 @@ export function useInFlight(): [boolean, Guarded] {
     } finally {
       if (!kept) {
         running.current = false;
-        startTransition(() => setBusy(false));
+        lookRef.current?.(false);
       }
     }
   }, []);
-  return [busy, run];
 }
 
 /**
- * A submit: guarded as `useInFlight`, and its failure said through the one action-error path
- * (the back end's message for a refusal, "网络错误，请稍后重试" for a lost request); what the
- * member typed stays, since nothing here touches it.
+ * Guards an action for as long as it lasts: a second tap does nothing. It draws nothing: the
+ * component holding it is not drawn again when the guard turns on or off.
  */
-export function useSubmit(): [boolean, <R>(action: (hold: Hold) => Promise<R>) => Promise<R | undefined>] {
-  const [busy, run] = useInFlight();
-  const submit = useCallback(
+export function useGuard(): Guarded {
+  return useRun();
+}
+
+/**
+ * Guards an action as `useGuard` does, and tells whether it runs, for a control that shows so.
+ * Returns [busy, run]; `run` resolves with the action's result, or undefined when ignored.
+ */
+export function useInFlight(): [boolean, Guarded] {
+  const [busy, setBusy] = useState(false);
+  // the ref holds the guard at once; what it shows may follow the frame that answers the tap
+  const run = useRun((on) => startTransition(() => setBusy(on)));
+  return [busy, run];
+}
+
+type Submit = <R>(action: (hold: Hold) => Promise<R>) => Promise<R | undefined>;
+
+/** `run`, with its failure said through the one action-error path. */
+function useReported(run: Guarded): Submit {
+  return useCallback(
     <R>(action: (hold: Hold) => Promise<R>): Promise<R | undefined> =>
       run(action).catch((e: unknown) => {
         reportActionError(e);
@@ -56,7 +68,21 @@ export function useSubmit(): [boolean, <R>(action: (hold: Hold) => Promise<R>) =
       }),
     [run],
   );
-  return [busy, submit];
+}
+
+/**
+ * A submit: guarded as `useInFlight`, and its failure said through the one action-error path
+ * (the back end's message for a refusal, "网络错误，请稍后重试" for a lost request); what the
+ * member typed stays, since nothing here touches it.
+ */
+export function useSubmit(): [boolean, Submit] {
+  const [busy, run] = useInFlight();
+  return [busy, useReported(run)];
+}
+
+/** A submit as `useSubmit`, for a control that does not show it runs: it draws nothing. */
+export function useGuardedSubmit(): Submit {
+  return useReported(useGuard());
 }
 
 /** The same guard outside components (one per key). */

@@ -5,7 +5,7 @@ import { FakeWeChat, setWeChat } from '../platform/wechat';
 import { awaitPayResult, PAY_CANCELLED, PAY_OK, PAY_RESUME_GRACE_MS } from '../platform/wechatPay';
 import { session } from '../store/session';
 import { initStore } from '../test/utils';
-import { useInFlight } from './guard';
+import { useGuard, useInFlight } from './guard';
 import { isStale, Scope, useOwner } from './owner';
 import { tools } from './tools';
 import { UPLOADING, useUploads } from './uploads';
@@ -92,6 +92,27 @@ describe('guards and uploads', () => {
     await act(() => plain.result.current[1](async () => void runs++));
     expect(runs).toBe(3);
     expect(plain.result.current[0]).toBe(false);
+  });
+
+  it('a guard that draws nothing holds a second tap off while its action runs, and never redraws its holder', async () => {
+    let draws = 0;
+    const { result } = renderHook(() => {
+      draws++;
+      return useGuard();
+    });
+    const action = held<string>();
+    let first: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      first = result.current(() => action.promise);
+    });
+    await expect(act(() => result.current(async () => 'second'))).resolves.toBeUndefined();
+    await act(async () => {
+      action.resolve('first');
+      await first;
+    });
+    await expect(first).resolves.toBe('first');
+    await expect(act(() => result.current(async () => 'again'))).resolves.toBe('again');
+    expect(draws).toBe(1);
   });
 
   it('a form with an upload running is not ready and says so; a stale upload rejects', async () => {

@@ -9,7 +9,7 @@ import { permissions } from '../../platform/permissions';
 import { type PhotoSource, photoPicker, pickVideo } from '../../platform/photos';
 import { Store } from '../../store';
 import { session } from '../../store/session';
-import { useSubmit } from '../../utils/guard';
+import { useGuardedSubmit } from '../../utils/guard';
 import { isStale, useOwner } from '../../utils/owner';
 import { tools } from '../../utils/tools';
 import type { PickedFile } from '../../utils/upload';
@@ -145,7 +145,7 @@ export function useReleasePage(arg: ReleaseArgs | undefined) {
   // the value chosen for each label type; a type without one is left out of the post
   const [choices, setChoices] = useState<ReadonlyMap<ReleaseLabel, ReleaseLabelValue>>(new Map());
   const [pending, setPending] = useState<1 | 3>();
-  const [, submitOnce] = useSubmit();
+  const submitOnce = useGuardedSubmit();
 
   const setText = useCallback((t: string) => setTextState(t.slice(0, MAX_TEXT)), []);
 

@@ -8,7 +8,7 @@ import type { ShowOffUserInfo } from '../../modal/bask/user';
 import type { RouteProps } from '../../nav/routes';
 import { style } from '../../theme/style';
 import { primaryColor } from '../../themeData';
-import { useInFlight } from '../../utils/guard';
+import { useGuard } from '../../utils/guard';
 import { webPicture } from '../../utils/picture';
 import { f, w } from '../../utils/screen';
 import { tools } from '../../utils/tools';
@@ -20,7 +20,7 @@ export function useShowOffUserPage(userId: string) {
   const [tab, setTab] = useState(0);
   // the second tab is built when first shown, then kept
   const [likedBuilt, setLikedBuilt] = useState(false);
-  const [, run] = useInFlight();
+  const run = useGuard();
   const { setData } = load;
 
   const changeTab = useCallback((i: number) => {

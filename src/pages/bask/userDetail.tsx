@@ -12,7 +12,7 @@ import { useSeen } from '../../nav/seen';
 import { createPlayer, type VideoPlayer } from '../../platform/video';
 import { style } from '../../theme/style';
 import { argb, primaryColor } from '../../themeData';
-import { useInFlight, useSubmit } from '../../utils/guard';
+import { useGuard, useSubmit } from '../../utils/guard';
 import { w } from '../../utils/screen';
 import { tools } from '../../utils/tools';
 import { useFirstLoad } from '../../utils/useFirstLoad';
@@ -26,8 +26,8 @@ export function useUserDetailPage(id: string | undefined) {
   const { entry, nav } = useRoute();
   const load = useFirstLoad(() => postDetail(id), id);
   const { setData } = load;
-  const [, runLike] = useInFlight();
-  const [, runFollow] = useInFlight();
+  const runLike = useGuard();
+  const runFollow = useGuard();
   const [deleting, runDelete] = useSubmit();
   const container = usePopupContainer();
 

@@ -5,7 +5,7 @@ import type { CheckGoodsInfo } from '../../modal/index/checkGoodsInfo';
 import type { ChooseClothes } from '../../modal/index/chooseClothes';
 import { type OrderLine, payArgs } from '../../modal/index/payArgs';
 import { useRoute } from '../../nav/route';
-import { useInFlight } from '../../utils/guard';
+import { useGuard } from '../../utils/guard';
 import { toFen } from '../../utils/money';
 import { isStale, useOwner } from '../../utils/owner';
 import { NETWORK_ERROR } from '../../utils/request';
@@ -30,7 +30,7 @@ export function useChoosePage(videoId: string | undefined) {
   const owner = useOwner();
   const openedAt = useRef(Date.now());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [, runSubmit] = useInFlight();
+  const runSubmit = useGuard();
 
   const getData = useCallback(() => videoGoods(videoId).catch(refusedAs('商品加载失败')), [videoId]);
   const first = useFirstLoad(getData, videoId);

@@ -4,7 +4,7 @@ import { onOrderPlaced } from '../../api/pay';
 import type { CarList, CommoditySingleList } from '../../modal/index/carList';
 import { type OrderLine, payArgs, type StoreLines } from '../../modal/index/payArgs';
 import { useIsTop, useRoute } from '../../nav/route';
-import { useInFlight, useSubmit } from '../../utils/guard';
+import { useGuard, useGuardedSubmit } from '../../utils/guard';
 import { toFen } from '../../utils/money';
 import { useOwner } from '../../utils/owner';
 import { tools } from '../../utils/tools';
@@ -65,8 +65,8 @@ export function useShoppingPage(): ShoppingPage {
   const owner = useOwner();
   const [text, setText] = useState<Mode>('管理');
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [, runDelete] = useSubmit();
-  const [, runCheckout] = useInFlight();
+  const runDelete = useGuardedSubmit();
+  const runCheckout = useGuard();
 
   // a refused first load (its message shown) is a failure too: the page offers to load again
   const load = useFirstLoad(cartList);

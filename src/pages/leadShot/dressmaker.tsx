@@ -12,7 +12,7 @@ import { useRoute } from '../../nav/route';
 import type { RouteProps } from '../../nav/routes';
 import { style } from '../../theme/style';
 import { primaryColor } from '../../themeData';
-import { useInFlight } from '../../utils/guard';
+import { useGuard } from '../../utils/guard';
 import { useOwner } from '../../utils/owner';
 import { webPicture } from '../../utils/picture';
 import { w } from '../../utils/screen';
@@ -25,7 +25,7 @@ export function useDressmakerPage(fashionBuyerId: string) {
   const { nav } = useRoute();
   const owner = useOwner();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [, runFollow] = useInFlight();
+  const runFollow = useGuard();
 
   const load = useFirstLoad(async (): Promise<Loaded> => {
     let info: DressmakerInfo | undefined;

@@ -9,7 +9,7 @@ import type { LeadDetailModal, UserLeadShotCommodityDetailVoList } from '../../m
 import { flippedFocus } from '../../modal/leadShot/leadShotList';
 import { useRoute } from '../../nav/route';
 import { Store } from '../../store';
-import { useInFlight } from '../../utils/guard';
+import { useGuard } from '../../utils/guard';
 import { isStale, subjectOf, useOwner } from '../../utils/owner';
 import { NETWORK_ERROR } from '../../utils/request';
 import { tools } from '../../utils/tools';
@@ -51,8 +51,8 @@ export function useLeadShotDetail(id: string): LeadShotDetailState {
   const gone = useRef(new Set<Garment>());
   // each garment is a subject of its own: the latest check of it wins
 
-  const [, runFollow] = useInFlight();
-  const [, runClaim] = useInFlight();
+  const runFollow = useGuard();
+  const runClaim = useGuard();
 
   const load = useFirstLoad(async (): Promise<DetailData> => {
     let set: LeadDetailModal | undefined;

@@ -8,7 +8,7 @@ import { exchange, type WeChatIdentity } from '../../platform/wechatExchange';
 import { Store } from '../../store';
 import { session } from '../../store/session';
 import { getAliyun } from '../../utils/aliyun';
-import { useInFlight } from '../../utils/guard';
+import { useGuard } from '../../utils/guard';
 import { useOwner } from '../../utils/owner';
 import { tools } from '../../utils/tools';
 import {
@@ -60,7 +60,7 @@ export function useLoginPage(): LoginPageState {
   const codeRef = useRef<HTMLInputElement>(null);
   const owner = useOwner();
   const countdown = useSmsCountdown({ tick: (n) => `${n}s` });
-  const [, run] = useInFlight();
+  const run = useGuard();
   /** the `state` of the authorization this page waits for; answers with another are not ours */
   const pendingState = useRef<string | undefined>(undefined);
   const wechatRunning = useRef(false);

@@ -12,7 +12,7 @@ import type { RouteProps } from '../../nav/routes';
 import { style } from '../../theme/style';
 import { argb, primaryColor } from '../../themeData';
 import { reportActionError } from '../../utils/actionError';
-import { useInFlight } from '../../utils/guard';
+import { useGuard } from '../../utils/guard';
 import { useOwner } from '../../utils/owner';
 import { NETWORK_ERROR } from '../../utils/request';
 import { f, w } from '../../utils/screen';
@@ -107,7 +107,7 @@ export default function AddressListPage({ arg }: RouteProps<'/addressList'>): JS
   const pickMode = typeof arg === 'string';
   const { entry, nav } = useRoute();
   const owner = useOwner();
-  const [, runAction] = useInFlight();
+  const runAction = useGuard();
 
   // the latest load wins; a lost one says so (the back end's "no" was said already)
   const load = useFirstLoad(() =>

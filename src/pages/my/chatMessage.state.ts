@@ -6,7 +6,7 @@ import { photoPicker } from '../../platform/photos';
 import { chat } from '../../services/chat';
 import { Store } from '../../store';
 import { session } from '../../store/session';
-import { useInFlight, useSubmit } from '../../utils/guard';
+import { useGuard, useGuardedSubmit } from '../../utils/guard';
 import { useOwner } from '../../utils/owner';
 import { webPicture } from '../../utils/picture';
 import { tools } from '../../utils/tools';
@@ -74,8 +74,8 @@ export function useChatMessagePage(chatId: unknown) {
   const [more, setMore] = useState<HistoryFooter>('idle');
   const [text, setText] = useState('');
   const [panel, setPanel] = useState(false);
-  const [, submitText] = useSubmit();
-  const [, guardPhoto] = useInFlight();
+  const submitText = useGuardedSubmit();
+  const guardPhoto = useGuard();
   const { setItems, loadMore, pending } = list;
   const append = useCallback((d: Detail) => setItems((items) => [...items, d]), [setItems]);
 

@@ -12,7 +12,7 @@ import type { RouteProps } from '../../nav/routes';
 import { wechat } from '../../platform/wechat';
 import { Store } from '../../store';
 import { style } from '../../theme/style';
-import { useInFlight } from '../../utils/guard';
+import { useGuard } from '../../utils/guard';
 import { webPicture } from '../../utils/picture';
 import { w } from '../../utils/screen';
 import { tools } from '../../utils/tools';
@@ -131,7 +131,7 @@ export default function MyFocusPage(_props: RouteProps<'/myFocus'>): JSX.Element
   const container = usePopupContainer();
   // a refresh the back end refuses empties the list; one lost on the way keeps it
   const list = usePagedList(favourites, { emptyOnFailedRefresh: 'refused' });
-  const [, guard] = useInFlight();
+  const guard = useGuard();
   const refresh = list.refresh;
 
   const del = useCallback(

@@ -9,7 +9,7 @@ import { afterSlideStarts, useRoute } from '../../../nav/route';
 import type { ArgParam, ReadArgs, RouteArgs, RouteName } from '../../../nav/routes';
 import { useSeen } from '../../../nav/seen';
 import { createPlayer, type VideoPlayer } from '../../../platform/video';
-import { useInFlight, useSubmit } from '../../../utils/guard';
+import { useGuard, useGuardedSubmit } from '../../../utils/guard';
 import { useOwner } from '../../../utils/owner';
 import { tools } from '../../../utils/tools';
 import { useFirstLoad } from '../../../utils/useFirstLoad';
@@ -62,8 +62,8 @@ export function useGoodsDetailPage({ goodsId, videoId }: ReadArgs['/goodsDetail'
   const video = useGoodsVideo(player);
   const tabs = useScrollTabs();
   const choice = useChoiceSheet(goodsId);
-  const [, runBuy] = useSubmit();
-  const [, runNav] = useInFlight();
+  const runBuy = useGuardedSubmit();
+  const runNav = useGuard();
 
   const first = useFirstLoad(async (): Promise<Loaded> => {
     // one after the other: each request waits for the previous answer; a closed page asks no more

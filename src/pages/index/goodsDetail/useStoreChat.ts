@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { createChat } from '../../../api/member';
 import { session } from '../../../store/session';
 import { reportActionError } from '../../../utils/actionError';
-import { useInFlight } from '../../../utils/guard';
+import { useGuard } from '../../../utils/guard';
 import { isStale, useOwner } from '../../../utils/owner';
 
 type ChatOptions = {
@@ -19,7 +19,7 @@ type ChatOptions = {
 /** Opens the chat with the store; one at a time. */
 export function useStoreChat({ storeId, storeName, pause, resume, openChat }: ChatOptions): () => void {
   const owner = useOwner();
-  const [, run] = useInFlight();
+  const run = useGuard();
   return useCallback(
     () =>
       void run(async () => {

@@ -4,7 +4,7 @@ import type { FashionBuyer } from '../../../modal/index/fashionBuyer';
 import type { VideoList } from '../../../modal/index/videoList';
 import type { ArgParam, GoPage, RouteArgs, RouteName } from '../../../nav/routes';
 import { useSeen } from '../../../nav/seen';
-import { useInFlight } from '../../../utils/guard';
+import { useGuard } from '../../../utils/guard';
 import { useOwner } from '../../../utils/owner';
 import { usePrebuiltSheet } from '../../../utils/prebuild';
 import { type BubbleTarget, getData } from './bubbleData';
@@ -57,7 +57,7 @@ export function VideoExtras({
   const [lines, setLines] = useState<1 | 4>(1);
   const [loaded, setLoaded] = useState(false);
   const [gliding, setGliding] = useState(false);
-  const [, run] = useInFlight();
+  const run = useGuard();
   // the sheet is built hidden in idle time once the page has been watched a moment, so a tap
   // only slides it up; never for the pages a shopper flicks past, and dropped again once the
   // page is gone from view

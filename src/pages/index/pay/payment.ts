@@ -9,7 +9,7 @@ import { useRoute } from '../../../nav/route';
 import type { ArgParam, RouteArgs, RouteName } from '../../../nav/routes';
 import { awaitPayResult, PAY_FAILED, PAY_OK, payStep } from '../../../platform/wechatPay';
 import { session } from '../../../store/session';
-import { useSubmit } from '../../../utils/guard';
+import { useGuardedSubmit } from '../../../utils/guard';
 import { isStale, useOwner } from '../../../utils/owner';
 import { tools } from '../../../utils/tools';
 
@@ -48,7 +48,7 @@ function useReplaceBy() {
 export function usePayment(args: PayArgs): Payment {
   const owner = useOwner();
   const replaceBy = useReplaceBy();
-  const [, run] = useSubmit();
+  const run = useGuardedSubmit();
   /** stops the wait for WeChat's answer when the page goes */
   const stopWaiting = useRef<() => void>(() => {});
   useEffect(() => () => stopWaiting.current(), []);
