@@ -666,6 +666,15 @@ async function visitorRun() {
   const { context, page, cdp } = await phonePage(browser, { cpuSlowdown: CPU_SLOWDOWN });
   try {
     await openApp(page, { member: false });
+    // the tab host builds the sign-in page out of sight once it has settled; a tap before that
+    // measures a page drawn from nothing
+    await until(
+      page,
+      'the sign-in page built ahead',
+      () => document.querySelector('.nav-page[data-route="/login"][data-top="false"]') !== null,
+      null,
+      PREP_MS,
+    );
     profiling.cdp = cdp;
     profiling.step = VISITOR_TAP;
     const at = await centreOf(tabButton(page, '我的'), 'the tab 我的');

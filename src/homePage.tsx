@@ -280,7 +280,8 @@ export default function MyHomePage(): JSX.Element {
   }, []);
 
   const offline = !Store.hasNetWork;
-  // the tab left turns inert after the frame that shows the new one: it restyles its whole tree
+  // the frame that shows a tab restyles it (and the one left) for its visibility alone; which of
+  // them takes taps changes after that frame, since `inert` restyles a whole tree once more
   const left = useAfterPaint(current);
   return (
     <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#000' }}>
@@ -291,7 +292,7 @@ export default function MyHomePage(): JSX.Element {
               key={label}
               role="tabpanel"
               aria-label={label}
-              inert={i !== current && i !== left}
+              inert={i !== left}
               style={{ position: 'absolute', inset: 0, visibility: i === current ? undefined : 'hidden' }}
             >
               <Seen when={i === current}>
