@@ -211,6 +211,34 @@ describe('tab switch', () => {
     await waitFor(() => expect(nav.hasSpare('/login')).toBe(true), { timeout: 3000 });
   });
 
+  it('builds no sign-in page while covered, only once back on top; a sign-in over it drops the one built', async () => {
+    const preload = vi.spyOn(nav, 'preload');
+    const prepare = vi.spyOn(nav, 'prepare');
+    await openTabHost();
+    // settled: the pages' code is being fetched
+    await waitFor(() => expect(preload).toHaveBeenCalled(), { timeout: 3000 });
+    await act(async () => {
+      void nav.push('/search');
+    });
+    useFakeClock();
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(prepare).not.toHaveBeenCalled();
+    await act(async () => {
+      nav.pop();
+    });
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(prepare).toHaveBeenCalledWith('/login', expect.any(Function));
+    vi.useRealTimers();
+    await waitFor(() => expect(nav.hasSpare('/login')).toBe(true), { timeout: 3000 });
+
+    // a sign-in puts a member's tab host on top
+    await act(async () => {
+      void nav.pushAndRemoveUntil('/homePage', undefined, '/homePage');
+    });
+    await waitFor(() => expect(document.querySelector('.nav-page[data-route="/login"]')).toBeNull());
+    expect(nav.hasSpare('/login')).toBe(false);
+  });
+
   it('a sign-in that stacks a new tab host does not restart the one underneath', async () => {
     await openTabHost();
     const seen = recordEvents('pageChange');

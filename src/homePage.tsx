@@ -15,7 +15,7 @@ import { NetWorkError } from './components/netWork';
 import { EventBusService } from './event';
 import type { TypedNavigator } from './nav/navigator';
 import { preloadWhenIdle } from './nav/preload';
-import { afterSlideStarts, useRoute } from './nav/route';
+import { afterSlideStarts, useIsTop, useRoute } from './nav/route';
 import { WARM_ROUTES } from './nav/routes';
 import { Seen } from './nav/seen';
 import BaskPage from './pages/bask/index';
@@ -163,17 +163,6 @@ export default function MyHomePage(): JSX.Element {
     afterPaint(() => EventBusService.emit('pageChange', tab));
   }, []);
 
-  const prepareLoginLater = () => {
-    // after the sign-in page's slide out, in a quiet moment
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      whenIdle(() => {
-        if (nav.isTop(key) && !session.isSignedIn()) void nav.prepare('/login');
-      });
-    }, SETTLE_MS);
-    timers.current.add(timer);
-  };
-
   const changePage = (tab: number) => {
     if (!session.isSignedIn()) {
       // the feed stops as the sign-in page slides in, after the frame that answers the tap
@@ -181,10 +170,7 @@ export default function MyHomePage(): JSX.Element {
       nav.push('/login').then(
         () => {
           // a sign-in that put a new tab host on top must not restart the videos under it
-          if (!nav.isTop(key)) return;
-          EventBusService.emit('pageChange', 0);
-          // still a visitor: the next tap finds the sign-in page built again
-          if (!session.isSignedIn()) prepareLoginLater();
+          if (nav.isTop(key)) EventBusService.emit('pageChange', 0);
         },
         () => {},
       );
@@ -248,11 +234,31 @@ export default function MyHomePage(): JSX.Element {
   useEffect(
     () =>
       preloadWhenIdle(nav, WARM_ROUTES, SETTLE_MS, () => {
+        setSettled(true);
         if (session.isSignedIn()) startTransition(() => setBuilt(ALL_TABS));
-        else void nav.prepare('/login');
       }),
     [nav],
   );
+
+  // While a visitor's tab host is on top and has settled, the sign-in page its tabs open is built
+  // out of sight, in a quiet moment (again after the member backed out of it); it goes once the
+  // tab host is covered (a sign-in puts a new one on top) or closed.
+  const [settled, setSettled] = useState(false);
+  const onTop = useIsTop();
+  useEffect(() => {
+    if (!settled || !onTop || session.isSignedIn()) return;
+    let wanted = true;
+    let cancelIdle: (() => void) | undefined;
+    const timer = setTimeout(() => {
+      cancelIdle = whenIdle(() => void nav.prepare('/login', () => wanted));
+    }, SETTLE_MS);
+    return () => {
+      wanted = false;
+      clearTimeout(timer);
+      cancelIdle?.();
+      nav.dropSpare('/login');
+    };
+  }, [nav, settled, onTop]);
 
   // the start sequence, once per tab host
   const sequenced = useRef(false);

@@ -64,7 +64,7 @@ export type TypedNavigator<M extends object = RouteArgs> = Omit<
   /** Loads a route's page ahead of its first push (a failure is left to that push). */
   preload(name: keyof M & string): Promise<void>;
   /** Builds a page that takes no argument out of sight; its next push only slides it in. */
-  prepare(name: keyof M & string): Promise<void>;
+  prepare(name: keyof M & string, wanted?: () => boolean): Promise<void>;
 };
 
 export type RouteState = 'entering' | 'idle' | 'exiting';
@@ -157,9 +157,10 @@ export class Navigator {
   /**
    * Builds the page of a route that takes no argument out of sight (its code loaded first), so
    * its next push draws nothing new: the page only slides in. One spare a route; a new home or
-   * a replaced stack drops them (they were built for the stack that was).
+   * a replaced stack drops them (they were built for the stack that was). Nothing is built when
+   * `wanted` no longer holds once the code is in.
    */
-  prepare(name: string): Promise<void> {
+  prepare(name: string, wanted: () => boolean = () => true): Promise<void> {
     const def = this.table[name];
     if (def?.kind !== 'none' || def.root || this.spareOf(name)) return Promise.resolve();
     const table = this.table;
@@ -167,7 +168,7 @@ export class Navigator {
     return this.preload(name).then(() => {
       const Page = this.loaded.get(name);
       // a sign-in or sign-out while the code loaded made another stack
-      if (this.table !== table || this.stack[0] !== home || !Page || this.spareOf(name)) return;
+      if (this.table !== table || this.stack[0] !== home || !Page || this.spareOf(name) || !wanted()) return;
       let answer: ((v: unknown) => void) | undefined;
       const entry = this.makeEntry(name, { route: name, root: false }, undefined, Page, (v) => answer?.(v));
       entry.state = 'idle';
@@ -182,6 +183,15 @@ export class Navigator {
   /** Whether a page of this route is built ahead, waiting for its push. */
   hasSpare(name: string): boolean {
     return this.spareOf(name) !== undefined;
+  }
+
+  /** Drops the page of this route built ahead, if one waits. */
+  dropSpare(name: string): void {
+    const spare = this.spareOf(name);
+    if (!spare) return;
+    this.spares = this.spares.filter((e) => e !== spare);
+    spare.settle(undefined);
+    this.changed();
   }
 
   private spareOf(name: string): RouteEntry | undefined {
