@@ -132,12 +132,22 @@ export function useVideoPlayback({
     if (back?.resume && onScreen) start();
   });
 
-  // coming on screen starts the video (when its feed is seen); leaving the screen pauses it
-  useEffect(() => {
+  // coming on screen starts the video (when its feed is seen); leaving the screen pauses it. A view
+  // drawn on screen starts before its first frame is painted, so the clip's own first frame follows
+  // that much sooner; a swipe's frame is not held up by the page it brings
+  const mounted = useRef(false);
+  const follow = useCallback(() => {
     const l = live.current;
-    if (onScreen && l.seen && (l.mayStart?.() ?? true)) start();
+    if (l.onScreen && l.seen && (l.mayStart?.() ?? true)) start();
     else pause();
-  }, [onScreen, start, pause]);
+  }, [start, pause]);
+  useLayoutEffect(() => {
+    if (!mounted.current && onScreen) follow();
+  }, [onScreen, follow]);
+  useEffect(() => {
+    if (mounted.current || !onScreen) follow();
+    mounted.current = true;
+  }, [onScreen, follow]);
 
   // the app in the background pauses what plays on screen; coming back starts it again
   useEffect(
