@@ -345,15 +345,16 @@ function printTrace(events, frameMs) {
   }
   // why styles were recalculated, and what was painted, up to the frame
   const within = (e) => e.ts >= t0 - 30_000 && e.ts <= t0 + frameMs * 1000;
+  const invalidations = events.filter((e) => within(e) && /Invalidation/.test(e.name));
   const why = new Map();
-  for (const e of events.filter((e) => within(e) && /Invalidation/.test(e.name))) {
+  for (const e of invalidations) {
     const d = e.args?.data ?? {};
     const k =
       `${e.name.replace('InvalidationTracking', '')}: ${d.reason ?? d.changedAttribute ?? d.changedClass ?? d.changedPseudo ?? d.changedId ?? ''} ${d.nodeName ?? ''}`.trim();
     why.set(k, (why.get(k) ?? 0) + 1);
   }
   if (process.env.TRACE === 'invalidations')
-    for (const e of events.filter((e) => within(e) && /Invalidation/.test(e.name))) {
+    for (const e of invalidations) {
       const d = e.args?.data ?? {};
       console.log(
         `    ${((e.ts - t0) / 1000).toFixed(2)} ${e.name} ${d.reason ?? ''} ${d.changedAttribute ?? ''} ${d.nodeName ?? ''}`,
@@ -722,6 +723,7 @@ async function floorRun() {
     await page.goto(`${floor.url}/`);
     await until(page, 'the floor page', () => document.querySelector('.adm-tab-bar-item') !== null, null, 60_000);
     await settle(page, 1000);
+    profiling.cdp = cdp;
     const tabs = [];
     for (const [i, label] of [
       [1, '领拍'],
@@ -729,12 +731,10 @@ async function floorRun() {
       [3, '我的'],
     ]) {
       const at = await centreOf(page.locator('.adm-tab-bar-item').nth(i), `the floor tab ${label}`);
-      profiling.cdp = cdp;
       profiling.step = i === 1 ? 'floor tab' : undefined;
       tabs.push(await measure(page, `the floor tab ${label}`, 'floorTab', label, () => tapAt(cdp, at.x, at.y)));
     }
     const pushes = [];
-    profiling.cdp = cdp;
     for (let i = 0; i < 3; i++) {
       profiling.step = i === 0 ? 'floor push' : undefined;
       const at = await centreOf(page.locator('[data-floor="push"]'), 'the floor button');

@@ -228,6 +228,8 @@ export default function MyHomePage(): JSX.Element {
     };
   }, [nav, key, show]);
 
+  /** the tab host has had its quiet moment: what it builds ahead may be built */
+  const [settled, setSettled] = useState(false);
   // the pages a tap opens from here: their code is fetched while nothing else goes on; before
   // that, a member's other tab pages are built out of sight, so a tap only shows one (a visitor's
   // tap opens the sign-in page)
@@ -243,7 +245,6 @@ export default function MyHomePage(): JSX.Element {
   // While a visitor's tab host is on top and has settled, the sign-in page its tabs open is built
   // out of sight, in a quiet moment (again after the member backed out of it); it goes once the
   // tab host is covered (a sign-in puts a new one on top) or closed.
-  const [settled, setSettled] = useState(false);
   const onTop = useIsTop();
   useEffect(() => {
     if (!settled || !onTop || session.isSignedIn()) return;

@@ -305,8 +305,7 @@ export class Navigator {
         this.stack = [entry];
         for (const r of removed) r.settle(undefined);
         // built for the stack that was (a visitor's sign-in page, say)
-        for (const r of this.spares) r.settle(undefined);
-        this.spares = [];
+        this.dropSpares();
       },
       opts.anonymous,
     );

@@ -55,7 +55,6 @@ export async function letAnswer(held: Held): Promise<void> {
   await flush();
 }
 
-/** Lets pending promises and React updates settle. */
 /** Lets the next frame out, and what waits for it (see `afterPaint`) run. */
 export async function frameOut(): Promise<void> {
   await act(async () => {
@@ -63,6 +62,7 @@ export async function frameOut(): Promise<void> {
   });
 }
 
+/** Lets pending promises and React updates settle. */
 export async function flush(ms = 0): Promise<void> {
   await act(async () => {
     await new Promise((r) => setTimeout(r, ms));

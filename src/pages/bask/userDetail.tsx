@@ -4,6 +4,7 @@ import { deletePost, likePost, postDetail, toggleFollow } from '../../api/bask';
 import shareIcon from '../../assets/share.svg';
 import { BackButton } from '../../components/buttons';
 import { LoadError } from '../../components/loadError';
+import { Spinner } from '../../components/loading';
 import { PhotoSwiper } from '../../components/photoSwiper';
 import type { BaskDetail } from '../../modal/bask/baskDetail';
 import { usePopupContainer, useRoute } from '../../nav/route';
@@ -19,7 +20,6 @@ import { useFirstLoad } from '../../utils/useFirstLoad';
 import { useVideoPlayback } from '../../utils/useVideoPlayback';
 import { sharePost } from './share';
 import './index/bask.css';
-import { Spinner } from '../../components/loading';
 import { webPicture } from '../../utils/picture';
 
 export function useUserDetailPage(id: string | undefined) {

@@ -2,12 +2,12 @@
 import { LeftOutline } from 'antd-mobile-icons';
 import { type JSX, type MouseEvent, type ReactNode, type RefObject, useEffect } from 'react';
 import { BackButton } from '../../components/buttons';
+import { Spinner } from '../../components/loading';
 import { useOpened } from '../../nav/seen';
 import { style } from '../../theme/style';
 import { argb, primaryColor } from '../../themeData';
 import { f, w } from '../../utils/screen';
 import './login.css';
-import { Spinner } from '../../components/loading';
 
 const MAX_LENGTH = 11;
 

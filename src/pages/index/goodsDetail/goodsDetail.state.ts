@@ -85,17 +85,13 @@ export function useGoodsDetailPage({ goodsId, videoId }: ReadArgs['/goodsDetail'
         // the video stops after the frame that starts the slide: the tap is answered first
         const paused = afterSlideStarts(nav, pause);
         const claim = owner.claim();
-        try {
-          await claim.keep(nav.push<unknown, N>(name, ...routeArg));
-        } catch {
-          // a route that cannot open leaves the page as it was; a page gone plays nothing
-          if (!claim.live()) {
-            paused();
-            return;
-          }
-        }
+        // a route that cannot open leaves the page as it was; a page gone plays nothing
+        const back = await claim.keep(nav.push<unknown, N>(name, ...routeArg)).then(
+          () => true,
+          () => claim.live(),
+        );
         paused();
-        resume();
+        if (back) resume();
       }),
     [nav, runNav, owner, pause, resume],
   );
